@@ -1,0 +1,22 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ArticleDetailScreen } from '../features/article/ArticleDetailScreen';
+import { CatalogScreen } from '../features/catalog/CatalogScreen';
+import { CatalogSearchScreen } from '../features/catalog/CatalogSearchScreen';
+import type { CatalogStackParamList } from './routes';
+import { stackScreenOptions } from './stackScreenOptions';
+
+const SEARCH_TITLE = 'Suche';
+const ARTICLE_TITLE = 'Artikel';
+
+const Stack = createNativeStackNavigator<CatalogStackParamList>();
+
+export function CatalogStack() {
+  return (
+    <Stack.Navigator screenOptions={stackScreenOptions}>
+      <Stack.Screen name="CatalogList" component={CatalogScreen} options={{ headerShown: false }} />
+      <Stack.Screen name="CatalogSearch" component={CatalogSearchScreen} options={{ title: SEARCH_TITLE }} />
+      <Stack.Screen name="ArticleDetail" component={ArticleDetailScreen} options={{ title: ARTICLE_TITLE }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,60 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { CatalogSearch } from '../features/catalog/catalogSearch';
+import type { VortexActivity } from '../features/vortex/vortexActivity';
+
+export type CatalogStackParamList = {
+  CatalogList: { search?: CatalogSearch } | undefined;
+  CatalogSearch: { criteria: CatalogSearch };
+  ArticleDetail: { articleId: string };
+};
+
+export type ProfileStackParamList = {
+  ProfileHub: undefined;
+  ProfileSubpage: { key: string; title: string };
+};
+
+export type VortexStackParamList = {
+  VortexFeed: undefined;
+  VortexPostDetail: { activityId: string; preview: VortexActivity };
+  VortexUserProfile: { username: string };
+};
+
+export type MainTabParamList = {
+  Catalog: NavigatorScreenParams<CatalogStackParamList> | undefined;
+  Vortex: NavigatorScreenParams<VortexStackParamList> | undefined;
+  Compose: undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type MainTabScreenProps<RouteName extends keyof MainTabParamList> = BottomTabScreenProps<
+  MainTabParamList,
+  RouteName
+>;
+
+export type CatalogStackScreenProps<RouteName extends keyof CatalogStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<CatalogStackParamList, RouteName>,
+  MainTabScreenProps<'Catalog'>
+>;
+
+export type ProfileStackScreenProps<RouteName extends keyof ProfileStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<ProfileStackParamList, RouteName>,
+  MainTabScreenProps<'Profile'>
+>;
+
+export type VortexStackScreenProps<RouteName extends keyof VortexStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<VortexStackParamList, RouteName>,
+  MainTabScreenProps<'Vortex'>
+>;
+
+export type ComposeScreenProps = MainTabScreenProps<'Compose'>;
+
+// Lets useNavigation() without a type argument know the tab routes.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends MainTabParamList {}
+  }
+}

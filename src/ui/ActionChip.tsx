@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
+import { colors, spacing } from './theme';
+
+const ICON_SIZE = 20;
+const CHIP_RADIUS = 8;
+const ICON_COUNT_GAP = 4;
+const ACTIVE_BACKGROUND = 'rgba(66, 106, 157, 0.08)';
+
+type ActionChipProps = {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  active?: boolean;
+  count?: number | null;
+  disabled?: boolean;
+  onPress?: () => void;
+  accessibilityHint?: string;
+};
+
+export function ActionChip({
+  icon,
+  label,
+  active = false,
+  count,
+  disabled = false,
+  onPress,
+  accessibilityHint,
+}: ActionChipProps) {
+  const showCount = typeof count === 'number' && count > 0;
+  return (
+    <IconButton
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ selected: active }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.chip, active && styles.active]}
+    >
+      <Ionicons name={icon} size={ICON_SIZE} color={active ? colors.primary : colors.text} />
+      {showCount ? (
+        <AppText role="caption" tone="muted" style={styles.count}>
+          {String(count)}
+        </AppText>
+      ) : null}
+    </IconButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    gap: ICON_COUNT_GAP,
+    paddingHorizontal: spacing.sm,
+    borderRadius: CHIP_RADIUS,
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  active: { borderColor: colors.primary, backgroundColor: ACTIVE_BACKGROUND },
+  count: { fontWeight: '600' },
+});

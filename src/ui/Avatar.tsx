@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { avatarInitials, avatarInitialsFontSize, avatarName } from './avatarInitials';
+import { resolveAvatarUrl } from './resolveAvatarUrl';
+import { colors } from './theme';
+
+export { resolveAvatarUrl };
+
+const DEFAULT_SIZE = 88;
+const FALLBACK_LABEL = 'Avatar';
+
+type AvatarProps = {
+  profileImage?: string | null;
+  displayName?: string | null;
+  username?: string | null;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Avatar({ profileImage, displayName, username, size = DEFAULT_SIZE, style }: AvatarProps) {
+  const uri = resolveAvatarUrl(profileImage);
+  // Keyed by address, so a new address gets a fresh attempt.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const failed = failedUri === uri;
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={avatarName(displayName, username) || FALLBACK_LABEL}
+      style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }, style]}
+    >
+      {failed ? (
+        <Text
+          style={[styles.initials, { fontSize: avatarInitialsFontSize(size) }]}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
+          {avatarInitials(displayName, username)}
+        </Text>
+      ) : (
+        <Image source={{ uri }} style={StyleSheet.absoluteFill} onError={() => setFailedUri(uri)} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    overflow: 'hidden',
+    backgroundColor: colors.primaryLight,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.primary, fontWeight: '700' },
+});

@@ -1,0 +1,96 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppText, type AppTextTone } from './AppText';
+import { colors, controls, radii, spacing } from './theme';
+
+export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
+
+export type ButtonProps = Omit<PressableProps, 'children' | 'style' | 'disabled'> & {
+  label: string;
+  variant?: ButtonVariant;
+  loading?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const LABEL_TONES: Record<ButtonVariant, AppTextTone> = {
+  primary: 'onPrimary',
+  secondary: 'default',
+  danger: 'onPrimary',
+  ghost: 'primary',
+};
+
+const SPINNER_COLORS: Record<ButtonVariant, string> = {
+  primary: colors.onPrimary,
+  secondary: colors.primary,
+  danger: colors.onPrimary,
+  ghost: colors.primary,
+};
+
+export function Button({
+  label,
+  variant = 'primary',
+  loading = false,
+  disabled = false,
+  style,
+  accessibilityLabel,
+  accessibilityState,
+  ...pressProps
+}: ButtonProps) {
+  const blocked = disabled || loading;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...pressProps}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ disabled: blocked, busy: loading, ...accessibilityState }}
+      disabled={blocked}
+      style={({ pressed }) => [
+        styles.base,
+        variantStyles[variant],
+        pressed && styles.pressed,
+        blocked && styles.disabled,
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={SPINNER_COLORS[variant]} />
+      ) : (
+        <AppText role="label" tone={LABEL_TONES[variant]} style={styles.label}>
+          {label}
+        </AppText>
+      )}
+    </Pressable>
+  );
+}
+
+const variantStyles = StyleSheet.create({
+  primary: { backgroundColor: colors.primary },
+  secondary: {
+    backgroundColor: colors.surface,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.border,
+  },
+  danger: { backgroundColor: colors.danger },
+  ghost: { backgroundColor: 'transparent' },
+});
+
+const styles = StyleSheet.create({
+  base: {
+    minHeight: controls.minTouchSize,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { textAlign: 'center' },
+  pressed: { opacity: controls.pressedOpacity },
+  disabled: { opacity: controls.disabledOpacity },
+});

@@ -1,0 +1,45 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { Button } from './Button';
+import { colors, spacing } from './theme';
+
+type StateBlockProps = {
+  loading?: boolean;
+  message?: string;
+  actionLabel?: string;
+  onAction?: () => void;
+};
+
+export function StateBlock({ loading = false, message, actionLabel, onAction }: StateBlockProps) {
+  if (loading) {
+    return (
+      <View style={styles.block} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+        <ActivityIndicator color={colors.primary} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.block}>
+      {message ? (
+        <AppText role="bodySmall" tone="muted" style={styles.message}>
+          {message}
+        </AppText>
+      ) : null}
+      {actionLabel && onAction ? (
+        <Button label={actionLabel} onPress={onAction} style={styles.action} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    paddingVertical: spacing.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+  },
+  message: { textAlign: 'center', paddingHorizontal: spacing.md },
+  action: { paddingHorizontal: spacing.lg },
+});
