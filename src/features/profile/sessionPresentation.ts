@@ -1,0 +1,49 @@
+import type { IoniconName } from './profileMenu';
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+export type SessionDisplayFields = {
+  kind?: string | null;
+  platform?: string | null;
+  appVersion?: string | null;
+  userAgent?: string | null;
+  lastUsedAt?: string | null;
+  createdAt?: string | null;
+};
+
+export function sessionPlatformLabelKey(session: SessionDisplayFields): string {
+  if (session.kind === 'web' || session.platform === 'web') return 'settings.platformWeb';
+  if (session.platform === 'ios') return 'settings.platformIos';
+  if (session.platform === 'android') return 'settings.platformAndroid';
+  return 'settings.platformUnknown';
+}
+
+export function sessionIconName(session: SessionDisplayFields): IoniconName {
+  return session.kind === 'web' ? 'desktop-outline' : 'phone-portrait-outline';
+}
+
+/** Medium date and short time in the app language; null when the value is no readable date. */
+export function formatSessionWhen(value: string | null | undefined, language: string): string | null {
+  if (!value) return null;
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return null;
+  try {
+    return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
+  } catch {
+    return date.toISOString();
+  }
+}
+
+export function sessionVersionLine(session: SessionDisplayFields, t: Translate): string | null {
+  if (session.appVersion) return t('settings.sessionVersion', { version: session.appVersion });
+  return session.userAgent || null;
+}
+
+export function sessionLastActiveLine(
+  session: SessionDisplayFields,
+  language: string,
+  t: Translate,
+): string | null {
+  const when = formatSessionWhen(session.lastUsedAt, language) ?? formatSessionWhen(session.createdAt, language);
+  return when ? t('settings.lastActive', { when }) : null;
+}

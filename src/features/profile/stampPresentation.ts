@@ -1,0 +1,45 @@
+import { API_BASE_URL } from '../../api/config';
+import { colors } from '../../ui/theme';
+
+type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+const DEFAULT_ICONS = new Set(['stamp-default', 'stamp_default']);
+
+export type StampRarityStyle = { border: string; badgeBackground: string; badgeText: string };
+
+const COMMON_STYLE: StampRarityStyle = { border: '#95a5a6', badgeBackground: '#ecf0f1', badgeText: colors.textMuted };
+
+const RARITY_STYLES: Record<string, StampRarityStyle> = {
+  common: COMMON_STYLE,
+  rare: { border: '#3498db', badgeBackground: '#3498db', badgeText: colors.onPrimary },
+  legendary: { border: '#f39c12', badgeBackground: '#f39c12', badgeText: colors.onPrimary },
+};
+
+export function resolveStampIconUrl(icon: string | null | undefined): string | null {
+  const name = (icon ?? '').trim();
+  if (!name || DEFAULT_ICONS.has(name)) return null;
+  return `${API_BASE_URL}/graphics/stamps/${name}.webp`;
+}
+
+export function stampRarityStyle(rarity: string): StampRarityStyle {
+  return RARITY_STYLES[rarity] ?? COMMON_STYLE;
+}
+
+export function stampRarityLabel(rarity: string, t: Translate): string {
+  return t(`profile.stamps.rarity.${rarity}`, { defaultValue: t('profile.stamps.rarity.common') });
+}
+
+/** "Earned: 05.03.2000 (Manual)"; null when the stamp carries no readable date. */
+export function stampEarnedLine(
+  earnedAt: string | undefined,
+  earnedBy: string | undefined,
+  localeTag: string,
+  t: Translate,
+): string | null {
+  if (!earnedAt) return null;
+  const date = new Date(earnedAt);
+  if (Number.isNaN(date.getTime())) return null;
+  const day = new Intl.DateTimeFormat(localeTag, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
+  const manual = earnedBy === 'manual' ? ` (${t('profile.stamps.manual')})` : '';
+  return `${t('profile.stamps.earned')}: ${day}${manual}`;
+}
