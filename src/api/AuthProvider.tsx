@@ -1,0 +1,87 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+
+import { setOnSessionInvalid } from './apiClient';
+import { fetchProfile, loginWithPassword, revokeRefreshToken } from './authApi';
+import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
+import type { User } from './userRecord';
+
+const LOGIN_FAILED_MESSAGE = 'Login fehlgeschlagen';
+const OUTSIDE_PROVIDER_MESSAGE = 'useAuth muss innerhalb von AuthProvider verwendet werden';
+
+export type AuthState = {
+  user: User | null;
+  isLoading: boolean;
+  isAuthenticated: boolean;
+  login(identifier: string, password: string): Promise<void>;
+  logout(): Promise<void>;
+};
+
+const AuthContext = createContext<AuthState | null>(null);
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let cancelled = false;
+    setOnSessionInvalid(() => setUser(null));
+
+    const restore = async () => {
+      try {
+        const [accessToken, refreshToken] = await Promise.all([getAccessToken(), getRefreshToken()]);
+        if (!accessToken && !refreshToken) return;
+        const profile = await fetchProfile();
+        if (!cancelled) setUser(profile);
+      } catch {
+        if (cancelled) return;
+        try {
+          await clearTokens();
+        } catch {
+          // the store is unusable; the session still ends here
+        }
+        if (!cancelled) setUser(null);
+      } finally {
+        if (!cancelled) setIsLoading(false);
+      }
+    };
+    void restore();
+
+    return () => {
+      cancelled = true;
+      setOnSessionInvalid(null);
+    };
+  }, []);
+
+  const login = useCallback(async (identifier: string, password: string) => {
+    const answer = await loginWithPassword(identifier.trim(), password);
+    if (!answer.success || !answer.accessToken || !answer.refreshToken) {
+      throw new Error(answer.error || LOGIN_FAILED_MESSAGE);
+    }
+    await setTokens(answer.accessToken, answer.refreshToken);
+    setUser(answer.user);
+  }, []);
+
+  const logout = useCallback(async () => {
+    try {
+      const refreshToken = await getRefreshToken();
+      if (refreshToken) await revokeRefreshToken(refreshToken);
+    } catch {
+      // signing out never depends on the service
+    }
+    setUser(null);
+    await clearTokens();
+  }, []);
+
+  const value = useMemo<AuthState>(
+    () => ({ user, isLoading, isAuthenticated: user !== null, login, logout }),
+    [user, isLoading, login, logout],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthState {
+  const state = useContext(AuthContext);
+  if (!state) throw new Error(OUTSIDE_PROVIDER_MESSAGE);
+  return state;
+}

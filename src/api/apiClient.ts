@@ -1,0 +1,172 @@
+import { API_BASE_URL } from './config';
+import { getClientLabel } from './installIdentity';
+import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
+
+const REQUEST_TIMEOUT_MS = 15000;
+const UPLOAD_TIMEOUT_MS = 60000;
+const STATUS_UNAUTHORIZED = 401;
+const STATUS_METHOD_NOT_ALLOWED = 405;
+const STATUS_PAYLOAD_TOO_LARGE = 413;
+const PAYLOAD_TOO_LARGE_MESSAGE = 'PAYLOAD_TOO_LARGE';
+const METHOD_NOT_ALLOWED_MESSAGE =
+  'HTTP 405 — API-Methode unbekannt. Bitte prüfe, ob der lokale Server läuft und ob die Build-Einstellung EXPO_PUBLIC_API_BASE_URL (API_BASE_URL) auf ihn zeigt.';
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly body: unknown;
+
+  constructor(message: string, status: number, body: unknown) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+export type ApiRequestOptions = {
+  method?: string;
+  body?: unknown;
+  skipAuth?: boolean;
+};
+
+export type ApiUploadOptions = {
+  method?: string;
+  formData: FormData;
+};
+
+type Answer = { status: number; body: unknown };
+
+let onSessionInvalid: (() => void) | null = null;
+let pendingRefresh: Promise<boolean> | null = null;
+
+export function setOnSessionInvalid(callback: (() => void) | null | undefined): void {
+  onSessionInvalid = callback ?? null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFilledText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+function parseAnswerText(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function errorMessage(status: number, body: unknown): string {
+  if (isRecord(body) && typeof body.error === 'string') return body.error;
+  if (status === STATUS_PAYLOAD_TOO_LARGE) return PAYLOAD_TOO_LARGE_MESSAGE;
+  if (status === STATUS_METHOD_NOT_ALLOWED) return METHOD_NOT_ALLOWED_MESSAGE;
+  return `HTTP ${status}`;
+}
+
+// The deadline covers the whole exchange, body included.
+async function fetchAnswer(path: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  try {
+    const response = await fetch(`${API_BASE_URL}${path}`, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, body: parseAnswerText(text) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function refreshTokens(): Promise<boolean> {
+  const refreshToken = await getRefreshToken();
+  if (!refreshToken) return false;
+  const client = await getClientLabel();
+  const answer = await fetchAnswer(
+    '/api/auth/token/refresh',
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ refreshToken, client }),
+    },
+    REQUEST_TIMEOUT_MS,
+  );
+  const body = answer.body;
+  if (!isSuccessStatus(answer.status) || !isRecord(body) || body.success !== true) return false;
+  if (!isFilledText(body.accessToken) || !isFilledText(body.refreshToken)) return false;
+  // A sign-out or a new sign-in while the refresh was on its way owns the store now;
+  // writing these tokens would bring back a session the user ended.
+  if ((await getRefreshToken()) !== refreshToken) return true;
+  await setTokens(body.accessToken, body.refreshToken);
+  return true;
+}
+
+/** One refresh at a time: every caller that meets a 401 meanwhile shares its outcome. */
+function refreshTokensShared(): Promise<boolean> {
+  if (!pendingRefresh) {
+    pendingRefresh = refreshTokens()
+      .catch(() => false)
+      .finally(() => {
+        pendingRefresh = null;
+      });
+  }
+  return pendingRefresh;
+}
+
+async function exchange(send: () => Promise<Answer>, mayRefresh: boolean): Promise<unknown> {
+  let answer = await send();
+  if (answer.status === STATUS_UNAUTHORIZED && mayRefresh) {
+    if (await refreshTokensShared()) {
+      answer = await send();
+    } else {
+      try {
+        await clearTokens();
+      } finally {
+        onSessionInvalid?.();
+      }
+    }
+  }
+  if (isSuccessStatus(answer.status)) return answer.body;
+  throw new ApiError(errorMessage(answer.status, answer.body), answer.status, answer.body);
+}
+
+async function authorizationHeader(): Promise<Record<string, string>> {
+  const token = await getAccessToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+/**
+ * JSON request to a service path; resolves with the parsed body of a 2xx answer.
+ * A caller may name the answer it expects, but it arrives as unknown and is parsed by the caller.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
+export function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<unknown> {
+  const { method = 'GET', body, skipAuth = false } = options;
+  const send = async (): Promise<Answer> => {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    if (!skipAuth) Object.assign(headers, await authorizationHeader());
+    return fetchAnswer(
+      path,
+      { method, headers, body: body !== undefined ? JSON.stringify(body) : undefined },
+      REQUEST_TIMEOUT_MS,
+    );
+  };
+  return exchange(send, !skipAuth);
+}
+
+/** Multipart upload; fetch sets the content type with its boundary. */
+export function apiUpload(path: string, options: ApiUploadOptions): Promise<unknown> {
+  const { method = 'POST', formData } = options;
+  const send = async (): Promise<Answer> => {
+    const headers: Record<string, string> = { Accept: 'application/json', ...(await authorizationHeader()) };
+    return fetchAnswer(path, { method, headers, body: formData }, UPLOAD_TIMEOUT_MS);
+  };
+  return exchange(send, true);
+}

@@ -1,0 +1,22 @@
+import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
+
+const ACCESS_TOKEN_KEY = 'zp_access_token';
+const REFRESH_TOKEN_KEY = 'zp_refresh_token';
+
+export function getAccessToken(): Promise<string | null> {
+  return getSecureItem(ACCESS_TOKEN_KEY);
+}
+
+export function getRefreshToken(): Promise<string | null> {
+  return getSecureItem(REFRESH_TOKEN_KEY);
+}
+
+export async function setTokens(accessToken: string, refreshToken: string): Promise<void> {
+  await setSecureItem(ACCESS_TOKEN_KEY, accessToken);
+  await setSecureItem(REFRESH_TOKEN_KEY, refreshToken);
+}
+
+export async function clearTokens(): Promise<void> {
+  await deleteSecureItem(ACCESS_TOKEN_KEY);
+  await deleteSecureItem(REFRESH_TOKEN_KEY);
+}

@@ -1,0 +1,235 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
+
+import { colors, controls, radii, shadows, spacing, typography } from '../ui/theme';
+import type { AlertButton, AlertOptions } from './alert';
+
+export type { AlertButton, AlertOptions };
+
+// react-native-web's Alert is a no-op, so the web build draws its own dialog.
+const DEFAULT_BUTTON_TEXT = 'OK';
+const DIALOG_MAX_WIDTH = 420;
+const FIXED_OVERLAY = { position: 'fixed' } as unknown as ViewStyle;
+const FOCUSABLE_SELECTOR = '[tabindex="0"]';
+
+type QueuedAlert = {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  cancelable: boolean;
+};
+
+let queue: QueuedAlert[] = [];
+let nextAlertId = 1;
+const listeners = new Set<() => void>();
+
+function setQueue(next: QueuedAlert[]): void {
+  queue = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+function getQueue(): QueuedAlert[] {
+  return queue;
+}
+
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  setQueue([
+    ...queue,
+    {
+      id: nextAlertId++,
+      title,
+      message,
+      buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
+      cancelable: options?.cancelable ?? false,
+    },
+  ]);
+}
+
+// The dialog leaves first, so a button that opens another alert queues it behind none.
+function close(alert: QueuedAlert, button?: AlertButton): void {
+  setQueue(queue.filter((queued) => queued.id !== alert.id));
+  button?.onPress?.();
+}
+
+function cancel(alert: QueuedAlert): void {
+  if (!alert.cancelable) return;
+  close(
+    alert,
+    alert.buttons.find((button) => button.style === 'cancel'),
+  );
+}
+
+function trapTab(event: KeyboardEvent, container: HTMLElement): void {
+  const focusable = Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR));
+  const first = focusable[0];
+  const last = focusable[focusable.length - 1];
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const active = document.activeElement;
+  const inside = active instanceof Node && container.contains(active);
+  if (event.shiftKey && (!inside || active === first || active === container)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (!inside || active === last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  const dialogRef = useRef<View>(null);
+  const titleId = `app-alert-title-${alert.id}`;
+  const messageId = `app-alert-message-${alert.id}`;
+
+  useEffect(() => {
+    const previous = typeof document !== 'undefined' ? document.activeElement : null;
+    const dialog = dialogRef.current as unknown as HTMLElement | null;
+    dialog?.focus?.();
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        cancel(alert);
+      } else if (event.key === 'Tab' && dialog) {
+        trapTab(event, dialog);
+      }
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+    };
+  }, [alert]);
+
+  const dialogProps = {
+    role: 'alertdialog',
+    'aria-modal': true,
+    'aria-labelledby': titleId,
+    'aria-describedby': alert.message ? messageId : undefined,
+    tabIndex: -1,
+  } as ViewProps;
+
+  return (
+    <View style={[styles.overlay, FIXED_OVERLAY]}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => cancel(alert)}
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        testID="alert-backdrop"
+      />
+      <View ref={dialogRef} style={styles.dialog} {...dialogProps}>
+        <Text id={titleId} style={styles.title}>
+          {alert.title}
+        </Text>
+        {alert.message ? (
+          <Text id={messageId} style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              onPress={() => close(alert, button)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Renders the oldest queued alert; the app root mounts it once. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribe, getQueue, getQueue);
+  const current = alerts[0];
+  return current ? <AlertDialog key={current.id} alert={current} /> : null;
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    zIndex: 1000,
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.overlay,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    padding: spacing.xl,
+    gap: spacing.sm,
+    ...shadows.cardShadowStrong,
+  },
+  title: {
+    ...typography.heading,
+    color: colors.text,
+  },
+  message: {
+    ...typography.body,
+    color: colors.textMuted,
+  },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  button: {
+    minHeight: controls.minTouchSize,
+    minWidth: 64,
+    paddingHorizontal: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.sm,
+  },
+  buttonPressed: {
+    backgroundColor: colors.background,
+  },
+  buttonText: {
+    ...typography.label,
+    color: colors.primary,
+  },
+  cancelText: {
+    color: colors.secondaryDark,
+  },
+  destructiveText: {
+    color: colors.danger,
+  },
+});
