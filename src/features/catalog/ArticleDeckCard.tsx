@@ -1,0 +1,74 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityProps } from 'react-native';
+
+import { Polaroid } from '../../ui/Polaroid';
+import type { Article } from './articleRecord';
+import { articleTagLabels, excerptWords, localizedText, resolveMediaUrl } from './articlePresentation';
+import { deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
+
+const EXCERPT_MAX_WORDS = 16;
+const TAG_MAX_LABELS = 4;
+const TEXT_MAX_LINES = 2;
+const PART_SEPARATOR = ' · ';
+const REVIEW_NOTES: Record<string, string> = {
+  unreviewed: 'Noch nicht geprüft',
+  flagged: 'Zur Prüfung markiert',
+};
+
+type ArticleDeckCardProps = {
+  article: Article;
+  preferredLanguage?: string;
+  onPress?: () => void;
+  width?: number;
+  rotationDeg?: number;
+  accessibilityHint?: string;
+  accessibilityActions?: AccessibilityProps['accessibilityActions'];
+  onAccessibilityAction?: AccessibilityProps['onAccessibilityAction'];
+};
+
+export function ArticleDeckCard({
+  article,
+  preferredLanguage = 'en',
+  onPress,
+  width,
+  rotationDeg = 0,
+  ...accessibility
+}: ArticleDeckCardProps) {
+  const { t } = useTranslation();
+  const { width: windowWidth } = useWindowDimensions();
+  const { photoSize, outerWidth } = deckPolaroidMetrics(width ?? deckCardWidth(windowWidth));
+
+  const title = localizedText(article.title, preferredLanguage) || t('common.untitled');
+  const excerpt = excerptWords(localizedText(article.description, preferredLanguage), EXCERPT_MAX_WORDS);
+  const tagLine = articleTagLabels(article, preferredLanguage, TAG_MAX_LABELS).join(PART_SEPARATOR);
+  const reviewNote = article.reviewStatus ? REVIEW_NOTES[article.reviewStatus] : undefined;
+  const subtitle = [tagLine, reviewNote].filter(Boolean).join(PART_SEPARATOR);
+  const image = article.images?.[0];
+  const imageUri = resolveMediaUrl(image?.urlSmall ?? image?.urlLarge ?? image?.urlThumbnail);
+
+  return (
+    <View style={[styles.box, { width: outerWidth }]}>
+      <Polaroid
+        imageUri={imageUri}
+        blurHash={image?.blurHash}
+        title={title}
+        excerpt={excerpt || undefined}
+        subtitle={subtitle || undefined}
+        size={photoSize}
+        aspect="square"
+        frameWeight="thick"
+        titleLines={TEXT_MAX_LINES}
+        excerptLines={TEXT_MAX_LINES}
+        subtitleLines={TEXT_MAX_LINES}
+        rotationDeg={rotationDeg}
+        onPress={onPress}
+        accessibilityLabel={[title, excerpt, tagLine].filter(Boolean).join(', ')}
+        {...accessibility}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+});
