@@ -1,0 +1,35 @@
+import { apiRequest } from '../../api/apiClient';
+import { envelopeErrorText, isRecord } from '../catalog/valueReaders';
+import { sortItinerariesForPicker } from './itineraryPicker';
+import {
+  parseItinerary,
+  parseItineraryList,
+  type Itinerary,
+  type ItineraryToggleResult,
+} from './itineraryRecord';
+
+export type { Itinerary, ItineraryItem, ItineraryToggleResult } from './itineraryRecord';
+
+/** The itineraries the signed-in user may edit, in the picker's order. */
+export async function fetchEditableItineraries(): Promise<Itinerary[]> {
+  const body = await apiRequest('/api/itineraries');
+  if (!isRecord(body) || body.success !== true || body.data === undefined || body.data === null) {
+    throw new Error(envelopeErrorText(body, 'Reisepläne konnten nicht geladen werden'));
+  }
+  return sortItinerariesForPicker(parseItineraryList(body.data));
+}
+
+/** Adds the article to the itinerary or removes it; the service decides and reports the new state. */
+export async function toggleArticleInItinerary(
+  articleId: string,
+  itineraryId: string,
+): Promise<ItineraryToggleResult> {
+  const body = await apiRequest(`/api/itineraries/add-article/${encodeURIComponent(articleId)}`, {
+    method: 'POST',
+    body: { itineraryId },
+  });
+  if (!isRecord(body) || body.success !== true) {
+    throw new Error(envelopeErrorText(body, 'Reiseplan-Update fehlgeschlagen'));
+  }
+  return { isInItinerary: body.isInItinerary === true, itinerary: parseItinerary(body.itinerary) };
+}
