@@ -1,0 +1,60 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { DATA_TEMPLATE_DIR, E2E_ORIGIN, E2E_SERVICE_PORT, REPO_ROOT, WEB_EXPORT_DIR } from './paths';
+
+export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
+const READY_TIMEOUT_MS = 30_000;
+
+export type TestService = {
+  origin: string;
+  stop(): Promise<void>;
+};
+
+async function waitUntilReady(child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited early with ${child.exitCode}`);
+    try {
+      const answer = await fetch(`${E2E_ORIGIN}/api/articles?page=1&limit=1`);
+      if (answer.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error('service did not become ready');
+}
+
+/** A fresh service on a copy of the seeded template, serving the web export from its own origin. */
+export async function startTestService(extraEnv: NodeJS.ProcessEnv = {}): Promise<TestService> {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zp-e2e-'));
+  await cp(DATA_TEMPLATE_DIR, dataDir, { recursive: true });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: path.join(REPO_ROOT, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      SERVICE_PORT: String(E2E_SERVICE_PORT),
+      SERVICE_HOST: '127.0.0.1',
+      SERVICE_DATA_DIR: dataDir,
+      SERVICE_WEB_ROOT: WEB_EXPORT_DIR,
+      DEMO_PASSWORD: E2E_DEMO_PASSWORD,
+      ...extraEnv,
+    },
+  });
+  await waitUntilReady(child);
+  return {
+    origin: E2E_ORIGIN,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+}
