@@ -1,6 +1,13 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { cardShadow, colors, radii, spacing } from './theme';
@@ -60,6 +67,9 @@ export type PolaroidProps = {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
+  accessibilityActions?: AccessibilityProps['accessibilityActions'];
+  onAccessibilityAction?: AccessibilityProps['onAccessibilityAction'];
 };
 
 export function Polaroid({
@@ -79,6 +89,9 @@ export function Polaroid({
   onPress,
   style,
   accessibilityLabel,
+  accessibilityHint,
+  accessibilityActions,
+  onAccessibilityAction,
 }: PolaroidProps) {
   const [failedSource, setFailedSource] = useState<unknown>(null);
   const width = polaroidPictureWidth(size);
@@ -103,6 +116,7 @@ export function Polaroid({
     paddingHorizontal: frame.side,
     paddingBottom: frame.bottom,
   };
+  const a11y = { accessibilityLabel: label, accessibilityHint, accessibilityActions, onAccessibilityAction };
   const rotation = rotationDeg !== 0 ? [{ rotate: `${rotationDeg}deg` }] : [];
 
   const content = (
@@ -147,7 +161,7 @@ export function Polaroid({
       <View
         accessible
         accessibilityRole="image"
-        accessibilityLabel={label}
+        {...a11y}
         style={[styles.frame, frameStyle, { transform: rotation }, style]}
       >
         {content}
@@ -158,7 +172,7 @@ export function Polaroid({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...a11y}
       onPress={onPress}
       style={({ pressed }) => [
         styles.frame,

@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Article, ArticleVoteResult } from './articleRecord';
+import { SwipeDeck } from './SwipeDeck';
+import { setArticleVote } from './articleApi';
+
+jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+jest.mock(
+  '../../i18n/i18n',
+  () => ({ __esModule: true, default: { language: 'en', t: (key: string) => key } }),
+  {
+    virtual: true,
+  },
+);
+jest.mock('./articleApi', () => ({ setArticleVote: jest.fn() }));
+
+const vote = setArticleVote as jest.MockedFunction<typeof setArticleVote>;
+
+function article(id: string, extra: Partial<Article> = {}): Article {
+  return { _id: id, title: `Title ${id}`, ...extra };
+}
+
+function voteAnswer(extra: Partial<ArticleVoteResult>): ArticleVoteResult {
+  return {
+    isLiked: true,
+    isDisliked: false,
+    likes: 1,
+    dislikes: 0,
+    changed: true,
+    previousState: 'none',
+    ...extra,
+  };
+}
+
+type HarnessProps = { initial: Article[]; isAuthenticated?: boolean; onLowQueue?: () => void };
+const onNeedLogin = jest.fn();
+const onOpenItinerary = jest.fn();
+const onOpenDetail = jest.fn();
+
+function Harness({ initial, isAuthenticated = true, onLowQueue = () => undefined }: HarnessProps) {
+  const [articles, setArticles] = useState(initial);
+  return (
+    <SwipeDeck
+      articles={articles}
+      preferredLanguage="en"
+      isAuthenticated={isAuthenticated}
+      reduceMotion
+      onOpenDetail={onOpenDetail}
+      onRemove={(id) => setArticles((list) => list.filter((entry) => entry._id !== id))}
+      onRestore={(restored) =>
+        setArticles((list) => (list.some((entry) => entry._id === restored._id) ? list : [restored, ...list]))
+      }
+      onNeedLogin={onNeedLogin}
+      onLowQueue={onLowQueue}
+      onOpenItinerary={onOpenItinerary}
+    />
+  );
+}
+
+const topCard = (id: string) => screen.getByRole('button', { name: `Title ${id}` });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+test('a like leaves the deck and its undo sends the earlier state and restores the card', async () => {
+  vote.mockResolvedValueOnce(voteAnswer({ previousState: 'none' })).mockResolvedValueOnce(voteAnswer({}));
+  render(<Harness initial={[article('a'), article('b')]} />);
+  press('catalog.badgeLike');
+  await waitFor(() => expect(topCard('b')).toBeTruthy());
+  expect(vote).toHaveBeenLastCalledWith('a', 'like');
+  press('catalog.undoHint');
+  await waitFor(() => expect(topCard('a')).toBeTruthy());
+  expect(vote).toHaveBeenLastCalledWith('a', 'none');
+  expect(screen.queryByRole('button', { name: 'catalog.undoHint' })).toBeNull();
+});
+
+test('a vote that changed nothing undoes to the card’s own state', async () => {
+  vote.mockResolvedValue(voteAnswer({ changed: false, previousState: 'none' }));
+  render(<Harness initial={[article('a', { isLiked: true }), article('b')]} />);
+  press('catalog.badgeLike');
+  await waitFor(() => expect(topCard('b')).toBeTruthy());
+  press('catalog.undoHint');
+  await waitFor(() => expect(topCard('a')).toBeTruthy());
+  expect(vote).toHaveBeenLastCalledWith('a', 'like');
+});
+
+test('a failed vote keeps the card and the state from before the first attempt', async () => {
+  // The first request timed out after the service saved the like; the host then got the liked copy.
+  vote
+    .mockRejectedValueOnce(new Error('Service down'))
+    .mockResolvedValueOnce(voteAnswer({ changed: false, previousState: 'like' }))
+    .mockResolvedValueOnce(voteAnswer({ isLiked: false }));
+  const deck = (articles: Article[]) => (
+    <SwipeDeck
+      articles={articles}
+      preferredLanguage="en"
+      isAuthenticated
+      reduceMotion
+      onOpenDetail={onOpenDetail}
+      onRemove={onRemove}
+      onRestore={onRestore}
+      onNeedLogin={onNeedLogin}
+      onLowQueue={() => undefined}
+    />
+  );
+  const onRemove = jest.fn();
+  const onRestore = jest.fn();
+  const { rerender } = render(deck([article('a'), article('b')]));
+  press('catalog.badgeLike');
+  expect(await screen.findByText('Service down')).toBeTruthy();
+  expect(topCard('a')).toBeTruthy();
+  expect(onRemove).not.toHaveBeenCalled();
+
+  rerender(deck([article('a', { isLiked: true }), article('b')]));
+  press('catalog.badgeLike');
+  await waitFor(() => expect(onRemove).toHaveBeenCalledWith('a'));
+  expect(screen.queryByText('Service down')).toBeNull();
+  press('catalog.undoHint');
+  await waitFor(() =>
+    expect(onRestore).toHaveBeenCalledWith(expect.objectContaining({ _id: 'a', isLiked: false })),
+  );
+  expect(vote).toHaveBeenLastCalledWith('a', 'none');
+});
+
+test('a failed undo shows its message and stays undoable', async () => {
+  vote.mockResolvedValueOnce(voteAnswer({})).mockRejectedValueOnce({});
+  render(<Harness initial={[article('a'), article('b')]} />);
+  press('catalog.badgeLike');
+  await waitFor(() => expect(topCard('b')).toBeTruthy());
+  press('catalog.undoHint');
+  expect(await screen.findByText('Rückgängig fehlgeschlagen')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+  expect(topCard('b')).toBeTruthy();
+});
+
+test('a guest skips with undo but is asked to sign in for votes and trips', async () => {
+  render(<Harness initial={[article('a'), article('b')]} isAuthenticated={false} />);
+  press('catalog.badgeLike');
+  press('catalog.badgeItinerary');
+  expect(onNeedLogin.mock.calls).toEqual([['catalog.loginForLike'], ['catalog.loginForItinerary']]);
+  expect(vote).not.toHaveBeenCalled();
+
+  press('catalog.badgeSkip');
+  await waitFor(() => expect(topCard('b')).toBeTruthy());
+  press('catalog.undoHint');
+  await waitFor(() => expect(topCard('a')).toBeTruthy());
+  expect(vote).not.toHaveBeenCalled();
+});
+
+test('the undo offer ends after five seconds', async () => {
+  jest.useFakeTimers();
+  try {
+    render(<Harness initial={[article('a'), article('b')]} />);
+    press('catalog.badgeSkip');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy());
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'catalog.undoHint' })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the top card offers the four actions to screen readers', async () => {
+  vote.mockResolvedValue(voteAnswer({}));
+  render(<Harness initial={[article('a'), article('b')]} />);
+  fireEvent(topCard('a'), 'accessibilityAction', { nativeEvent: { actionName: 'itinerary' } });
+  expect(onOpenItinerary).toHaveBeenCalledWith(expect.objectContaining({ _id: 'a' }));
+  fireEvent(topCard('a'), 'accessibilityAction', { nativeEvent: { actionName: 'like' } });
+  await waitFor(() => expect(topCard('b')).toBeTruthy());
+  expect(vote).toHaveBeenCalledWith('a', 'like');
+});
+
+test('a tap on the top card opens it; only three cards are drawn', () => {
+  render(<Harness initial={['a', 'b', 'c', 'd'].map((id) => article(id))} />);
+  fireEvent.press(topCard('a'));
+  expect(onOpenDetail).toHaveBeenCalledWith('a');
+  expect(screen.getByText('Title c', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.queryByText('Title d', { includeHiddenElements: true })).toBeNull();
+});
+
+test('asks for more once the queue is under five, and again on each removal', async () => {
+  const onLowQueue = jest.fn();
+  render(<Harness initial={['a', 'b', 'c', 'd', 'e'].map((id) => article(id))} onLowQueue={onLowQueue} />);
+  expect(onLowQueue).not.toHaveBeenCalled();
+  press('catalog.badgeSkip');
+  await waitFor(() => expect(onLowQueue).toHaveBeenCalledTimes(1));
+  press('catalog.badgeSkip');
+  await waitFor(() => expect(onLowQueue).toHaveBeenCalledTimes(2));
+});
+
+test('an empty queue draws nothing', () => {
+  render(<Harness initial={[]} />);
+  expect(screen.toJSON()).toBeNull();
+});
