@@ -1,0 +1,113 @@
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
+import { requireUser } from '../auth/requestUser.ts';
+import type { ServiceConfig } from '../config.ts';
+import { httpError } from '../http/errors.ts';
+import { storeImageRenditions } from '../media/renditions.ts';
+import type { BlogStore } from './blogStore.ts';
+import type { Outbox } from './federation.ts';
+import { readMediaForm } from './mediaForm.ts';
+import { PostBodySchema, postBodyError } from './postBody.ts';
+import { mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
+import { newSocialId } from './socialIds.ts';
+import { uploadCoordinate } from './uploadCoordinate.ts';
+
+export interface BlogRouteDeps {
+  config: ServiceConfig;
+  blogs: BlogStore;
+  posts: PostStore;
+  outbox: Outbox;
+}
+
+const ID = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
+const BlogParams = Type.Object({ blogId: ID });
+const PostParams = Type.Object({ blogId: ID, postId: ID });
+const MediaQuery = Type.Object({ activitypubSync: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })) });
+
+export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, outbox }: BlogRouteDeps) {
+  const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const federate = (post: PostRow) =>
+    outbox.federate({ origin: config.publicOrigin, post, media: posts.media(post.id), now: new Date().toISOString() });
+
+  app.get('/api/blogs/editable', async (request) => {
+    const user = requireUser(request);
+    return { success: true, data: blogs.editableBlogs(user, new Date().toISOString()) };
+  });
+
+  app.post(
+    '/api/blogs/:blogId/posts',
+    { schema: { params: BlogParams, body: PostBodySchema }, attachValidation: true },
+    async (request, reply) => {
+      const user = requireUser(request);
+      if (request.validationError) {
+        if (request.validationError.validationContext !== 'body') throw httpError(404, 'Blog nicht gefunden');
+        throw httpError(400, postBodyError(request.validationError.validation ?? []));
+      }
+      const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
+      const post = posts.create({
+        id: newSocialId(),
+        blog,
+        authorId: user.id,
+        body: request.body,
+        now: new Date().toISOString(),
+      });
+      const federated = post.status === 'published' && post.defer_activitypub === 0 && federate(post) !== null;
+      return reply.status(201).send({ success: true, data: posts.record(post, federated) });
+    },
+  );
+
+  app.post(
+    '/api/blogs/:blogId/posts/:postId/media',
+    { schema: { params: PostParams, querystring: MediaQuery } },
+    async (request, reply) => {
+      const user = requireUser(request);
+      const { blogId, postId } = request.params;
+      const { activitypubSync } = request.query;
+      blogs.requireEditableBlog(blogId, user.id);
+      const post = posts.requirePostInBlog(postId, blogId);
+      if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
+        throw httpError(409, `Höchstens ${MAX_POST_MEDIA} Fotos pro Beitrag`);
+      }
+      const form = await readMediaForm(request);
+      const geoLat = uploadCoordinate(form.fields.geoLat, 90);
+      const geoLng = uploadCoordinate(form.fields.geoLng, 180);
+      const renditions = await storeImageRenditions(form.image, config.mediaDir, `posts/${post.id}`);
+      const media = posts.addMedia({
+        id: newSocialId(),
+        postId: post.id,
+        now: new Date().toISOString(),
+        media: {
+          ...renditions,
+          description: form.fields.description?.trim() ?? '',
+          sourceLicense: form.fields.sourceLicense?.trim() ?? '',
+          geoLat,
+          geoLng,
+        },
+      });
+      if (!media) throw new Error('media vanished after insert');
+      // A deferred post is federated once by the sync call; after that every new image updates it.
+      const mayFederate = post.defer_activitypub === 0 || outbox.wasFederated(post.id);
+      if (activitypubSync !== 0 && post.status === 'published' && mayFederate) federate(post);
+      return reply.status(201).send({ success: true, data: mediaRecord(media) });
+    },
+  );
+
+  app.post(
+    '/api/blogs/:blogId/posts/:postId/activitypub-sync',
+    { schema: { params: PostParams } },
+    async (request) => {
+      const user = requireUser(request);
+      const { blogId, postId } = request.params;
+      blogs.requireEditableBlog(blogId, user.id);
+      const post = posts.requirePostInBlog(postId, blogId);
+      if (post.status !== 'published') throw httpError(409, 'Entwürfe werden nicht ins Fediverse gesendet');
+      const activity = federate(post);
+      // Local-only posts are a success too: they are simply never handed to the Fediverse.
+      return {
+        success: true,
+        data: { federated: activity !== null, ...(activity ? { activityId: activity.id, type: activity.type } : {}) },
+      };
+    },
+  );
+}

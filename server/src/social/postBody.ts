@@ -1,0 +1,64 @@
+import { Type, type Static } from 'typebox';
+import { POST_VISIBILITIES } from './postVisibility.ts';
+
+export const MAX_TITLE_LENGTH = 300;
+export const MAX_CONTENT_LENGTH = 100_000;
+export const MAX_LINKED_ARTICLES = 50;
+
+const literals = <T extends string>(values: readonly T[]) => Type.Union(values.map((v) => Type.Literal(v)));
+
+export const PostBodySchema = Type.Object({
+  type: literals(['Note', 'Article'] as const),
+  title: Type.Optional(Type.String({ maxLength: MAX_TITLE_LENGTH })),
+  content: Type.String({ maxLength: MAX_CONTENT_LENGTH }),
+  status: literals(['draft', 'published'] as const),
+  linkedArticles: Type.Optional(
+    Type.Array(Type.String({ minLength: 1, maxLength: 200 }), { maxItems: MAX_LINKED_ARTICLES, uniqueItems: true }),
+  ),
+  // Photos are uploaded one by one after the post exists.
+  attachments: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
+  visibility: literals(POST_VISIBILITIES),
+  localOnly: Type.Boolean(),
+  geo: Type.Optional(
+    Type.Object({
+      type: Type.Literal('Point'),
+      coordinates: Type.Tuple([
+        Type.Number({ minimum: -180, maximum: 180 }),
+        Type.Number({ minimum: -90, maximum: 90 }),
+      ]),
+    }),
+  ),
+  deferActivityPub: Type.Optional(Type.Boolean()),
+});
+
+export type PostBody = Static<typeof PostBodySchema>;
+
+const FIELD_MESSAGES: Record<string, string> = {
+  type: 'Unbekannter Beitragstyp (Note oder Article)',
+  title: `Der Titel ist ungültig oder länger als ${MAX_TITLE_LENGTH} Zeichen`,
+  content: 'Der Text fehlt oder ist zu lang',
+  status: 'Unbekannter Status (draft oder published)',
+  linkedArticles: 'Die verknüpften Artikel sind ungültig',
+  attachments: 'Fotos werden einzeln nach dem Anlegen hochgeladen',
+  visibility: 'Unbekannte Sichtbarkeit',
+  localOnly: 'localOnly muss wahr oder falsch sein',
+  geo: 'Ungültige Position: erwartet wird ein Punkt [Längengrad, Breitengrad]',
+  deferActivityPub: 'deferActivityPub muss wahr oder falsch sein',
+};
+
+interface ValidationIssue {
+  instancePath?: string;
+  keyword?: string;
+  params?: unknown;
+}
+
+/** One readable message for the first field the body got wrong. */
+export function postBodyError(issues: readonly ValidationIssue[]): string {
+  for (const issue of issues) {
+    const field = issue.instancePath?.split('/')[1];
+    if (field && FIELD_MESSAGES[field]) return FIELD_MESSAGES[field];
+    const missing = (issue.params as { requiredProperties?: string[] } | undefined)?.requiredProperties?.[0];
+    if (missing && FIELD_MESSAGES[missing]) return FIELD_MESSAGES[missing];
+  }
+  return 'Ungültiger Beitrag';
+}
