@@ -70,7 +70,9 @@ describe('sessionLastActiveLine', () => {
     [{ createdAt: '2025-01-01T10:00:00Z' }, when('2025-01-01T10:00:00Z')],
     [{ lastUsedAt: 'garbage', createdAt: '2025-01-01T10:00:00Z' }, when('2025-01-01T10:00:00Z')],
   ])('%j shows the right time', (session, expected) => {
-    expect(sessionLastActiveLine(session, 'en', t)).toBe(`settings.lastActive ${JSON.stringify({ when: expected })}`);
+    expect(sessionLastActiveLine(session, 'en', t)).toBe(
+      `settings.lastActive ${JSON.stringify({ when: expected })}`,
+    );
   });
 
   it.each([[{}], [{ lastUsedAt: 'x', createdAt: 'y' }]])('%j has no third line', (session) => {

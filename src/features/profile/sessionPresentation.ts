@@ -44,6 +44,7 @@ export function sessionLastActiveLine(
   language: string,
   t: Translate,
 ): string | null {
-  const when = formatSessionWhen(session.lastUsedAt, language) ?? formatSessionWhen(session.createdAt, language);
+  const when =
+    formatSessionWhen(session.lastUsedAt, language) ?? formatSessionWhen(session.createdAt, language);
   return when ? t('settings.lastActive', { when }) : null;
 }

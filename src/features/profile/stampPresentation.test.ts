@@ -1,4 +1,9 @@
-import { resolveStampIconUrl, stampEarnedLine, stampRarityLabel, stampRarityStyle } from './stampPresentation';
+import {
+  resolveStampIconUrl,
+  stampEarnedLine,
+  stampRarityLabel,
+  stampRarityStyle,
+} from './stampPresentation';
 
 jest.mock('../../api/config', () => ({ API_BASE_URL: 'https://api.test' }));
 
@@ -49,6 +54,7 @@ describe('stampEarnedLine', () => {
 describe('rarity', () => {
   it('draws an unknown rarity like a common one', () => {
     expect(stampRarityStyle('mythic')).toEqual(stampRarityStyle('common'));
+    expect(stampRarityStyle('constructor')).toEqual(stampRarityStyle('common'));
     expect(stampRarityStyle('rare').border).toBe('#3498db');
   });
 

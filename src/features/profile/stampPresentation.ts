@@ -7,13 +7,17 @@ const DEFAULT_ICONS = new Set(['stamp-default', 'stamp_default']);
 
 export type StampRarityStyle = { border: string; badgeBackground: string; badgeText: string };
 
-const COMMON_STYLE: StampRarityStyle = { border: '#95a5a6', badgeBackground: '#ecf0f1', badgeText: colors.textMuted };
-
-const RARITY_STYLES: Record<string, StampRarityStyle> = {
-  common: COMMON_STYLE,
-  rare: { border: '#3498db', badgeBackground: '#3498db', badgeText: colors.onPrimary },
-  legendary: { border: '#f39c12', badgeBackground: '#f39c12', badgeText: colors.onPrimary },
+const COMMON_STYLE: StampRarityStyle = {
+  border: '#95a5a6',
+  badgeBackground: '#ecf0f1',
+  badgeText: colors.textMuted,
 };
+
+const RARITY_STYLES = new Map<string, StampRarityStyle>([
+  ['common', COMMON_STYLE],
+  ['rare', { border: '#3498db', badgeBackground: '#3498db', badgeText: colors.onPrimary }],
+  ['legendary', { border: '#f39c12', badgeBackground: '#f39c12', badgeText: colors.onPrimary }],
+]);
 
 export function resolveStampIconUrl(icon: string | null | undefined): string | null {
   const name = (icon ?? '').trim();
@@ -22,7 +26,7 @@ export function resolveStampIconUrl(icon: string | null | undefined): string | n
 }
 
 export function stampRarityStyle(rarity: string): StampRarityStyle {
-  return RARITY_STYLES[rarity] ?? COMMON_STYLE;
+  return RARITY_STYLES.get(rarity) ?? COMMON_STYLE;
 }
 
 export function stampRarityLabel(rarity: string, t: Translate): string {
@@ -39,7 +43,11 @@ export function stampEarnedLine(
   if (!earnedAt) return null;
   const date = new Date(earnedAt);
   if (Number.isNaN(date.getTime())) return null;
-  const day = new Intl.DateTimeFormat(localeTag, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
+  const day = new Intl.DateTimeFormat(localeTag, {
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+  }).format(date);
   const manual = earnedBy === 'manual' ? ` (${t('profile.stamps.manual')})` : '';
   return `${t('profile.stamps.earned')}: ${day}${manual}`;
 }

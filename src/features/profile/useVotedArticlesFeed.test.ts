@@ -26,7 +26,9 @@ const ids = (articles: { _id: string }[]) => articles.map((article) => article._
 beforeEach(() => fetchMock.mockReset());
 
 it('loads the first page, appends the next without repeats and stops at the end', async () => {
-  fetchMock.mockResolvedValueOnce(page(['a', 'b'], 1, true)).mockResolvedValueOnce(page(['b', 'c'], 2, false));
+  fetchMock
+    .mockResolvedValueOnce(page(['a', 'b'], 1, true))
+    .mockResolvedValueOnce(page(['b', 'c'], 2, false));
   const { result } = renderHook(() => useVotedArticlesFeed('dislike'));
 
   await waitFor(() => expect(result.current.loading).toBe(false));

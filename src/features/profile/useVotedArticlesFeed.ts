@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { CATALOG_PAGE_SIZE, fetchVotedArticles, type Article, type VotedArticlesKind } from '../catalog/articleApi';
+import {
+  CATALOG_PAGE_SIZE,
+  fetchVotedArticles,
+  type Article,
+  type VotedArticlesKind,
+} from '../catalog/articleApi';
 import { appendUniqueArticles, isNextVotedPageDue, type VotedFeedSnapshot } from './votedArticlesPaging';
 
 export type VotedFeedLoadMode = 'initial' | 'refresh' | 'more';
@@ -81,6 +86,8 @@ export function useVotedArticlesFeed(kind: VotedArticlesKind) {
 
   useEffect(() => {
     mounted.current = true;
+    // The first load talks to the service; its flags are the ones the state starts with.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadPage(1, 'initial');
     return () => {
       mounted.current = false;

@@ -23,6 +23,10 @@ export function appendUniqueArticles(list: readonly Article[], next: readonly Ar
 
 export function isNextVotedPageDue(snapshot: VotedFeedSnapshot): boolean {
   return (
-    !snapshot.loading && !snapshot.refreshing && !snapshot.loadingMore && snapshot.hasMore && snapshot.error === null
+    !snapshot.loading &&
+    !snapshot.refreshing &&
+    !snapshot.loadingMore &&
+    snapshot.hasMore &&
+    snapshot.error === null
   );
 }

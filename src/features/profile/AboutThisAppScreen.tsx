@@ -1,0 +1,53 @@
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { PUBLIC_WEB_DOMAIN, PUBLIC_WEB_ORIGIN } from '../../api/config';
+import { getAppVersion, getBuildNumber } from '../../platform/appInfo';
+import { openWebAddress } from '../../platform/openLink';
+import { AppText } from '../../ui/AppText';
+import { colors, controls, radii, spacing } from '../../ui/theme';
+import { appVersionText } from './appVersionText';
+
+const LOGO = require('./zandrypellock_logo.webp');
+const LOGO_ASPECT_RATIO = 179 / 24;
+const LOGO_LABEL = '(zandry) pellock';
+
+export function AboutThisAppScreen() {
+  const { t } = useTranslation();
+  const webAddressText = PUBLIC_WEB_ORIGIN.replace(/^https?:\/\//i, '');
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Image
+        source={LOGO}
+        resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={LOGO_LABEL}
+        style={styles.logo}
+      />
+      <AppText role="title">{PUBLIC_WEB_DOMAIN}</AppText>
+      <AppText tone="muted">
+        {t('settings.sessionVersion', { version: appVersionText(getAppVersion(), getBuildNumber()) })}
+      </AppText>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={webAddressText}
+        onPress={() => void openWebAddress(PUBLIC_WEB_ORIGIN)}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <AppText tone="primary" style={styles.linkText}>
+          {webAddressText}
+        </AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md },
+  logo: { width: '100%', height: undefined, aspectRatio: LOGO_ASPECT_RATIO, borderRadius: radii.sm },
+  link: { alignSelf: 'flex-start', minHeight: controls.minTouchSize, justifyContent: 'center' },
+  linkText: { textDecorationLine: 'underline' },
+  pressed: { opacity: controls.pressedOpacity },
+});

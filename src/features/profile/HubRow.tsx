@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { colors, controls, spacing } from '../../ui/theme';
+import type { ProfileMenuItem } from './profileMenu';
+
+const ICON_SLOT_WIDTH = 28;
+const ICON_SIZE = 22;
+const CHEVRON_SIZE = 18;
+
+type HubRowProps = {
+  item: ProfileMenuItem;
+  isLast: boolean;
+  onPress: () => void;
+};
+
+export function HubRow({ item, isLast, onPress }: HubRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+    >
+      <View style={styles.iconSlot}>
+        <Ionicons name={item.icon} size={ICON_SIZE} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <AppText role="label">{item.title}</AppText>
+        <AppText role="caption" tone="muted">
+          {item.subtitle}
+        </AppText>
+      </View>
+      <Ionicons name="chevron-forward" size={CHEVRON_SIZE} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: controls.minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pressed: { opacity: controls.pressedOpacity, backgroundColor: colors.background },
+  iconSlot: { width: ICON_SLOT_WIDTH, alignItems: 'center' },
+  texts: { flex: 1 },
+});

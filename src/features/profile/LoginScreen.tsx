@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useAuth } from '../../api/AuthProvider';
+import { REGISTER_URL } from '../../api/config';
+import { openWebAddress } from '../../platform/openLink';
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { Screen } from '../../ui/Screen';
+import { TextField } from '../../ui/TextField';
+import { colors, controls, spacing } from '../../ui/theme';
+
+const BRAND_NAME = 'zandrypellock';
+const CARD_RADIUS = 12;
+const CARD_MAX_WIDTH = 420;
+const BRAND_LETTER_SPACING = -0.8;
+
+type LoginScreenProps = { onSuccess?: () => void };
+
+export function LoginScreen({ onSuccess }: LoginScreenProps) {
+  const { t } = useTranslation();
+  const { login } = useAuth();
+  const [identifier, setIdentifier] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const canSubmit = identifier !== '' && password !== '' && !busy;
+
+  const submit = async () => {
+    if (!canSubmit) return;
+    setErrorMessage(null);
+    setBusy(true);
+    try {
+      await login(identifier, password);
+      onSuccess?.();
+    } catch (error) {
+      setErrorMessage(error instanceof Error && error.message ? error.message : t('auth.loginFailed'));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Screen padded>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <AppText role="display" tone="primary" style={styles.brand}>
+              {BRAND_NAME}
+            </AppText>
+            <AppText tone="muted">{t('auth.signIn')}</AppText>
+            <TextField
+              value={identifier}
+              onChangeText={setIdentifier}
+              placeholder={t('auth.usernameOrEmail')}
+              accessibilityLabel={t('auth.usernameOrEmail')}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              editable={!busy}
+              returnKeyType="next"
+            />
+            <TextField
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('auth.password')}
+              accessibilityLabel={t('auth.password')}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              editable={!busy}
+              returnKeyType="go"
+              onSubmitEditing={() => void submit()}
+            />
+            {errorMessage ? (
+              <AppText role="bodySmall" tone="danger">
+                {errorMessage}
+              </AppText>
+            ) : null}
+            <Button
+              label={t('auth.logIn')}
+              loading={busy}
+              disabled={identifier === '' || password === ''}
+              onPress={() => void submit()}
+            />
+            <Pressable
+              accessibilityRole="link"
+              accessibilityLabel={t('auth.orRegister')}
+              onPress={() => void openWebAddress(REGISTER_URL)}
+              style={({ pressed }) => [styles.register, pressed && styles.pressed]}
+            >
+              <AppText role="bodySmall" tone="primary" style={styles.registerText}>
+                {t('auth.orRegister')}
+              </AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingVertical: spacing.xl },
+  card: {
+    width: '100%',
+    maxWidth: CARD_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: CARD_RADIUS,
+    backgroundColor: colors.surface,
+  },
+  brand: { letterSpacing: BRAND_LETTER_SPACING },
+  register: { alignSelf: 'center', minHeight: controls.minTouchSize, justifyContent: 'center' },
+  registerText: { textDecorationLine: 'underline', textAlign: 'center' },
+  pressed: { opacity: controls.pressedOpacity },
+});

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+
+export const HUB_BLOCK_COUNT = 5;
+const ENTRANCE_DURATION_MS = 512;
+const ENTRANCE_STAGGER_MS = 128;
+const START_OFFSET_Y = 12;
+const START_SCALE_Y = 0.92;
+
+/** One value per hub block (four sections, then the logout button), staggered in on mount. */
+export function useHubEntrance(reduceMotion: boolean): Animated.Value[] {
+  const [values] = useState(() => Array.from({ length: HUB_BLOCK_COUNT }, () => new Animated.Value(0)));
+
+  useEffect(() => {
+    values.forEach((value) => value.setValue(0));
+    if (reduceMotion) {
+      values.forEach((value) => value.setValue(1));
+      return;
+    }
+    const entrance = Animated.stagger(
+      ENTRANCE_STAGGER_MS,
+      values.map((value) =>
+        Animated.timing(value, {
+          toValue: 1,
+          duration: ENTRANCE_DURATION_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: true,
+        }),
+      ),
+    );
+    entrance.start();
+    return () => entrance.stop();
+  }, [reduceMotion, values]);
+
+  return values;
+}
+
+export function hubBlockStyle(value: Animated.Value, reduceMotion: boolean) {
+  return {
+    opacity: value,
+    transform: reduceMotion
+      ? [{ translateY: 0 }, { scaleY: 1 }]
+      : [
+          { translateY: value.interpolate({ inputRange: [0, 1], outputRange: [START_OFFSET_Y, 0] }) },
+          { scaleY: value.interpolate({ inputRange: [0, 1], outputRange: [START_SCALE_Y, 1] }) },
+        ],
+  };
+}
