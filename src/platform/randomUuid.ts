@@ -1,12 +1,27 @@
 import * as Crypto from 'expo-crypto';
 
 const UUID_BYTES = 16;
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+function pseudoRandomBytes(count: number): number[] {
+  return Array.from({ length: count }, () => Math.floor(Math.random() * 256));
+}
 
 function randomBytes(count: number): ArrayLike<number> {
   try {
-    return Crypto.getRandomBytes(count);
+    const bytes = Crypto.getRandomBytes(count);
+    return bytes?.length === count ? bytes : pseudoRandomBytes(count);
   } catch {
-    return Array.from({ length: count }, () => Math.floor(Math.random() * 256));
+    return pseudoRandomBytes(count);
+  }
+}
+
+function platformUuid(): string | null {
+  try {
+    const uuid = Crypto.randomUUID();
+    return typeof uuid === 'string' && UUID_V4.test(uuid) ? uuid : null;
+  } catch {
+    return null;
   }
 }
 
@@ -21,9 +36,5 @@ export function formatUuidV4(bytes: ArrayLike<number>): string {
 
 /** A random version-4 UUID; falls back to random bytes where the platform has no UUID function (insecure web origins). */
 export function randomUuid(): string {
-  try {
-    return Crypto.randomUUID();
-  } catch {
-    return formatUuidV4(randomBytes(UUID_BYTES));
-  }
+  return platformUuid() ?? formatUuidV4(randomBytes(UUID_BYTES));
 }
