@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -66,7 +66,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const cardWidth = deckCardWidth(windowWidth);
   const { photoSize, outerWidth } = deckPolaroidMetrics(cardWidth);
 
-  const offset = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   // The lock is read synchronously so that a second gesture before the next render is refused.
   const busyRef = useRef(false);
   const [disabled, setDisabled] = useState(false);
@@ -94,25 +94,25 @@ export function SwipeDeck(props: SwipeDeckProps) {
     if (articles.length >= 1 && articles.length < LOW_QUEUE_THRESHOLD) onLowQueue();
   }, [articles.length, onLowQueue]);
 
-  const setUndoEntry = useCallback((entry: UndoEntry | null) => {
+  const setUndoEntry = (entry: UndoEntry | null) => {
     undoRef.current = entry;
     setUndoEntryState(entry);
-  }, []);
+  };
 
-  const setBusy = useCallback((busy: boolean) => {
+  const setBusy = (busy: boolean) => {
     busyRef.current = busy;
     setDisabled(busy);
-  }, []);
+  };
 
-  const startUndoTimer = useCallback(() => {
+  const startUndoTimer = () => {
     if (undoTimer.current) clearTimeout(undoTimer.current);
     undoTimer.current = setTimeout(() => {
       undoTimer.current = null;
       setUndoEntry(null);
     }, UNDO_WINDOW_MS);
-  }, [setUndoEntry]);
+  };
 
-  const springBack = useCallback(() => {
+  const springBack = () => {
     if (latest.current.reduceMotion) {
       offset.setValue({ x: 0, y: 0 });
       return;
@@ -122,71 +122,65 @@ export function SwipeDeck(props: SwipeDeckProps) {
       friction: SPRING_BACK_FRICTION,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
-  }, [offset]);
+  };
 
-  const flyOut = useCallback(
-    (from: DeckOffset) =>
-      new Promise<void>((resolve) => {
-        const { reduceMotion: reduced, flyDistance } = latest.current;
-        const target = flyOutTarget(from, flyDistance, reduced);
-        if (reduced) {
-          offset.setValue(target);
-          resolve();
-          return;
-        }
-        Animated.timing(offset, {
-          toValue: target,
-          duration: FLY_OUT_DURATION_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start(() => resolve());
-      }),
-    [offset],
-  );
-
-  const requestVote = useCallback(
-    async (direction: VoteDirection, from: DeckOffset) => {
-      const { isAuthenticated, articles: queue, onNeedLogin, onRemove } = latest.current.props;
-      const article = queue[0];
-      if (!article || busyRef.current) return;
-      if (!isAuthenticated) {
-        springBack();
-        onNeedLogin(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
+  const flyOut = (from: DeckOffset) =>
+    new Promise<void>((resolve) => {
+      const { reduceMotion: reduced, flyDistance } = latest.current;
+      const target = flyOutTarget(from, flyDistance, reduced);
+      if (reduced) {
+        offset.setValue(target);
+        resolve();
         return;
       }
-      setBusy(true);
-      setError(null);
-      try {
-        await flyOut(from);
-        // The state from before the first attempt survives failed attempts on the same card.
-        const pending =
-          pendingVote.current?.articleId === article._id
-            ? pendingVote.current
-            : { articleId: article._id, previousState: voteStateForArticle(article) };
-        pendingVote.current = pending;
-        const result = await setArticleVote(article._id, direction);
-        if (!alive.current) return;
-        const undoState = result.changed ? result.previousState : pending.previousState;
-        offset.setValue({ x: 0, y: 0 });
-        onRemove(article._id);
-        setUndoEntry({
-          article: articleWithVoteState(article, undoState),
-          previousState: undoState,
-          kind: 'vote',
-        });
-        pendingVote.current = null;
-        startUndoTimer();
-      } catch (failure) {
-        if (!alive.current) return;
-        offset.setValue({ x: 0, y: 0 });
-        setError(failureMessage(failure, t('catalog.actionFailed')));
-      } finally {
-        if (alive.current) setBusy(false);
-      }
-    },
-    [flyOut, offset, setBusy, setUndoEntry, springBack, startUndoTimer, t],
-  );
+      Animated.timing(offset, {
+        toValue: target,
+        duration: FLY_OUT_DURATION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(() => resolve());
+    });
 
-  const skip = useCallback(async () => {
+  const requestVote = async (direction: VoteDirection, from: DeckOffset) => {
+    const { isAuthenticated, articles: queue, onNeedLogin, onRemove } = latest.current.props;
+    const article = queue[0];
+    if (!article || busyRef.current) return;
+    if (!isAuthenticated) {
+      springBack();
+      onNeedLogin(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    try {
+      await flyOut(from);
+      // The state from before the first attempt survives failed attempts on the same card.
+      const pending =
+        pendingVote.current?.articleId === article._id
+          ? pendingVote.current
+          : { articleId: article._id, previousState: voteStateForArticle(article) };
+      pendingVote.current = pending;
+      const result = await setArticleVote(article._id, direction);
+      if (!alive.current) return;
+      const undoState = result.changed ? result.previousState : pending.previousState;
+      offset.setValue({ x: 0, y: 0 });
+      onRemove(article._id);
+      setUndoEntry({
+        article: articleWithVoteState(article, undoState),
+        previousState: undoState,
+        kind: 'vote',
+      });
+      pendingVote.current = null;
+      startUndoTimer();
+    } catch (failure) {
+      if (!alive.current) return;
+      offset.setValue({ x: 0, y: 0 });
+      setError(failureMessage(failure, t('catalog.actionFailed')));
+    } finally {
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const skip = async () => {
     const article = latest.current.props.articles[0];
     if (!article || busyRef.current) return;
     setBusy(true);
@@ -198,18 +192,18 @@ export function SwipeDeck(props: SwipeDeckProps) {
     setUndoEntry({ article, previousState: voteStateForArticle(article), kind: 'skip' });
     startUndoTimer();
     setBusy(false);
-  }, [flyOut, offset, setBusy, setUndoEntry, startUndoTimer]);
+  };
 
-  const requestItinerary = useCallback(() => {
+  const requestItinerary = () => {
     springBack();
     const { articles: queue, isAuthenticated, onNeedLogin, onOpenItinerary } = latest.current.props;
     const article = queue[0];
     if (!article) return;
     if (!isAuthenticated) onNeedLogin(t('catalog.loginForItinerary'));
     else onOpenItinerary?.(article);
-  }, [springBack, t]);
+  };
 
-  const undo = useCallback(async () => {
+  const undo = async () => {
     const entry = undoRef.current;
     if (!entry || busyRef.current) return;
     if (undoTimer.current) clearTimeout(undoTimer.current);
@@ -229,14 +223,16 @@ export function SwipeDeck(props: SwipeDeckProps) {
     } finally {
       if (alive.current) setBusy(false);
     }
-  }, [setBusy, setUndoEntry, startUndoTimer]);
+  };
 
   const actions = useRef({ requestVote, skip, requestItinerary, springBack });
   useLayoutEffect(() => {
     actions.current = { requestVote, skip, requestItinerary, springBack };
   });
 
-  const panResponder = useMemo(() => {
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [panResponder] = useState(() => {
     const wantsMove = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
       if (busyRef.current || latest.current.props.articles.length === 0) return false;
       if (Math.abs(gesture.dx) <= TOUCH_SLOP && Math.abs(gesture.dy) <= TOUCH_SLOP) return false;
@@ -269,7 +265,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
       },
       onPanResponderTerminate: () => actions.current.springBack(),
     });
-  }, [offset]);
+  });
 
   const tilt = offset.x.interpolate({
     inputRange: [-200, 0, 200],
