@@ -4,7 +4,8 @@ import { colors, typography, type TypographyRole } from './theme';
 
 export type AppTextTone = 'default' | 'muted' | 'primary' | 'danger' | 'onPrimary' | 'overlay';
 
-export type AppTextProps = TextProps & {
+// `role` names the text role here; screen-reader roles go through accessibilityRole.
+export type AppTextProps = Omit<TextProps, 'role'> & {
   role?: TypographyRole;
   tone?: AppTextTone;
 };

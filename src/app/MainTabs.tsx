@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
+
+import { ComposeJourneyScreen } from '../features/compose/ComposeJourneyScreen';
+import { AppText } from '../ui/AppText';
+import { colors } from '../ui/theme';
+import { CatalogStack } from './CatalogStack';
+import { ProfileStack } from './ProfileStack';
+import { ProfileTabIcon } from './ProfileTabIcon';
+import type { MainTabParamList } from './routes';
+import { VortexStack } from './VortexStack';
+
+const ICON_SIZE = 24;
+const LABEL_SIZE = 11;
+const LABEL_LINE_HEIGHT = 14;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function glyphIcon(inactive: IconName, active: IconName): BottomTabNavigationOptions['tabBarIcon'] {
+  function TabIcon({ focused, color }: { focused: boolean; color: string }) {
+    return <Ionicons name={focused ? active : inactive} size={ICON_SIZE} color={color} />;
+  }
+  return TabIcon;
+}
+
+const catalogIcon = glyphIcon('compass-outline', 'compass');
+const vortexIcon = glyphIcon('planet-outline', 'planet');
+const composeIcon = glyphIcon('add-circle-outline', 'add-circle');
+
+function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+  return (
+    <AppText
+      role="caption"
+      numberOfLines={1}
+      style={[styles.label, { color }, focused ? styles.labelFocused : styles.labelIdle]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
+function ProfileIcon({ focused, color }: { focused: boolean; color: string }) {
+  return <ProfileTabIcon focused={focused} color={color} size={ICON_SIZE} />;
+}
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: colors.primary,
+  tabBarInactiveTintColor: colors.tabInactive,
+  tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
+  tabBarLabel: TabLabel,
+};
+
+export function MainTabs() {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator initialRouteName="Catalog" screenOptions={screenOptions}>
+      <Tab.Screen
+        name="Catalog"
+        component={CatalogStack}
+        options={{ title: t('tabs.catalog'), tabBarIcon: catalogIcon }}
+      />
+      <Tab.Screen
+        name="Vortex"
+        component={VortexStack}
+        options={{ title: t('tabs.vortex'), tabBarIcon: vortexIcon }}
+      />
+      <Tab.Screen
+        name="Compose"
+        component={ComposeJourneyScreen}
+        options={{ title: t('tabs.compose'), tabBarIcon: composeIcon }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={ProfileStack}
+        options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE_HEIGHT },
+  labelFocused: { fontWeight: '700' },
+  labelIdle: { fontWeight: '500' },
+});

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { useAuth } from '../api/AuthProvider';
+import { RootNavigator } from './RootNavigator';
+
+const TEXTS: Record<string, string> = {
+  'tabs.catalog': 'Explore',
+  'tabs.vortex': 'Vortex',
+  'tabs.compose': 'Post',
+  'tabs.profile': 'Profile',
+};
+
+jest.mock('react-i18next', () => ({
+  useTranslation: () => ({ t: (key: string) => TEXTS[key] ?? key }),
+}));
+// The icon font loads asynchronously and would update after the test ends.
+jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../api/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../api/config', () => ({ API_BASE_URL: 'https://api.example' }));
+
+const mockedUseAuth = useAuth as jest.Mock;
+
+function signedOut(isLoading: boolean) {
+  return { user: null, isLoading, isAuthenticated: false, login: jest.fn(), logout: jest.fn() };
+}
+
+describe('RootNavigator', () => {
+  it('shows only the busy indicator while the session is restored', () => {
+    mockedUseAuth.mockReturnValue(signedOut(true));
+    render(<RootNavigator />);
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.size).toBe('large');
+    expect(screen.queryByText('Explore')).toBeNull();
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+
+  it('shows the four tabs afterwards, Explore first and open', () => {
+    mockedUseAuth.mockReturnValue(signedOut(false));
+    render(<RootNavigator />);
+    const labels = screen.getAllByText(/^(Explore|Vortex|Post|Profile)$/).map((node) => node.props.children);
+    expect(labels).toEqual(['Explore', 'Vortex', 'Post', 'Profile']);
+    expect(screen.getByRole('button', { name: 'Explore', selected: true })).toBeTruthy();
+  });
+
+  it('shows the user avatar as the Profile tab icon when signed in', () => {
+    mockedUseAuth.mockReturnValue({
+      ...signedOut(false),
+      user: { username: 'tern', displayName: 'Sea Turtle Club' },
+      isAuthenticated: true,
+    });
+    render(<RootNavigator />);
+    expect(screen.getAllByRole('image', { name: 'Sea Turtle Club' }).length).toBeGreaterThan(0);
+  });
+});
