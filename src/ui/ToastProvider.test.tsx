@@ -28,7 +28,8 @@ beforeEach(() => {
   // The mocked native driver ends every animation after one frame; let fades take their real length.
   jest
     .spyOn(NativeModules.NativeAnimatedModule, 'startAnimatingNode')
-    .mockImplementation((_id: unknown, _tag: unknown, config: { frames: number[] }, end: NativeEnd) => {
+    .mockImplementation((...args: unknown[]) => {
+      const [, , config, end] = args as [unknown, unknown, { frames: number[] }, NativeEnd];
       setTimeout(() => end({ finished: true }), (config.frames.length - 1) * FRAME_MS);
     });
 });
