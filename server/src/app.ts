@@ -1,0 +1,93 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { articleRoutes } from './articles/articleRoutes.ts';
+import { authRoutes } from './auth/authRoutes.ts';
+import { createRequestUserHook } from './auth/requestUser.ts';
+import type { ServiceConfig } from './config.ts';
+import type { Database } from './db/database.ts';
+import { createFaultHook } from './faults/faultHook.ts';
+import { HttpError } from './http/errors.ts';
+import { itineraryRoutes } from './itineraries/itineraryRoutes.ts';
+import { mapRoutes } from './map/mapRoutes.ts';
+import { mediaRoutes } from './media/mediaRoutes.ts';
+import { placeRoutes } from './places/placeRoutes.ts';
+import { socialRoutes } from './social/socialRoutes.ts';
+import { stampRoutes } from './stamps/stampRoutes.ts';
+import { pageRoutes } from './web/pageRoutes.ts';
+import { webRootRoutes } from './web/webRootRoutes.ts';
+
+export interface BuildAppOptions {
+  db: Database;
+  config: ServiceConfig;
+  /** pino level; 'silent' in tests. */
+  logLevel?: string;
+}
+
+const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
+
+// Tokens and passwords never reach the log, wherever they appear.
+const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.cookie',
+  'req.body.password',
+  'req.body.refreshToken',
+  'req.body.accessToken',
+  'res.body.accessToken',
+  'res.body.refreshToken',
+  '*.password',
+  '*.refreshToken',
+  '*.accessToken',
+];
+
+function errorAnswer(error: FastifyError | HttpError | Error): { status: number; message: string } {
+  if (error instanceof HttpError) return { status: error.status, message: error.message };
+  const fe = error as FastifyError;
+  if (fe.validation) return { status: 400, message: `Ungültige Anfrage: ${fe.message}` };
+  const status = typeof fe.statusCode === 'number' ? fe.statusCode : 500;
+  if (status === 413) return { status, message: 'Die Datei ist zu groß' };
+  if (status >= 400 && status < 500) return { status, message: fe.message };
+  return { status: 500, message: 'Interner Serverfehler' };
+}
+
+export async function buildApp({ db, config, logLevel = 'info' }: BuildAppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: { level: logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+    trustProxy: false,
+    bodyLimit: 1024 * 1024,
+  });
+
+  app.decorateRequest('user', null);
+  app.decorateRequest('sessionId', null);
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = errorAnswer(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
+    if (error instanceof HttpError && error.headers) void reply.headers(error.headers);
+    return reply.status(status).send({ success: false, error: message });
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.status(404).send({ success: false, error: 'Nicht gefunden' }),
+  );
+
+  if (config.faults) app.addHook('onRequest', createFaultHook(config.faults));
+  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
+  await app.register(rateLimit, { global: false });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
+  app.addHook('onRequest', createRequestUserHook(db));
+
+  await app.register(authRoutes, { db, config });
+  await app.register(articleRoutes, { db, config });
+  await app.register(itineraryRoutes, { db, config });
+  await app.register(stampRoutes, { db, config });
+  await app.register(placeRoutes, { db, config });
+  await app.register(mapRoutes, { db, config });
+  await app.register(mediaRoutes, { db, config });
+  await app.register(pageRoutes, { db, config });
+  await app.register(socialRoutes, { db, config });
+  if (config.webRoot) await app.register(webRootRoutes, { db, config });
+
+  return app;
+}

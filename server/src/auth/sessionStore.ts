@@ -1,0 +1,100 @@
+import { randomUUID } from 'node:crypto';
+import type { ServiceConfig } from '../config.ts';
+import type { Database } from '../db/database.ts';
+import type { DeviceInfo } from './deviceInfo.ts';
+import { createToken, hashToken } from './tokens.ts';
+
+export interface IssuedTokens {
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  sessionId: string;
+  userId: number;
+}
+
+export type RefreshOutcome = { ok: true; tokens: IssuedTokens } | { ok: false; reused: boolean };
+
+const DAY_MS = 86_400_000;
+
+interface RefreshRow {
+  session_id: string;
+  expires_at: number;
+  rotated_at: number | null;
+  revoked_at: string | null;
+  user_id: number;
+}
+
+export function createSessionStore(db: Database, config: ServiceConfig) {
+  const insertSession = db.prepare(`INSERT INTO device_sessions
+    (id, user_id, kind, platform, app_version, install_id, user_agent, created_at, last_used_at)
+    VALUES (@id, @userId, @kind, @platform, @appVersion, @installId, @userAgent, @now, @now)`);
+  const updateDevice = db.prepare(`UPDATE device_sessions SET kind = @kind, platform = @platform,
+    app_version = @appVersion, install_id = COALESCE(@installId, install_id),
+    user_agent = COALESCE(@userAgent, user_agent), last_used_at = @now WHERE id = @id`);
+  const touch = db.prepare('UPDATE device_sessions SET last_used_at = ? WHERE id = ?');
+  const insertAccess = db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)');
+  const insertRefresh = db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+  );
+  const findRefresh = db.prepare(`SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
+    FROM refresh_tokens r JOIN device_sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
+  const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
+  const revoke = db.prepare(
+    'UPDATE device_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
+  );
+  const dropAccess = db.prepare('DELETE FROM access_tokens WHERE session_id = ?');
+  const dropExpiredAccess = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+
+  function issue(sessionId: string, userId: number, now: number): IssuedTokens {
+    const accessToken = createToken();
+    const refreshToken = createToken();
+    insertAccess.run(hashToken(accessToken), sessionId, now + config.accessTokenTtlSeconds * 1000);
+    insertRefresh.run(hashToken(refreshToken), sessionId, now + config.refreshTokenTtlDays * DAY_MS);
+    return { accessToken, refreshToken, expiresIn: config.accessTokenTtlSeconds, sessionId, userId };
+  }
+
+  function revokeSession(sessionId: string, now = Date.now()): void {
+    revoke.run(new Date(now).toISOString(), sessionId);
+    dropAccess.run(sessionId);
+  }
+
+  return {
+    open: db.transaction((userId: number, device: DeviceInfo): IssuedTokens => {
+      const now = Date.now();
+      const id = randomUUID();
+      insertSession.run({ id, userId, ...device, now: new Date(now).toISOString() });
+      dropExpiredAccess.run(now);
+      return issue(id, userId, now);
+    }),
+
+    /** Rotates a refresh token; a token that was already rotated revokes its whole session. */
+    refresh: db.transaction((refreshToken: string, device: DeviceInfo): RefreshOutcome => {
+      const now = Date.now();
+      const digest = hashToken(refreshToken);
+      const row = findRefresh.get(digest) as RefreshRow | undefined;
+      if (!row || row.revoked_at !== null) return { ok: false, reused: false };
+      if (row.rotated_at !== null) {
+        revokeSession(row.session_id, now);
+        return { ok: false, reused: true };
+      }
+      if (row.expires_at <= now) return { ok: false, reused: false };
+      markRotated.run(now, digest);
+      // The access token of the previous pair is retired along with it.
+      dropAccess.run(row.session_id);
+      const at = new Date(now).toISOString();
+      if (device.installId) updateDevice.run({ id: row.session_id, ...device, now: at });
+      else touch.run(at, row.session_id);
+      return { ok: true, tokens: issue(row.session_id, row.user_id, now) };
+    }),
+
+    /** Ends the session the refresh token belongs to; unknown tokens are ignored. */
+    revokeByRefreshToken(refreshToken: string): void {
+      const row = findRefresh.get(hashToken(refreshToken)) as RefreshRow | undefined;
+      if (row) revokeSession(row.session_id);
+    },
+
+    revokeSession,
+  };
+}
+
+export type SessionStore = ReturnType<typeof createSessionStore>;

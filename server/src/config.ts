@@ -1,0 +1,84 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface FaultConfig {
+  /** Added to every answer, in milliseconds. */
+  latencyMs: number;
+  /** Share of API answers (0..1) replaced by a 503. */
+  errorRate: number;
+  /** Path prefixes that always answer 401. */
+  unauthorizedPaths: string[];
+  /** Share of API requests (0..1) whose connection is dropped without an answer. */
+  dropRate: number;
+}
+
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  mediaDir: string;
+  demoPassword: string;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlDays: number;
+  publicOrigin: string;
+  faults: FaultConfig | null;
+  webRoot: string | null;
+  /** Sign-in attempts allowed per client address and minute. */
+  signInAttemptsPerMinute: number;
+}
+
+/** Documented default for local development only; set DEMO_PASSWORD to change it. */
+export const DEFAULT_DEMO_PASSWORD = 'travel-demo-2025';
+
+const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+function share(value: unknown): number {
+  const n = Number(value);
+  return Number.isFinite(n) ? Math.min(1, Math.max(0, n)) : 0;
+}
+
+export function parseFaults(raw: string | undefined): FaultConfig | null {
+  if (!raw || raw.trim() === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new Error('SERVICE_FAULTS must be a JSON object');
+  }
+  if (typeof parsed !== 'object' || parsed === null) throw new Error('SERVICE_FAULTS must be a JSON object');
+  const p = parsed as Record<string, unknown>;
+  const latency = Number(p.latencyMs);
+  return {
+    latencyMs: Number.isFinite(latency) && latency > 0 ? latency : 0,
+    errorRate: share(p.errorRate),
+    unauthorizedPaths: Array.isArray(p.unauthorizedPaths)
+      ? p.unauthorizedPaths.filter((x): x is string => typeof x === 'string' && x.startsWith('/'))
+      : [],
+    dropRate: share(p.dropRate),
+  };
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
+  const port = Math.floor(positiveNumber(env.SERVICE_PORT, 4000));
+  const host = env.SERVICE_HOST?.trim() || '127.0.0.1';
+  const dataDir = path.resolve(env.SERVICE_DATA_DIR?.trim() || path.join(SERVER_ROOT, '.data'));
+  const originHost = host.includes(':') ? `[${host}]` : host;
+  return {
+    port,
+    host,
+    dataDir,
+    mediaDir: path.join(dataDir, 'media'),
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    accessTokenTtlSeconds: Math.floor(positiveNumber(env.ACCESS_TOKEN_TTL_SECONDS, 900)),
+    refreshTokenTtlDays: positiveNumber(env.REFRESH_TOKEN_TTL_DAYS, 60),
+    publicOrigin: (env.SERVICE_PUBLIC_ORIGIN?.trim() || `http://${originHost}:${port}`).replace(/\/+$/, ''),
+    faults: parseFaults(env.SERVICE_FAULTS),
+    webRoot: env.SERVICE_WEB_ROOT?.trim() ? path.resolve(env.SERVICE_WEB_ROOT.trim()) : null,
+    signInAttemptsPerMinute: Math.floor(positiveNumber(env.SIGN_IN_ATTEMPTS_PER_MINUTE, 10)),
+  };
+}

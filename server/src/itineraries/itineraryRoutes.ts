@@ -1,0 +1,4 @@
+import type { FastifyInstance } from 'fastify';
+import type { RouteOptions } from '../http/routeOptions.ts';
+
+export async function itineraryRoutes(_app: FastifyInstance, _opts: RouteOptions): Promise<void> {}

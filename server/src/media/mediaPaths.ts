@@ -1,0 +1,13 @@
+import path from 'node:path';
+import { HttpError } from '../http/errors.ts';
+
+/** Absolute path (relPath is already URL-decoded) of a file under mediaDir; anything that would leave the folder is refused with 404. */
+export function resolveMediaFile(mediaDir: string, relPath: string): string {
+  const root = path.resolve(mediaDir);
+  if (relPath.includes('\0') || relPath.includes('\\') || path.isAbsolute(relPath)) {
+    throw new HttpError(404, 'Datei nicht gefunden');
+  }
+  const full = path.resolve(root, relPath);
+  if (full === root || !full.startsWith(root + path.sep)) throw new HttpError(404, 'Datei nicht gefunden');
+  return full;
+}

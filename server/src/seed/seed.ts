@@ -1,0 +1,56 @@
+import type { ServiceConfig } from '../config.ts';
+import type { Database } from '../db/database.ts';
+import { loadGazetteer } from '../places/loadGazetteer.ts';
+import { seedSocial } from '../social/seedSocial.ts';
+import { createRng } from './rng.ts';
+import { seedArticles } from './seedArticles.ts';
+import { seedItineraries } from './seedItineraries.ts';
+import { seedStamps } from './seedStamps.ts';
+import { seedUsers } from './seedUsers.ts';
+
+export const SEED = 20_250_611;
+
+export interface SeedOptions {
+  /** 'small' keeps tests fast: fewer articles, pictures and places. */
+  size?: 'full' | 'small';
+  now?: Date;
+}
+
+const SIZES = {
+  full: { count: 320, maxPictures: 5, minPopulation: 0 },
+  small: { count: 40, maxPictures: 2, minPopulation: 50_000 },
+} as const;
+
+export function isSeeded(db: Database): boolean {
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+}
+
+export async function seedDatabase(db: Database, config: ServiceConfig, options: SeedOptions = {}): Promise<void> {
+  const size = SIZES[options.size ?? 'full'];
+  const now = options.now ?? new Date();
+  const rng = createRng(SEED);
+  loadGazetteer(db, size.minPopulation);
+  const users = await seedUsers(db, config, now);
+  const articleIds = await seedArticles(db, config, rng, now, size);
+  await seedStamps(db, config, users, now);
+  seedItineraries(db, rng, users, articleIds, now);
+  seedDemoVotes(db, users, articleIds, now);
+  await seedSocial(db, { config, rng, users, articleIds, now });
+}
+
+function seedDemoVotes(db: Database, users: { id: number }[], articleIds: string[], now: Date): void {
+  const vote = db.prepare('INSERT INTO votes (user_id, article_id, vote, voted_at) VALUES (?, ?, ?, ?)');
+  const recount = db.prepare(`UPDATE articles SET
+    like_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'like'),
+    dislike_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'dislike')`);
+  db.transaction(() => {
+    users.forEach((user, u) => {
+      // Every user votes on a different stride, so lists and counts differ.
+      articleIds.forEach((id, i) => {
+        if ((i + u) % 9 === 0) vote.run(user.id, id, 'like', new Date(now.getTime() - i * 60_000).toISOString());
+        else if ((i + u) % 13 === 5) vote.run(user.id, id, 'dislike', new Date(now.getTime() - i * 60_000).toISOString());
+      });
+    });
+    recount.run();
+  })();
+}
