@@ -5,7 +5,10 @@ import type { Article, ArticleVoteResult } from './articleRecord';
 import { SwipeDeck } from './SwipeDeck';
 import { setArticleVote } from './articleApi';
 
-jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
+jest.mock('react-i18next', () => {
+  const t = (key: string) => key;
+  return { useTranslation: () => ({ t }) };
+});
 jest.mock(
   '../../i18n/i18n',
   () => ({ __esModule: true, default: { language: 'en', t: (key: string) => key } }),

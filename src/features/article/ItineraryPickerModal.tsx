@@ -1,0 +1,284 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { colors, controls, radii, spacing } from '../../ui/theme';
+import { failureMessage } from '../catalog/failureMessage';
+import { fetchEditableItineraries, toggleArticleInItinerary, type Itinerary } from './itineraryApi';
+import { articleInAnyItinerary, itineraryContainsArticle, mergeItineraryToggle } from './itineraryPicker';
+
+const SHEET_MAX_HEIGHT = '72%';
+const DESCRIPTION_MAX_CHARS = 80;
+const MARK_SIZE = 22;
+const GRAB_BAR_WIDTH = 40;
+const GRAB_BAR_HEIGHT = 4;
+const SELECTED_FILL = 'rgba(66, 106, 157, 0.08)';
+
+type ItineraryPickerModalProps = {
+  visible: boolean;
+  articleId?: string | null;
+  onClose: () => void;
+  onMembershipChange?: (articleId: string, inAnyItinerary: boolean) => void;
+};
+
+type LoadedList = { key: string | null; itineraries: Itinerary[]; error: string | null };
+
+function shortDescription(description: string | undefined): string {
+  const text = description?.trim() ?? '';
+  return text.length > DESCRIPTION_MAX_CHARS ? `${text.slice(0, DESCRIPTION_MAX_CHARS)}…` : text;
+}
+
+export function ItineraryPickerModal({
+  visible,
+  articleId,
+  onClose,
+  onMembershipChange,
+}: ItineraryPickerModalProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [openRound, setOpenRound] = useState(0);
+  const [shownVisible, setShownVisible] = useState(false);
+  const [loadRound, setLoadRound] = useState(0);
+  const [loaded, setLoaded] = useState<LoadedList>({ key: null, itineraries: [], error: null });
+  const [toggleError, setToggleError] = useState<string | null>(null);
+  const [busyId, setBusyId] = useState<string | null>(null);
+  const busyRef = useRef(false);
+  const alive = useRef(true);
+
+  // Every opening loads afresh, so the marks always match the service.
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) {
+      setOpenRound((round) => round + 1);
+      setToggleError(null);
+    }
+  }
+
+  const requestKey = visible && articleId ? `${articleId}|${openRound}|${loadRound}` : null;
+  const loading = requestKey !== null && loaded.key !== requestKey;
+  const itineraries = loaded.itineraries;
+  const error = loading ? null : (toggleError ?? loaded.error);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!requestKey) return;
+    let cancelled = false;
+    fetchEditableItineraries().then(
+      (list) => {
+        if (!cancelled) setLoaded({ key: requestKey, itineraries: list, error: null });
+      },
+      (failure: unknown) => {
+        if (cancelled) return;
+        const message = failureMessage(failure, t('catalog.itineraryPicker.loadFailed'));
+        setLoaded({ key: requestKey, itineraries: [], error: message });
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [requestKey, t]);
+
+  const toggle = async (itinerary: Itinerary) => {
+    if (!articleId || busyRef.current) return;
+    busyRef.current = true;
+    setBusyId(itinerary._id);
+    try {
+      const result = await toggleArticleInItinerary(articleId, itinerary._id);
+      if (!alive.current) return;
+      const next = mergeItineraryToggle(itineraries, itinerary._id, articleId, result);
+      setLoaded((current) => ({ ...current, itineraries: next }));
+      setToggleError(null);
+      onMembershipChange?.(articleId, articleInAnyItinerary(next, articleId));
+      onClose();
+    } catch (failure) {
+      if (alive.current) setToggleError(failureMessage(failure, t('catalog.actionFailed')));
+    } finally {
+      busyRef.current = false;
+      if (alive.current) setBusyId(null);
+    }
+  };
+
+  const renderBody = () => {
+    if (loading) {
+      return (
+        <View style={styles.state} accessibilityRole="progressbar">
+          <ActivityIndicator color={colors.primary} />
+        </View>
+      );
+    }
+    if (error && itineraries.length === 0) {
+      return (
+        <View style={styles.state}>
+          <AppText role="bodySmall" tone="danger" style={styles.centred}>
+            {error}
+          </AppText>
+          <Button
+            label={t('common.retry')}
+            onPress={() => {
+              setToggleError(null);
+              setLoadRound((round) => round + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    if (itineraries.length === 0) {
+      return (
+        <AppText role="bodySmall" tone="muted" style={[styles.state, styles.centred]}>
+          {t('catalog.itineraryPicker.empty')}
+        </AppText>
+      );
+    }
+    return (
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {error ? (
+          <AppText role="caption" tone="danger">
+            {error}
+          </AppText>
+        ) : null}
+        {itineraries.map((itinerary) => (
+          <ItineraryRow
+            key={itinerary._id}
+            itinerary={itinerary}
+            selected={articleId ? itineraryContainsArticle(itinerary, articleId) : false}
+            busy={busyId === itinerary._id}
+            anyBusy={busyId !== null}
+            onPress={() => void toggle(itinerary)}
+          />
+        ))}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.cancel')}
+          onPress={onClose}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          accessibilityViewIsModal
+          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}
+        >
+          <View style={styles.grabBar} />
+          <AppText role="heading" accessibilityRole="header">
+            {t('catalog.itineraryPicker.title')}
+          </AppText>
+          {renderBody()}
+          <Button variant="ghost" label={t('common.cancel')} onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+type ItineraryRowProps = {
+  itinerary: Itinerary;
+  selected: boolean;
+  busy: boolean;
+  anyBusy: boolean;
+  onPress: () => void;
+};
+
+function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: ItineraryRowProps) {
+  const { t } = useTranslation();
+  const title =
+    itinerary.status === 'default'
+      ? t('catalog.itineraryPicker.defaultTitle')
+      : itinerary.title.trim() || t('common.untitled');
+  const description = shortDescription(itinerary.description);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={t(
+        selected ? 'catalog.itineraryPicker.removeHint' : 'catalog.itineraryPicker.addHint',
+      )}
+      accessibilityState={{ selected, disabled: anyBusy, busy }}
+      disabled={anyBusy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        selected && styles.rowSelected,
+        pressed && styles.pressed,
+        anyBusy && !busy && styles.dimmed,
+      ]}
+    >
+      <View style={styles.rowText}>
+        <AppText role="label" numberOfLines={1}>
+          {title}
+        </AppText>
+        {description ? (
+          <AppText role="caption" tone="muted" numberOfLines={2}>
+            {description}
+          </AppText>
+        ) : null}
+        <AppText role="caption" tone="muted">
+          {t('catalog.itineraryPicker.itemCount', { count: itinerary.items?.length ?? 0 })}
+        </AppText>
+      </View>
+      {busy ? (
+        <ActivityIndicator color={colors.primary} />
+      ) : (
+        <Ionicons
+          name={selected ? 'checkmark-circle' : 'add-circle-outline'}
+          size={MARK_SIZE}
+          color={selected ? colors.primary : colors.textMuted}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: {
+    maxHeight: SHEET_MAX_HEIGHT,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
+    paddingTop: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    gap: spacing.md,
+  },
+  grabBar: {
+    alignSelf: 'center',
+    width: GRAB_BAR_WIDTH,
+    height: GRAB_BAR_HEIGHT,
+    borderRadius: GRAB_BAR_HEIGHT / 2,
+    backgroundColor: colors.border,
+  },
+  state: { paddingVertical: spacing.xl, alignItems: 'center', gap: spacing.md },
+  centred: { textAlign: 'center' },
+  list: { flexGrow: 0 },
+  listContent: { gap: spacing.sm },
+  row: {
+    minHeight: controls.minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.sm,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  rowSelected: { borderColor: colors.primary, backgroundColor: SELECTED_FILL },
+  rowText: { flex: 1, gap: 2 },
+  pressed: { opacity: controls.pressedOpacity },
+  dimmed: { opacity: controls.disabledOpacity },
+});
