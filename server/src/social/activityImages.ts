@@ -51,7 +51,9 @@ export function createImageLoader(db: Database) {
     `SELECT post_id, small, large, thumbnail, width, height, blur_hash, description
      FROM post_media WHERE post_id IN (SELECT value FROM json_each(?)) ORDER BY post_id, position`,
   );
-  return (rows: readonly { id: string; post_id: string | null; images_json: string }[]): Map<string, ActivityImage[]> => {
+  return (
+    rows: readonly { id: string; post_id: string | null; images_json: string }[],
+  ): Map<string, ActivityImage[]> => {
     const byPost = new Map<string, ActivityImage[]>();
     const postIds = rows.flatMap((r) => (r.post_id ? [r.post_id] : []));
     if (postIds.length > 0) {

@@ -52,7 +52,12 @@ export async function activityPubRoutes(
       outbox: `${id}/outbox`,
       followers: followersUrl(origin, user.username),
       ...(user.profile_image
-        ? { icon: { type: 'Image', url: `${origin}/graphics/avatars/${encodeURIComponent(user.profile_image)}` } }
+        ? {
+            icon: {
+              type: 'Image',
+              url: `${origin}/graphics/avatars/${encodeURIComponent(user.profile_image)}`,
+            },
+          }
         : {}),
     });
   });

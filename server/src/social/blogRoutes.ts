@@ -28,7 +28,12 @@ const MediaQuery = Type.Object({ activitypubSync: Type.Optional(Type.Integer({ m
 export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, outbox }: BlogRouteDeps) {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const federate = (post: PostRow) =>
-    outbox.federate({ origin: config.publicOrigin, post, media: posts.media(post.id), now: new Date().toISOString() });
+    outbox.federate({
+      origin: config.publicOrigin,
+      post,
+      media: posts.media(post.id),
+      now: new Date().toISOString(),
+    });
 
   app.get('/api/blogs/editable', async (request) => {
     const user = requireUser(request);
@@ -52,7 +57,8 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
         body: request.body,
         now: new Date().toISOString(),
       });
-      const federated = post.status === 'published' && post.defer_activitypub === 0 && federate(post) !== null;
+      const federated =
+        post.status === 'published' && post.defer_activitypub === 0 && federate(post) !== null;
       return reply.status(201).send({ success: true, data: posts.record(post, federated) });
     },
   );
@@ -106,7 +112,10 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {
         success: true,
-        data: { federated: activity !== null, ...(activity ? { activityId: activity.id, type: activity.type } : {}) },
+        data: {
+          federated: activity !== null,
+          ...(activity ? { activityId: activity.id, type: activity.type } : {}),
+        },
       };
     },
   );

@@ -23,7 +23,8 @@ export interface BlogRecord {
 }
 
 const BLOG_COLUMNS = 'b.id, b.owner_id, b.title, b.visibility, b.trip_plan_id, b.is_default';
-const EDITABLE_BY = '(b.owner_id = @userId OR EXISTS (SELECT 1 FROM blog_editors e WHERE e.blog_id = b.id AND e.user_id = @userId))';
+const EDITABLE_BY =
+  '(b.owner_id = @userId OR EXISTS (SELECT 1 FROM blog_editors e WHERE e.blog_id = b.id AND e.user_id = @userId))';
 
 export function blogRecord(row: BlogRow, userId: number): BlogRecord {
   return {
@@ -45,8 +46,12 @@ export function createBlogStore(db: Database) {
   const isEditor = db.prepare<[string, number], { one: number }>(
     'SELECT 1 AS one FROM blog_editors WHERE blog_id = ? AND user_id = ?',
   );
-  const defaultOf = db.prepare<[number], { id: string }>('SELECT id FROM blogs WHERE owner_id = ? AND is_default = 1');
-  const ownsAny = db.prepare<[number], { one: number }>('SELECT 1 AS one FROM blogs WHERE owner_id = ? LIMIT 1');
+  const defaultOf = db.prepare<[number], { id: string }>(
+    'SELECT id FROM blogs WHERE owner_id = ? AND is_default = 1',
+  );
+  const ownsAny = db.prepare<[number], { one: number }>(
+    'SELECT 1 AS one FROM blogs WHERE owner_id = ? LIMIT 1',
+  );
   const insertBlog = db.prepare(
     `INSERT INTO blogs (id, owner_id, title, visibility, trip_plan_id, is_default, created_at)
      VALUES (@id, @ownerId, @title, @visibility, @tripPlanId, @isDefault, @now)`,

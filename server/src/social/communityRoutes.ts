@@ -13,7 +13,10 @@ const Params = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) }
 const Query = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_LIMIT })) });
 
 /** Published posts that link an article and comments on it, newest first, each with its replies. */
-export async function communityRoutes(base: FastifyInstance, { db, vortex }: { db: Database; vortex: VortexStore }) {
+export async function communityRoutes(
+  base: FastifyInstance,
+  { db, vortex }: { db: Database; vortex: VortexStore },
+) {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const articleExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM articles WHERE id = ?');
 

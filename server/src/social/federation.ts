@@ -81,7 +81,9 @@ export function buildPostActivity(input: FederationInput) {
 export type PostActivity = NonNullable<ReturnType<typeof buildPostActivity>>;
 
 export function createOutbox(db: Database) {
-  const federatedBefore = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM outbox WHERE post_id = ? LIMIT 1');
+  const federatedBefore = db.prepare<[string], { one: number }>(
+    'SELECT 1 AS one FROM outbox WHERE post_id = ? LIMIT 1',
+  );
   const insert = db.prepare(
     `INSERT INTO outbox (id, user_id, post_id, type, is_public, activity_json, published_at)
      VALUES (@id, @userId, @postId, @type, @isPublic, @json, @now)`,

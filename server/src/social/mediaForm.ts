@@ -16,7 +16,8 @@ function isTextField(name: string): name is TextField {
 
 /** Reads the upload form; the file size limit of the multipart plugin answers 413 while the file streams in. */
 export async function readMediaForm(request: FastifyRequest): Promise<MediaForm> {
-  if (!request.isMultipart()) throw httpError(400, 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image');
+  if (!request.isMultipart())
+    throw httpError(400, 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image');
   let image: Buffer | null = null;
   const fields: MediaForm['fields'] = {};
   for await (const part of request.parts()) {

@@ -5,19 +5,20 @@ export const MAX_TITLE_LENGTH = 300;
 export const MAX_CONTENT_LENGTH = 100_000;
 export const MAX_LINKED_ARTICLES = 50;
 
-const literals = <T extends string>(values: readonly T[]) => Type.Union(values.map((v) => Type.Literal(v)));
-
 export const PostBodySchema = Type.Object({
-  type: literals(['Note', 'Article'] as const),
+  type: Type.Enum(['Note', 'Article'] as const),
   title: Type.Optional(Type.String({ maxLength: MAX_TITLE_LENGTH })),
   content: Type.String({ maxLength: MAX_CONTENT_LENGTH }),
-  status: literals(['draft', 'published'] as const),
+  status: Type.Enum(['draft', 'published'] as const),
   linkedArticles: Type.Optional(
-    Type.Array(Type.String({ minLength: 1, maxLength: 200 }), { maxItems: MAX_LINKED_ARTICLES, uniqueItems: true }),
+    Type.Array(Type.String({ minLength: 1, maxLength: 200 }), {
+      maxItems: MAX_LINKED_ARTICLES,
+      uniqueItems: true,
+    }),
   ),
   // Photos are uploaded one by one after the post exists.
   attachments: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
-  visibility: literals(POST_VISIBILITIES),
+  visibility: Type.Enum(POST_VISIBILITIES),
   localOnly: Type.Boolean(),
   geo: Type.Optional(
     Type.Object({

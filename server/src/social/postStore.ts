@@ -88,8 +88,12 @@ export function createPostStore(db: Database) {
   const linksOf = db.prepare<[string], { article_id: string }>(
     'SELECT article_id FROM post_articles WHERE post_id = ? ORDER BY position',
   );
-  const mediaOf = db.prepare<[string], MediaRow>('SELECT * FROM post_media WHERE post_id = ? ORDER BY position');
-  const mediaCount = db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?');
+  const mediaOf = db.prepare<[string], MediaRow>(
+    'SELECT * FROM post_media WHERE post_id = ? ORDER BY position',
+  );
+  const mediaCount = db.prepare<[string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?',
+  );
   const insertMedia = db.prepare(
     `INSERT INTO post_media (id, post_id, position, small, large, thumbnail, width, height, blur_hash,
        description, source_license, geo_lat, geo_lng, created_at)

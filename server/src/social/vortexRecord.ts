@@ -47,7 +47,11 @@ export function vortexRecord(
     actorSlug: slug,
     actorHost: local ? '' : (row.remote_host ?? ''),
     actorProfileUrl: local ? `/profile/@${encodeURIComponent(slug)}` : (row.remote_profile_url ?? ''),
-    avatarUrl: local ? (row.user_avatar ? `/graphics/avatars/${row.user_avatar}` : '') : (row.remote_avatar_url ?? ''),
+    avatarUrl: local
+      ? row.user_avatar
+        ? `/graphics/avatars/${row.user_avatar}`
+        : ''
+      : (row.remote_avatar_url ?? ''),
     blogTitle: row.blog_title ?? '',
     title: row.title,
     contentHtml: row.content_html,

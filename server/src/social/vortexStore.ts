@@ -29,7 +29,10 @@ interface CountRow {
 
 export function createVortexStore(db: Database) {
   const loadImages = createImageLoader(db);
-  const streamStatements = new Map<string, ReturnType<typeof db.prepare<Record<string, unknown>, ActivityRow>>>();
+  const streamStatements = new Map<
+    string,
+    ReturnType<typeof db.prepare<Record<string, unknown>, ActivityRow>>
+  >();
 
   function streamStatement(actor: StreamActor | null, paged: boolean) {
     const key = `${actor?.kind ?? 'all'}:${paged}`;
@@ -79,7 +82,8 @@ export function createVortexStore(db: Database) {
   /** Records for rows, with counters, images and the boosted activity of every boost. */
   function records(rows: ActivityRow[], viewerId: number | null, locale: string): VortexActivity[] {
     const boostedIds = rows.flatMap((r) => (r.boost_of ? [r.boost_of] : []));
-    const boosted = boostedIds.length > 0 ? byIds.all({ ids: JSON.stringify(boostedIds), viewer: viewerId }) : [];
+    const boosted =
+      boostedIds.length > 0 ? byIds.all({ ids: JSON.stringify(boostedIds), viewer: viewerId }) : [];
     const all = [...rows, ...boosted];
     const ids = JSON.stringify(all.map((r) => r.id));
     const replies = new Map(replyCounts.all({ ids, viewer: viewerId }).map((c) => [c.id, c.n]));
@@ -110,7 +114,10 @@ export function createVortexStore(db: Database) {
       siblings.push(reply);
       children.set(reply.inReplyTo ?? '', siblings);
     }
-    const attach = (a: VortexActivity): VortexActivity => ({ ...a, replies: (children.get(a._id) ?? []).map(attach) });
+    const attach = (a: VortexActivity): VortexActivity => ({
+      ...a,
+      replies: (children.get(a._id) ?? []).map(attach),
+    });
     return roots.map(attach);
   }
 
@@ -138,7 +145,12 @@ export function createVortexStore(db: Database) {
       return threaded ?? null;
     },
 
-    communityActivities(articleId: string, viewerId: number | null, limit: number, locale: string): VortexActivity[] {
+    communityActivities(
+      articleId: string,
+      viewerId: number | null,
+      limit: number,
+      locale: string,
+    ): VortexActivity[] {
       const roots = records(communityRoots.all({ articleId, viewer: viewerId, limit }), viewerId, locale);
       return withReplies(roots, viewerId, locale);
     },
