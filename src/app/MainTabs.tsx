@@ -15,7 +15,9 @@ import { VortexStack } from './VortexStack';
 
 const ICON_SIZE = 24;
 const LABEL_SIZE = 11;
-const LABEL_LINE_HEIGHT = 14;
+const LABEL_LINE_HEIGHT = 13;
+// Tall enough for the profile ring, low enough to leave the label room in the standard bar height.
+const ICON_BOX_HEIGHT = 26;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -54,6 +56,7 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarInactiveTintColor: colors.tabInactive,
   tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
   tabBarLabel: TabLabel,
+  tabBarIconStyle: { height: ICON_BOX_HEIGHT },
 };
 
 export function MainTabs() {
