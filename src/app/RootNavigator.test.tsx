@@ -17,6 +17,16 @@ jest.mock('react-i18next', () => ({
 // The icon font loads asynchronously and would update after the test ends.
 jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
 jest.mock('../api/AuthProvider', () => ({ useAuth: jest.fn() }));
+// The shell is under test, not the screens it hosts.
+jest.mock('../features/catalog/CatalogScreen', () => ({ CatalogScreen: () => null }));
+jest.mock('../features/catalog/CatalogSearchScreen', () => ({ CatalogSearchScreen: () => null }));
+jest.mock('../features/article/ArticleDetailScreen', () => ({ ArticleDetailScreen: () => null }));
+jest.mock('../features/profile/ProfileHubScreen', () => ({ ProfileHubScreen: () => null }));
+jest.mock('../features/profile/ProfileSubpageScreen', () => ({ ProfileSubpageScreen: () => null }));
+jest.mock('../features/vortex/VortexScreen', () => ({ VortexScreen: () => null }));
+jest.mock('../features/vortex/VortexPostDetailScreen', () => ({ VortexPostDetailScreen: () => null }));
+jest.mock('../features/vortex/VortexUserProfileScreen', () => ({ VortexUserProfileScreen: () => null }));
+jest.mock('../features/compose/ComposeJourneyScreen', () => ({ ComposeJourneyScreen: () => null }));
 jest.mock('../api/config', () => ({ API_BASE_URL: 'https://api.example' }));
 
 const mockedUseAuth = useAuth as jest.Mock;
