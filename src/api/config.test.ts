@@ -7,14 +7,14 @@ function loadConfig(env: Record<string, string | undefined>): Config {
   process.env = { ...originalEnv, ...env };
   let config: Config | undefined;
   jest.isolateModules(() => {
-    config = require('./config') as Config;
+    config = jest.requireActual<Config>('./config');
   });
   return config as Config;
 }
 
 afterEach(() => {
   process.env = originalEnv;
-  (globalThis as { __DEV__: boolean }).__DEV__ = originalDev;
+  Object.assign(globalThis, { __DEV__: originalDev });
 });
 
 test('without settings the service origin is the default and the web links derive from it', () => {
@@ -42,7 +42,7 @@ test.each([
   ['https://api.example.org', false, false],
 ])('assertSafeServiceConfig with %p (development %p) throws: %p', (url, isDevelopment, throws) => {
   const config = loadConfig({ EXPO_PUBLIC_API_BASE_URL: url });
-  (globalThis as { __DEV__: boolean }).__DEV__ = isDevelopment;
+  Object.assign(globalThis, { __DEV__: isDevelopment });
   if (throws) expect(() => config.assertSafeServiceConfig()).toThrow(/https/);
   else expect(() => config.assertSafeServiceConfig()).not.toThrow();
 });

@@ -25,7 +25,7 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 function startProcess(): Identity {
   let identity: Identity | undefined;
   jest.isolateModules(() => {
-    identity = require('./installIdentity') as Identity;
+    identity = jest.requireActual<Identity>('./installIdentity');
   });
   return identity as Identity;
 }

@@ -11,6 +11,8 @@ const DEFAULT_BUTTON_TEXT = 'OK';
 const DIALOG_MAX_WIDTH = 420;
 const FIXED_OVERLAY = { position: 'fixed' } as unknown as ViewStyle;
 const FOCUSABLE_SELECTOR = '[tabindex="0"]';
+// react-native-web's Pressable takes a tabIndex; the backdrop is for pointers only.
+const UNFOCUSABLE = { tabIndex: -1 } as object;
 
 type QueuedAlert = {
   id: number;
@@ -129,10 +131,9 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
       <Pressable
         style={styles.backdrop}
         onPress={() => cancel(alert)}
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
         aria-hidden
         testID="alert-backdrop"
+        {...UNFOCUSABLE}
       />
       <View ref={dialogRef} style={styles.dialog} {...dialogProps}>
         <Text id={titleId} style={styles.title}>
