@@ -3,7 +3,7 @@ import { spawn } from 'node:child_process';
 import { REPO_ROOT } from './paths';
 
 /** Runs a command to its end with inherited output; rejects on a non-zero exit. */
-export function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
+export function run(command: string, args: string[], env: Record<string, string> = {}): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: REPO_ROOT, stdio: 'inherit', env: { ...process.env, ...env } });
     child.on('error', reject);

@@ -29,7 +29,7 @@ async function waitUntilReady(child: ChildProcess): Promise<void> {
 }
 
 /** A fresh service on a copy of the seeded template, serving the web export from its own origin. */
-export async function startTestService(extraEnv: NodeJS.ProcessEnv = {}): Promise<TestService> {
+export async function startTestService(extraEnv: Record<string, string> = {}): Promise<TestService> {
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zp-e2e-'));
   await cp(DATA_TEMPLATE_DIR, dataDir, { recursive: true });
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
