@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { FloatingActionMenu } from './FloatingActionMenu';
+
+const calls: string[] = [];
+const onClose = jest.fn(() => calls.push('close'));
+const actions = [
+  { key: 'open', label: 'Open', tone: 'primary' as const, onPress: () => calls.push('open') },
+  { key: 'off', label: 'Off', disabled: true, onPress: () => calls.push('off') },
+];
+const toolbar = [
+  { key: 'like', icon: 'thumbs-up' as const, label: 'Like', onPress: () => calls.push('like') },
+];
+
+function openMenu() {
+  render(<FloatingActionMenu visible actions={actions} toolbar={toolbar} onClose={onClose} />);
+  fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' }), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 160 } },
+  });
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+test('presses during the opening animation are refused', () => {
+  openMenu();
+  fireEvent.press(screen.getByRole('button', { name: 'Menü schließen' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Open' }));
+  expect(calls).toEqual([]);
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(screen.getByRole('button', { name: 'Menü schließen' }));
+  expect(calls).toEqual(['close']);
+});
+
+test('an entry closes the menu first, then runs; a disabled row does nothing', () => {
+  openMenu();
+  act(() => jest.advanceTimersByTime(200));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Off' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Open' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+  expect(calls).toEqual(['close', 'open', 'close', 'like']);
+});

@@ -1,0 +1,246 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useReduceMotion } from '../../platform/reduceMotion';
+import { ActionChip } from '../../ui/ActionChip';
+import { AppText, type AppTextTone } from '../../ui/AppText';
+import { cardShadowStrong, colors, controls, radii, spacing } from '../../ui/theme';
+import { floatingMenuPosition, type AnchorRect } from './floatingMenuPosition';
+
+const OPEN_DURATION_MS = 90;
+const CLOSE_DURATION_MS = 70;
+const REDUCED_DURATION_MS = 1;
+const CLOSED_SCALE = 0.96;
+const MIN_MENU_WIDTH = 200;
+const TITLE_MAX_WIDTH = 200;
+const CLOSE_MENU_LABEL = 'Menü schließen';
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export type FloatingMenuTone = 'primary' | 'danger' | 'muted' | 'default';
+
+export type FloatingMenuAction = {
+  key: string;
+  label: string;
+  tone?: FloatingMenuTone;
+  accessibilityHint?: string;
+  disabled?: boolean;
+  onPress: () => void;
+};
+
+export type FloatingMenuChip = {
+  key: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  active?: boolean;
+  count?: number;
+  disabled?: boolean;
+  accessibilityHint?: string;
+  onPress: () => void;
+};
+
+const TONES: Record<FloatingMenuTone, AppTextTone> = {
+  primary: 'primary',
+  danger: 'danger',
+  muted: 'muted',
+  default: 'default',
+};
+
+type FloatingActionMenuProps = {
+  visible: boolean;
+  actions: FloatingMenuAction[];
+  toolbar?: FloatingMenuChip[];
+  onClose: () => void;
+  title?: string;
+  anchor?: AnchorRect | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function FloatingActionMenu({
+  visible,
+  actions,
+  toolbar = [],
+  onClose,
+  title,
+  anchor,
+  style,
+}: FloatingActionMenuProps) {
+  const windowSize = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const reduceMotion = useReduceMotion();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(CLOSED_SCALE));
+  const [mounted, setMounted] = useState(visible);
+  const [shownVisible, setShownVisible] = useState(visible);
+  const [frozenAnchor, setFrozenAnchor] = useState<AnchorRect | null>(visible ? (anchor ?? null) : null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  // Kept outside rendering so that a press during an animation is refused at once.
+  const animating = useRef(false);
+  const measured = size !== null && size.width > 0 && size.height > 0;
+
+  // The anchor of the opening stays until the menu has closed.
+  if (visible !== shownVisible) {
+    setShownVisible(visible);
+    if (visible) {
+      setMounted(true);
+      setFrozenAnchor(anchor ?? null);
+    }
+  }
+
+  useEffect(() => {
+    if (!visible || !mounted || !measured) return;
+    animating.current = true;
+    const duration = reduceMotion ? REDUCED_DURATION_MS : OPEN_DURATION_MS;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start(() => {
+      animating.current = false;
+    });
+    // Only the opening itself starts the animation, not a later change of the motion setting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, mounted, measured, opacity, scale]);
+
+  useEffect(() => {
+    if (visible || !mounted) return;
+    animating.current = true;
+    const duration = reduceMotion ? REDUCED_DURATION_MS : CLOSE_DURATION_MS;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(scale, {
+        toValue: reduceMotion ? 1 : CLOSED_SCALE,
+        duration,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]).start(() => {
+      animating.current = false;
+      setMounted(false);
+      setSize(null);
+      setFrozenAnchor(null);
+      scale.setValue(CLOSED_SCALE);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, mounted, opacity, scale]);
+
+  if (!mounted) return null;
+
+  const requestClose = () => {
+    if (!animating.current) onClose();
+  };
+  const runEntry = (entry: { disabled?: boolean; onPress: () => void }) => {
+    if (animating.current || entry.disabled) return;
+    onClose();
+    entry.onPress();
+  };
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize((current) =>
+      current?.width === width && current.height === height ? current : { width, height },
+    );
+  };
+
+  const position = floatingMenuPosition(measured ? size : null, windowSize, insets, frozenAnchor);
+  const hasRowsAbove = actions.length > 0 || Boolean(title);
+
+  return (
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_MENU_LABEL}
+          onPress={requestClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+      <Animated.View
+        accessibilityRole="menu"
+        onLayout={onLayout}
+        style={[
+          styles.card,
+          position,
+          { opacity: measured ? opacity : 0, transform: [{ scale: reduceMotion ? 1 : scale }] },
+          style,
+        ]}
+      >
+        {title ? (
+          <AppText role="caption" tone="muted" numberOfLines={1} style={styles.title}>
+            {title}
+          </AppText>
+        ) : null}
+        {actions.map((action, index) => (
+          <Pressable
+            key={action.key}
+            accessibilityRole="menuitem"
+            accessibilityLabel={action.label}
+            accessibilityHint={action.accessibilityHint}
+            accessibilityState={{ disabled: action.disabled === true }}
+            disabled={action.disabled}
+            onPress={() => runEntry(action)}
+            style={({ pressed }) => [
+              styles.row,
+              (index > 0 || Boolean(title)) && styles.divided,
+              pressed && styles.pressed,
+              action.disabled && styles.disabled,
+            ]}
+          >
+            <AppText role="label" tone={TONES[action.tone ?? 'default']}>
+              {action.label}
+            </AppText>
+          </Pressable>
+        ))}
+        {toolbar.length > 0 ? (
+          <View accessibilityRole="toolbar" style={[styles.toolbar, hasRowsAbove && styles.divided]}>
+            {toolbar.map((chip) => (
+              <ActionChip
+                key={chip.key}
+                icon={chip.icon}
+                label={chip.label}
+                active={chip.active}
+                count={chip.count}
+                disabled={chip.disabled}
+                accessibilityHint={chip.accessibilityHint}
+                onPress={() => runEntry(chip)}
+              />
+            ))}
+          </View>
+        ) : null}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.overlay },
+  card: {
+    position: 'absolute',
+    minWidth: MIN_MENU_WIDTH,
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    ...cardShadowStrong,
+  },
+  title: { maxWidth: TITLE_MAX_WIDTH, paddingVertical: spacing.sm },
+  row: { minHeight: controls.minTouchSize, justifyContent: 'center', paddingVertical: spacing.sm },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  toolbar: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  pressed: { opacity: controls.pressedOpacity },
+  disabled: { opacity: controls.disabledOpacity },
+});
