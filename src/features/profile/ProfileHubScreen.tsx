@@ -47,6 +47,8 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
     setLoggingOut(true);
     try {
       await logout();
+    } catch {
+      // the session ends locally whatever the service answered; nothing to report here
     } finally {
       setLoggingOut(false);
     }
@@ -59,7 +61,7 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
       showsVerticalScrollIndicator={false}
     >
       <AppText role="display">{t('profile.title')}</AppText>
-      <View style={styles.identity} accessibilityRole="header">
+      <View style={styles.identity} accessible accessibilityRole="header">
         <Avatar
           profileImage={user.profileImage}
           displayName={user.displayName}

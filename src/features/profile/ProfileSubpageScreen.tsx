@@ -1,18 +1,48 @@
+import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { Screen } from '../../ui/Screen';
-import { StateBlock } from '../../ui/StateBlock';
+import type { ProfileStackScreenProps } from '../../app/routes';
+import { AboutThisAppScreen } from './AboutThisAppScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ProfileBlogsScreen } from './ProfileBlogsScreen';
+import { ProfileItinerariesScreen } from './ProfileItinerariesScreen';
+import { profileItemTitleKey } from './profileMenu';
+import { ProfileStampsScreen } from './ProfileStampsScreen';
+import { ProfileVotedArticlesScreen } from './ProfileVotedArticlesScreen';
+import { SettingsScreen } from './SettingsScreen';
 
-export function ProfileSubpageScreen() {
+export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenProps<'ProfileSubpage'>) {
   const { t } = useTranslation();
-  return (
-    <Screen style={styles.screen}>
-      <StateBlock message={t('common.prototype')} />
-    </Screen>
-  );
-}
+  const { key } = route.params;
+  const title = t(profileItemTitleKey(key));
 
-const styles = StyleSheet.create({
-  screen: { justifyContent: 'center' },
-});
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+
+  switch (key) {
+    case 'settings':
+      return <SettingsScreen title={title} />;
+    case 'aboutthisapp':
+      return <AboutThisAppScreen />;
+    case 'stamps':
+      return <ProfileStampsScreen />;
+    case 'blogs':
+      return <ProfileBlogsScreen />;
+    case 'itineraries':
+      return <ProfileItinerariesScreen />;
+    case 'likes':
+      return <ProfileVotedArticlesScreen kind="like" />;
+    case 'dislikes':
+      return <ProfileVotedArticlesScreen kind="dislike" />;
+    default:
+      return (
+        <PlaceholderScreen
+          title={title}
+          body={t(`profile.bodies.${key}`)}
+          badge={t('common.prototype')}
+          underHeader
+        />
+      );
+  }
+}

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { colors, controls, spacing } from '../../ui/theme';
+
+const CHECK_SIZE = 22;
+
+type LanguageRowProps = {
+  code: string;
+  nativeName: string;
+  selected: boolean;
+  isLast: boolean;
+  onPress: () => void;
+};
+
+export function LanguageRow({ code, nativeName, selected, isLast, onPress }: LanguageRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={nativeName}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <AppText role="label">{nativeName}</AppText>
+        <AppText role="caption" tone="muted">
+          {code.toUpperCase()}
+        </AppText>
+      </View>
+      {selected ? (
+        <Ionicons name="checkmark-circle" size={CHECK_SIZE} color={colors.primary} />
+      ) : (
+        <View style={styles.emptyCheck} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: controls.minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  pressed: { opacity: controls.pressedOpacity, backgroundColor: colors.background },
+  texts: { flex: 1 },
+  emptyCheck: { width: CHECK_SIZE, height: CHECK_SIZE },
+});

@@ -1,0 +1,57 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { colors, controls, radii, spacing } from '../../ui/theme';
+import type { IoniconName } from './profileMenu';
+
+const ICON_SIZE = 22;
+const OPEN_ICON_SIZE = 18;
+
+type ProfileLinkRowProps = {
+  icon: IoniconName;
+  title: string;
+  meta: string;
+  hint: string;
+  onPress: () => void;
+};
+
+/** A bordered list row that opens a page of the website. */
+export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLinkRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={hint}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={ICON_SIZE} color={colors.primary} />
+      <View style={styles.texts}>
+        <AppText role="label" numberOfLines={2}>
+          {title}
+        </AppText>
+        <AppText role="caption" tone="muted" numberOfLines={1}>
+          {meta}
+        </AppText>
+      </View>
+      <Ionicons name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: controls.minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: controls.pressedOpacity },
+  texts: { flex: 1, gap: 2 },
+});

@@ -1,0 +1,25 @@
+import { useTranslation } from 'react-i18next';
+
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { ProfileListPage } from './ProfileListPage';
+import { StampCard } from './StampCard';
+import { useUserStamps } from './useUserStamps';
+
+export function ProfileStampsScreen() {
+  const { t } = useTranslation();
+  const { language, localeTag } = useLanguage();
+  const { stamps, loading, refreshing, error, refresh } = useUserStamps(language);
+  return (
+    <ProfileListPage
+      items={stamps}
+      keyOf={(stamp) => stamp.key}
+      renderRow={(stamp) => <StampCard stamp={stamp} localeTag={localeTag} t={t} />}
+      loading={loading}
+      refreshing={refreshing}
+      error={error}
+      refresh={() => void refresh()}
+      countText={t('profile.stamps.count', { count: stamps.length })}
+      emptyText={t('profile.stamps.empty')}
+    />
+  );
+}

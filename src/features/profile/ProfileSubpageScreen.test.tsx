@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import '../../i18n/i18n';
+import type { ProfileStackScreenProps } from '../../app/routes';
+import { ProfileSubpageScreen } from './ProfileSubpageScreen';
+
+jest.mock('./SettingsScreen', () => ({
+  SettingsScreen: ({ title }: { title: string }) => mockPage(`settings:${title}`),
+}));
+jest.mock('./AboutThisAppScreen', () => ({ AboutThisAppScreen: () => mockPage('about') }));
+jest.mock('./ProfileStampsScreen', () => ({ ProfileStampsScreen: () => mockPage('stamps') }));
+jest.mock('./ProfileBlogsScreen', () => ({ ProfileBlogsScreen: () => mockPage('blogs') }));
+jest.mock('./ProfileItinerariesScreen', () => ({ ProfileItinerariesScreen: () => mockPage('itineraries') }));
+jest.mock('./ProfileVotedArticlesScreen', () => ({
+  ProfileVotedArticlesScreen: ({ kind }: { kind: string }) => mockPage(`voted:${kind}`),
+}));
+
+function mockPage(name: string) {
+  return <Text>{`page ${name}`}</Text>;
+}
+
+function renderSubpage(key: string, title = 'from the route') {
+  const setOptions = jest.fn();
+  const props = {
+    navigation: { setOptions },
+    route: { key: 'r', name: 'ProfileSubpage', params: { key, title } },
+  } as unknown as ProfileStackScreenProps<'ProfileSubpage'>;
+  render(<ProfileSubpageScreen {...props} />);
+  return setOptions;
+}
+
+it.each([
+  ['settings', 'page settings:Settings', 'Settings'],
+  ['aboutthisapp', 'page about', 'About this app'],
+  ['stamps', 'page stamps', 'Stamps'],
+  ['blogs', 'page blogs', 'My blogs'],
+  ['itineraries', 'page itineraries', 'My itineraries'],
+  ['likes', 'page voted:like', 'Liked'],
+  ['dislikes', 'page voted:dislike', 'Not for me'],
+])('opens %s as its own page with the translated header', (key, page, title) => {
+  const setOptions = renderSubpage(key);
+  expect(screen.getByText(page)).toBeOnTheScreen();
+  expect(setOptions).toHaveBeenCalledWith({ title });
+});
+
+it('shows contacts as a prototype placeholder', () => {
+  renderSubpage('contacts');
+  expect(screen.getByText('Contacts')).toBeOnTheScreen();
+  expect(screen.getByText('Contacts and followers — waiting on the social rebuild.')).toBeOnTheScreen();
+  expect(screen.getByText('Prototype')).toBeOnTheScreen();
+});

@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { AuthSession } from '../../api/authApi';
+import { AppText } from '../../ui/AppText';
+import { colors, controls, spacing } from '../../ui/theme';
+import {
+  sessionIconName,
+  sessionLastActiveLine,
+  sessionPlatformLabelKey,
+  sessionVersionLine,
+} from './sessionPresentation';
+
+const ICON_SIZE = 22;
+const REVOKING_OPACITY = 0.5;
+
+type SessionRowProps = {
+  session: AuthSession;
+  language: string;
+  isLast: boolean;
+  revoking: boolean;
+  onRevoke: () => void;
+};
+
+export function SessionRow({ session, language, isLast, revoking, onRevoke }: SessionRowProps) {
+  const { t } = useTranslation();
+  const platform = t(sessionPlatformLabelKey(session));
+  const label = session.current ? `${platform} · ${t('settings.thisDevice')}` : platform;
+  const versionLine = sessionVersionLine(session, t);
+  const lastActiveLine = sessionLastActiveLine(session, language, t);
+  return (
+    <View style={[styles.row, !isLast && styles.divider]}>
+      <Ionicons name={sessionIconName(session)} size={ICON_SIZE} color={colors.primary} />
+      <View style={styles.texts}>
+        <AppText role="label">{label}</AppText>
+        {versionLine ? (
+          <AppText role="caption" tone="muted" numberOfLines={2}>
+            {versionLine}
+          </AppText>
+        ) : null}
+        {lastActiveLine ? (
+          <AppText role="caption" tone="muted">
+            {lastActiveLine}
+          </AppText>
+        ) : null}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('settings.revokeAction')}
+        accessibilityState={{ disabled: revoking, busy: revoking }}
+        disabled={revoking}
+        onPress={onRevoke}
+        hitSlop={spacing.sm}
+        style={({ pressed }) => [styles.revoke, pressed && styles.pressed, revoking && styles.revoking]}
+      >
+        {revoking ? (
+          <ActivityIndicator size="small" color={colors.danger} />
+        ) : (
+          <AppText role="caption" tone="primary">
+            {t('settings.revokeAction')}
+          </AppText>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+  },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  texts: { flex: 1, gap: 2 },
+  revoke: { minHeight: controls.minTouchSize, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  pressed: { opacity: controls.pressedOpacity },
+  revoking: { opacity: REVOKING_OPACITY },
+});

@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import '../../i18n/i18n';
+import { fetchAuthSessions, revokeAuthSession, type AuthSession } from '../../api/authApi';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { SettingsScreen } from './SettingsScreen';
+
+const mockLogout = jest.fn();
+const mockNavigate = jest.fn();
+const mockSetLanguage = jest.fn();
+jest.mock('../../api/authApi', () => ({ fetchAuthSessions: jest.fn(), revokeAuthSession: jest.fn() }));
+jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../i18n/LanguageProvider', () => ({
+  useLanguage: () => ({ language: 'en', localeTag: 'en-GB', isReady: true, setLanguage: mockSetLanguage }),
+}));
+jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
+
+const fetchMock = jest.mocked(fetchAuthSessions);
+const revokeMock = jest.mocked(revokeAuthSession);
+const alertMock = jest.mocked(showAlert);
+
+const THIS_PHONE: AuthSession = {
+  id: 's1',
+  current: true,
+  kind: 'app',
+  platform: 'android',
+  appVersion: '2.1.0',
+};
+const LAPTOP: AuthSession = {
+  id: 's2',
+  current: false,
+  kind: 'web',
+  platform: 'ios',
+  userAgent: 'Firefox 140',
+};
+
+function pressAlertButton(text: string) {
+  const buttons = alertMock.mock.lastCall?.[2] as AlertButton[];
+  const button = buttons.find((candidate) => candidate.text === text);
+  return act(async () => button?.onPress?.());
+}
+
+async function renderSettings() {
+  render(<SettingsScreen title="Settings" />);
+  await act(async () => undefined);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fetchMock.mockResolvedValue([LAPTOP, THIS_PHONE]);
+  revokeMock.mockResolvedValue(undefined);
+  mockLogout.mockResolvedValue(undefined);
+});
+
+it('lists the sessions in service order and marks this device', async () => {
+  await renderSettings();
+  expect(screen.getByText('Web browser')).toBeOnTheScreen();
+  expect(screen.getByText('Firefox 140')).toBeOnTheScreen();
+  expect(screen.getByText('Android app · This device')).toBeOnTheScreen();
+  expect(screen.getByText('Version 2.1.0')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Sign out' })).toHaveLength(2);
+});
+
+it('signs another device out after confirmation and reloads the list', async () => {
+  await renderSettings();
+  fetchMock.mockResolvedValue([THIS_PHONE]);
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[0]!);
+  expect(alertMock).toHaveBeenCalledWith(
+    'Sign out device?',
+    'This session will end. The other device must sign in again.',
+    expect.any(Array),
+  );
+  await pressAlertButton('Sign out');
+  expect(revokeMock).toHaveBeenCalledWith('s2');
+  expect(screen.queryByText('Web browser')).toBeNull();
+  expect(mockLogout).not.toHaveBeenCalled();
+  expect(mockNavigate).not.toHaveBeenCalled();
+});
+
+it('changes nothing when the confirmation is cancelled', async () => {
+  await renderSettings();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[0]!);
+  await pressAlertButton('Cancel');
+  expect(revokeMock).not.toHaveBeenCalled();
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+});
+
+it('signs this device out locally and returns to the hub', async () => {
+  await renderSettings();
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[1]!);
+  expect(alertMock.mock.lastCall?.[1]).toBe('You will be signed out on this device.');
+  await pressAlertButton('Sign out');
+  expect(revokeMock).toHaveBeenCalledWith('s1');
+  expect(mockLogout).toHaveBeenCalled();
+  expect(mockNavigate).toHaveBeenCalledWith('ProfileHub');
+  expect(fetchMock).toHaveBeenCalledTimes(1);
+});
+
+it('reports a failed sign-out and keeps the list', async () => {
+  await renderSettings();
+  revokeMock.mockRejectedValue(new Error('offline'));
+  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[1]!);
+  await pressAlertButton('Sign out');
+  expect(alertMock).toHaveBeenLastCalledWith('Sign-out failed', 'Please try again later.');
+  expect(mockLogout).not.toHaveBeenCalled();
+  expect(screen.getByText('Android app · This device')).toBeOnTheScreen();
+  expect(screen.getAllByRole('button', { name: 'Sign out' })[1]).toBeEnabled();
+});
+
+it('offers a retry when the list cannot be loaded', async () => {
+  fetchMock.mockRejectedValueOnce(new Error('500'));
+  await renderSettings();
+  const retry = screen.getByRole('button', { name: 'Could not load devices. Tap to retry.' });
+  await act(async () => fireEvent.press(retry));
+  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Web browser')).toBeOnTheScreen();
+});
+
+it('marks the active language and switches on a tap', async () => {
+  await renderSettings();
+  expect(screen.getByRole('button', { name: 'English', selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Deutsch', selected: false })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: '한국어' }));
+  expect(mockSetLanguage).toHaveBeenCalledWith('ko');
+});

@@ -1,0 +1,110 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfileStackParamList } from '../../app/routes';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { APP_LANGUAGES } from '../../i18n/languages';
+import { AppText } from '../../ui/AppText';
+import { colors, controls, radii, spacing } from '../../ui/theme';
+import { LanguageRow } from './LanguageRow';
+import { SessionRow } from './SessionRow';
+import { useSignedInDevices } from './useSignedInDevices';
+
+const SECTION_LABEL_LETTER_SPACING = 0.6;
+
+type SettingsScreenProps = { title: string };
+
+export function SettingsScreen({ title }: SettingsScreenProps) {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
+  const { language, setLanguage } = useLanguage();
+  const devices = useSignedInDevices(() => navigation.navigate('ProfileHub'));
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+    >
+      <AppText role="title">{title}</AppText>
+
+      <View style={styles.section}>
+        <AppText role="caption" tone="muted" style={styles.sectionLabel}>
+          {t('settings.language').toUpperCase()}
+        </AppText>
+        <AppText role="bodySmall" tone="muted">
+          {t('settings.languageHint')}
+        </AppText>
+        <View style={styles.group}>
+          {APP_LANGUAGES.map((entry, index) => (
+            <LanguageRow
+              key={entry.code}
+              code={entry.code}
+              nativeName={entry.nativeName}
+              selected={entry.code === language}
+              isLast={index === APP_LANGUAGES.length - 1}
+              onPress={() => void setLanguage(entry.code)}
+            />
+          ))}
+        </View>
+      </View>
+
+      <View style={styles.section}>
+        <AppText role="caption" tone="muted" style={styles.sectionLabel}>
+          {t('settings.devices').toUpperCase()}
+        </AppText>
+        <AppText role="bodySmall" tone="muted">
+          {t('settings.devicesHint')}
+        </AppText>
+        {devices.loading ? (
+          <ActivityIndicator color={colors.primary} style={styles.spinner} />
+        ) : devices.loadFailed ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void devices.reload()}
+            style={({ pressed }) => [styles.group, styles.failure, pressed && styles.pressed]}
+          >
+            <AppText role="bodySmall" tone="danger">
+              {t('settings.devicesLoadError')}
+            </AppText>
+          </Pressable>
+        ) : devices.sessions.length === 0 ? (
+          <AppText role="bodySmall" tone="muted">
+            {t('settings.devicesEmpty')}
+          </AppText>
+        ) : (
+          <View style={styles.group}>
+            {devices.sessions.map((session, index) => (
+              <SessionRow
+                key={session.id}
+                session={session}
+                language={language}
+                isLast={index === devices.sessions.length - 1}
+                revoking={devices.revokingId === session.id}
+                onRevoke={() => devices.requestRevoke(session)}
+              />
+            ))}
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.xl },
+  section: { gap: spacing.sm },
+  sectionLabel: { letterSpacing: SECTION_LABEL_LETTER_SPACING },
+  group: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    borderRadius: radii.md,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  failure: { padding: spacing.md, minHeight: controls.minTouchSize, justifyContent: 'center' },
+  pressed: { opacity: controls.pressedOpacity },
+  spinner: { paddingVertical: spacing.lg },
+});
