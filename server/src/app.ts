@@ -1,3 +1,5 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
@@ -41,6 +43,16 @@ const REDACTED_PATHS = [
   '*.accessToken',
 ];
 
+const NON_APP_PREFIXES = ['/api/', '/media/', '/graphics/', '/map/', '/users/'];
+
+/** The web export's index.html for unknown page addresses, so the app's own routes survive a reload. */
+async function spaIndex(webRoot: string, method: string, url: string): Promise<Buffer | null> {
+  if (method !== 'GET' && method !== 'HEAD') return null;
+  const pathOnly = url.split('?')[0] ?? '';
+  if (NON_APP_PREFIXES.some((p) => pathOnly.startsWith(p)) || path.extname(pathOnly) !== '') return null;
+  return fs.readFile(path.join(webRoot, 'index.html')).catch(() => null);
+}
+
 function errorAnswer(error: FastifyError | HttpError | Error): { status: number; message: string } {
   if (error instanceof HttpError) return { status: error.status, message: error.message };
   const fe = error as FastifyError;
@@ -68,9 +80,11 @@ export async function buildApp({ db, config, logLevel = 'info' }: BuildAppOption
     return reply.status(status).send({ success: false, error: message });
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    reply.status(404).send({ success: false, error: 'Nicht gefunden' }),
-  );
+  app.setNotFoundHandler(async (request, reply) => {
+    const index = config.webRoot ? await spaIndex(config.webRoot, request.method, request.url) : null;
+    if (index) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(index);
+    return reply.status(404).send({ success: false, error: 'Nicht gefunden' });
+  });
 
   if (config.faults) app.addHook('onRequest', createFaultHook(config.faults));
   await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });

@@ -66,8 +66,8 @@ export function sceneSvg(rng: Rng, title: string, kind: SceneKind): string {
   const horizon = rng.int(330, 400);
   let land = '';
   if (kind === 'sea') {
-    land = `<rect x="0" y="${horizon}" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT - horizon}" fill="${rng.pick(SEAS)}"/>
-      <path d="${hillPath(rng, horizon + 10, 60)}" fill="${rng.pick(HILLS)}" opacity="0.55" transform="translate(0,-20) scale(1,0.6)"/>
+    land = `<path d="${hillPath(rng, horizon + 4, 70)}" fill="${rng.pick(HILLS)}" opacity="0.6"/>
+      <rect x="0" y="${horizon}" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT - horizon}" fill="${rng.pick(SEAS)}"/>
       <path d="${hillPath(rng, PICTURE_HEIGHT - 40, 40)}" fill="#f3e2b3"/>`;
   } else if (kind === 'town') {
     land = `<path d="${hillPath(rng, horizon, 80)}" fill="${rng.pick(HILLS)}" opacity="0.7"/>

@@ -1,4 +1,5 @@
 import type { ServiceConfig } from '../config.ts';
+import { recountAllVotes } from '../articles/articleVotes.ts';
 import type { Database } from '../db/database.ts';
 import { loadGazetteer } from '../places/loadGazetteer.ts';
 import { seedSocial } from '../social/seedSocial.ts';
@@ -40,9 +41,6 @@ export async function seedDatabase(db: Database, config: ServiceConfig, options:
 
 function seedDemoVotes(db: Database, users: { id: number }[], articleIds: string[], now: Date): void {
   const vote = db.prepare('INSERT INTO votes (user_id, article_id, vote, voted_at) VALUES (?, ?, ?, ?)');
-  const recount = db.prepare(`UPDATE articles SET
-    like_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'like'),
-    dislike_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'dislike')`);
   db.transaction(() => {
     users.forEach((user, u) => {
       // Every user votes on a different stride, so lists and counts differ.
@@ -51,6 +49,6 @@ function seedDemoVotes(db: Database, users: { id: number }[], articleIds: string
         else if ((i + u) % 13 === 5) vote.run(user.id, id, 'dislike', new Date(now.getTime() - i * 60_000).toISOString());
       });
     });
-    recount.run();
+    recountAllVotes(db);
   })();
 }

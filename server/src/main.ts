@@ -1,0 +1,42 @@
+import os from 'node:os';
+import path from 'node:path';
+import { buildApp } from './app.ts';
+import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { isSeeded, seedDatabase } from './seed/seed.ts';
+
+const config = loadConfig();
+const db = openDatabase(path.join(config.dataDir, 'service.db'));
+
+if (!isSeeded(db)) {
+  const started = Date.now();
+  process.stdout.write('Seeding the database (first start)…\n');
+  await seedDatabase(db, config);
+  process.stdout.write(`Seeded in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+}
+
+const app = await buildApp({ db, config, logLevel: process.env.LOG_LEVEL ?? 'info' });
+
+const shutdown = async () => {
+  await app.close();
+  db.close();
+  process.exit(0);
+};
+process.once('SIGINT', shutdown);
+process.once('SIGTERM', shutdown);
+
+await app.listen({ port: config.port, host: config.host });
+
+const lines = [`Service: ${config.publicOrigin}`];
+if (config.host === '0.0.0.0' || config.host === '::') {
+  for (const nets of Object.values(os.networkInterfaces())) {
+    for (const net of nets ?? []) {
+      if (net.family === 'IPv4' && !net.internal) lines.push(`  on your network: http://${net.address}:${config.port}`);
+    }
+  }
+}
+lines.push(
+  `Demo sign-in: demo / ${config.demoPassword === DEFAULT_DEMO_PASSWORD ? config.demoPassword : '(the DEMO_PASSWORD setting)'}`,
+  '  further demo users: lena, tom (same password)',
+);
+process.stdout.write(`${lines.join('\n')}\n`);
