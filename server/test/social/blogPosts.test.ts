@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, postBody, signInAs } from './socialFixtures.ts';
+import { createPost, editableBlogs, postBody } from './socialFixtures.ts';
 
 describe('blogs and post creation', () => {
   let t: TestApp;
@@ -18,8 +18,8 @@ describe('blogs and post creation', () => {
 
   before(async () => {
     t = await createTestApp({ seed: 'small' });
-    demo = await signInAs(t, 'demo');
-    lena = await signInAs(t, 'lena');
+    demo = (await signIn(t.app, 'demo')).accessToken;
+    lena = (await signIn(t.app, 'lena')).accessToken;
     demoBlogs = (await editableBlogs(t.app, demo)).data;
     articleId = (t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string })
       .id;

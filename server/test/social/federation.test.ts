@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, mediaForm, pngImage, signInAs } from './socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
 
 const AS_PUBLIC = 'https://www.w3.org/ns/activitystreams#Public';
 
@@ -43,7 +43,7 @@ describe('federation and the outbox', () => {
 
   before(async () => {
     t = await createTestApp({ seed: 'small' });
-    token = await signInAs(t, 'demo');
+    token = (await signIn(t.app, 'demo')).accessToken;
     blogs = (await editableBlogs(t.app, token)).data.blogs;
     actor = `${t.config.publicOrigin}/users/demo`;
     followers = `${actor}/followers`;

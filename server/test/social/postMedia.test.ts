@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, mediaForm, pngImage, signInAs } from './socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
 
@@ -25,7 +25,7 @@ describe('post media upload', () => {
 
   before(async () => {
     t = await createTestApp({ seed: 'small' });
-    token = await signInAs(t, 'demo');
+    token = (await signIn(t.app, 'demo')).accessToken;
     const blogs = (await editableBlogs(t.app, token)).data;
     blogId = blogs.defaultBlogId ?? '';
   });
@@ -109,7 +109,7 @@ describe('post media upload', () => {
   });
 
   test('uploads go only to posts of the given blog and stop at eight photos', async () => {
-    const lena = await signInAs(t, 'lena');
+    const lena = (await signIn(t.app, 'lena')).accessToken;
     const lenaBlog = (await editableBlogs(t.app, lena)).data.defaultBlogId ?? '';
     const lenaPost = await createPost(t.app, lena, lenaBlog);
     const image = await pngImage(16, 16);

@@ -71,22 +71,3 @@ export function mediaForm(
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
-
-// TEMP: core's sign-in answers 500 at the moment; mint a session directly until it is fixed.
-import { createToken, hashToken } from '../../src/auth/tokens.ts';
-import type { TestApp } from '../helpers/testApp.ts';
-export async function signInAs(t: TestApp, username: string): Promise<string> {
-  const user = t.db.prepare('SELECT id FROM users WHERE username = ?').get(username) as { id: number };
-  const sessionId = createToken().slice(0, 16);
-  const now = new Date().toISOString();
-  t.db
-    .prepare(
-      "INSERT INTO device_sessions (id, user_id, kind, platform, created_at, last_used_at) VALUES (?, ?, 'app', 'android', ?, ?)",
-    )
-    .run(sessionId, user.id, now, now);
-  const token = createToken();
-  t.db
-    .prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)')
-    .run(hashToken(token), sessionId, Date.now() + 3600_000);
-  return token;
-}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, signInAs } from './socialFixtures.ts';
+import { createPost, editableBlogs } from './socialFixtures.ts';
 
 interface Activity {
   _id: string;
@@ -38,7 +38,7 @@ describe('the Vortex', () => {
 
   before(async () => {
     t = await createTestApp({ seed: 'small' });
-    token = await signInAs(t, 'demo');
+    token = (await signIn(t.app, 'demo')).accessToken;
     blogId = (await editableBlogs(t.app, token)).data.defaultBlogId ?? '';
   });
   after(() => t.close());
