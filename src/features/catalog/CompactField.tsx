@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors, controls, spacing } from '../../ui/theme';
+
+const ICON_SIZE = 18;
+const INPUT_FONT_SIZE = 16;
+
+type CompactFieldProps = TextInputProps & {
+  icon?: ComponentProps<typeof Ionicons>['name'];
+};
+
+export function CompactField({ icon, style, editable = true, ...inputProps }: CompactFieldProps) {
+  return (
+    <View style={styles.row}>
+      {icon ? <Ionicons name={icon} size={ICON_SIZE} color={colors.textMuted} /> : null}
+      <TextInput
+        placeholderTextColor={colors.textMuted}
+        editable={editable}
+        accessibilityState={{ disabled: !editable }}
+        {...inputProps}
+        style={[styles.input, !editable && styles.readOnly, style]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  input: {
+    flex: 1,
+    minHeight: controls.minTouchSize,
+    fontSize: INPUT_FONT_SIZE,
+    color: colors.text,
+    paddingVertical: spacing.sm,
+  },
+  readOnly: { color: colors.textMuted },
+});
