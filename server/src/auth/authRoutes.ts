@@ -43,7 +43,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const sessions = createSessionStore(db, config);
   const findByLogin = db.prepare(
-    'SELECT * FROM users WHERE username = ?1 COLLATE NOCASE OR email = ?1 COLLATE NOCASE LIMIT 1',
+    'SELECT * FROM users WHERE username = @login COLLATE NOCASE OR email = @login COLLATE NOCASE LIMIT 1',
   );
   const listSessions = db.prepare(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
     last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
@@ -79,7 +79,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     async (request) => {
       const { username, password, client } = request.body;
       const login = username.trim();
-      const user = login ? (findByLogin.get(login) as UserRow | undefined) : undefined;
+      const user = login ? (findByLogin.get({ login }) as UserRow | undefined) : undefined;
       const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDummy(password);
       if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
       const tokens = sessions.open(user.id, deviceOf(request, client));
