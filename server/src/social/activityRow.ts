@@ -48,4 +48,5 @@ export const VISIBLE_TO_VIEWER = `(a.visibility IN ('public', 'unlisted')
 /** The public stream: federated public activities, boosts only of something still readable. */
 export const IN_PUBLIC_STREAM = `a.visibility = 'public' AND a.local_only = 0
   AND (a.boost_of IS NULL OR EXISTS (
-    SELECT 1 FROM activities o WHERE o.id = a.boost_of AND o.visibility IN ('public', 'unlisted')))`;
+    SELECT 1 FROM activities o
+    WHERE o.id = a.boost_of AND o.visibility IN ('public', 'unlisted') AND o.local_only = 0))`;

@@ -35,11 +35,11 @@ export interface SeedSocialOptions {
 }
 
 const DAY_MS = 86_400_000;
-const LOCAL_POSTS = 24;
-const REMOTE_POSTS = 24;
+const LOCAL_POSTS = 30;
+const REMOTE_POSTS = 30;
 const ARTICLE_COMMENTS = 8;
 const LOOSE_REPLIES = 12;
-const BOOSTS = 10;
+const BOOSTS = 12;
 const SCENES: SceneKind[] = ['hills', 'sea', 'town'];
 const PICTURE_CAPTION = 'Unterwegs';
 // Mostly public, as on a real travel blog; the blog's own visibility may close them further.
@@ -180,7 +180,7 @@ export async function seedSocial(
   for (let i = 0; i < LOCAL_POSTS; i += 1) {
     const author = i % 2 === 0 ? demo : (others[i % others.length] ?? demo);
     const ownBlogs = blogsOf.get(author.id) ?? [];
-    const blogRef = rng.chance(0.7) ? ownBlogs[0] : rng.pick(ownBlogs);
+    const blogRef = rng.chance(0.8) ? ownBlogs[0] : rng.pick(ownBlogs);
     if (!blogRef) continue;
     const blog = blogs.requireEditableBlog(blogRef.id, author.id);
     const isArticle = i % 3 === 0;
