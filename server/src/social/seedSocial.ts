@@ -101,6 +101,14 @@ export async function seedSocial(
   const laterMs = (ms: number, maxMinutes: number) =>
     Math.round(ms + Math.min(maxMinutes * 60_000, nowMs - ms) * (0.05 + 0.95 * rng.next()));
   const community = articleIds.slice(0, COMMUNITY_ARTICLE_POOL);
+  const positionOf = new Map(
+    db
+      .prepare<[string], { id: string; lng: number | null; lat: number | null }>(
+        'SELECT id, lng, lat FROM articles WHERE id IN (SELECT value FROM json_each(?))',
+      )
+      .all(JSON.stringify(community))
+      .map((row) => [row.id, row]),
+  );
   const seeded: SeededActivity[] = [];
   if (users.length === 0) return;
 
@@ -188,6 +196,8 @@ export async function seedSocial(
     const requested = rng.pick(REQUESTED_VISIBILITIES);
     const axes = clampToBlog({ visibility: requested, localOnly: rng.chance(0.12) }, blog.visibility);
     const at = pastMs(40);
+    const linked = community.length > 0 && rng.chance(0.55) ? [rng.pick(community)] : [];
+    const place = linked[0] ? positionOf.get(linked[0]) : undefined;
     const post = posts.create({
       id: rngId(rng),
       blog,
@@ -198,10 +208,17 @@ export async function seedSocial(
         title: isArticle ? (story?.title ?? '') : '',
         content: isArticle ? (story?.content ?? '') : rng.pick(WAYPOINT_TEXTS),
         status: i % 8 === 5 ? 'draft' : 'published',
-        linkedArticles: community.length > 0 && rng.chance(0.55) ? [rng.pick(community)] : [],
+        linkedArticles: linked,
         visibility: axes.visibility,
         localOnly: axes.localOnly,
-        geo: { type: 'Point', coordinates: [rng.int(-900, 2800) / 100, rng.int(3700, 6000) / 100] },
+        // Written where the linked place is, otherwise somewhere in Europe.
+        geo: {
+          type: 'Point',
+          coordinates:
+            place && place.lng !== null && place.lat !== null
+              ? [place.lng, place.lat]
+              : [rng.int(-900, 2800) / 100, rng.int(3700, 6000) / 100],
+        },
         deferActivityPub: true,
       },
     });
@@ -252,7 +269,6 @@ export async function seedSocial(
       html?: string;
       title?: string;
       images?: unknown[];
-    } & {
       inReplyTo?: string;
       boostOf?: string;
       articleId?: string;
@@ -286,7 +302,7 @@ export async function seedSocial(
   );
   for (let i = 0; i < REMOTE_POSTS; i += 1) {
     const article = i % 8 === 0 ? REMOTE_ARTICLES[(i / 8) % REMOTE_ARTICLES.length] : undefined;
-    const picture = i % 4 === 1 ? remotePictures[(i - 1) / 4] : undefined;
+    const picture = i % 4 === 1 ? remotePictures[((i - 1) / 4) % remotePictures.length] : undefined;
     add(
       { remoteActorId: remoteIds[i % remoteIds.length] ?? 0 },
       {
