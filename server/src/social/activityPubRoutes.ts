@@ -8,6 +8,10 @@ import { ACTIVITY_STREAMS_CONTEXT, actorUrl, followersUrl, type Outbox } from '.
 
 const ACTIVITY_JSON = 'application/activity+json; charset=utf-8';
 const Params = Type.Object({ username: Type.String({ minLength: 1, maxLength: 100 }) });
+const ObjectParams = Type.Object({
+  username: Type.String({ minLength: 1, maxLength: 100 }),
+  postId: Type.String({ minLength: 1, maxLength: 64 }),
+});
 
 interface ActorRow {
   id: number;
@@ -21,7 +25,7 @@ function sendActivityJson(reply: FastifyReply, document: unknown) {
   return reply.type(ACTIVITY_JSON).send(JSON.stringify(document));
 }
 
-/** The minimal ActivityPub face of local users: actor, outbox and an (empty) followers collection. */
+/** The minimal ActivityPub face of local users: actor, outbox, federated objects and an (empty) followers collection. */
 export async function activityPubRoutes(
   base: FastifyInstance,
   { db, config, outbox }: { db: Database; config: ServiceConfig; outbox: Outbox },
@@ -72,6 +76,13 @@ export async function activityPubRoutes(
       totalItems: items.length,
       orderedItems: items,
     });
+  });
+
+  app.get('/users/:username/posts/:postId', { schema: { params: ObjectParams } }, async (request, reply) => {
+    const user = requireActor(request.params.username);
+    const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id);
+    if (!object) throw httpError(404, 'Beitrag nicht gefunden');
+    return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...(object as object) });
   });
 
   app.get('/users/:username/followers', { schema: { params: Params } }, async (request, reply) => {

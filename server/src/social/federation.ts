@@ -94,6 +94,11 @@ export function createOutbox(db: Database) {
      ORDER BY published_at DESC, rowid DESC`,
   );
 
+  const latestOfPost = db.prepare<[string, number, number], { activity_json: string }>(
+    `SELECT activity_json FROM outbox WHERE post_id = ? AND user_id = ? AND (is_public = 1 OR ? = 1)
+     ORDER BY published_at DESC, rowid DESC LIMIT 1`,
+  );
+
   return {
     wasFederated: (postId: string) => federatedBefore.get(postId) !== undefined,
 
@@ -117,6 +122,12 @@ export function createOutbox(db: Database) {
         now: input.now,
       });
       return activity;
+    },
+
+    /** The post's object as last federated, so that object ids resolve; null when never federated or not readable. */
+    objectOf(postId: string, userId: number, includePrivate: boolean): unknown {
+      const row = latestOfPost.get(postId, userId, includePrivate ? 1 : 0);
+      return row ? (JSON.parse(row.activity_json) as { object: unknown }).object : null;
     },
 
     /** Newest first; followers-only and direct entries only for their author. */

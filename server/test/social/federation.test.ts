@@ -98,6 +98,8 @@ describe('federation and the outbox', () => {
       assert.equal(owned.length, 1, name);
       assert.deepEqual([owned[0]?.to, owned[0]?.cc], [expected.to, expected.cc], name);
       assert.equal(anonymous.length, expected.publicRead ? 1 : 0, name);
+      const object = await t.app.inject({ url: new URL(owned[0]?.object.id ?? '').pathname });
+      assert.equal(object.statusCode, expected.publicRead ? 200 : 404, name);
     }
   });
 
