@@ -198,7 +198,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     ...cardShadow,
   },
+  // Touches go to the frame; on the web this also keeps the browser from dragging the picture itself.
   picture: {
+    pointerEvents: 'none',
     borderRadius: radii.polaroidInner,
     overflow: 'hidden',
     backgroundColor: PICTURE_BACKGROUND,

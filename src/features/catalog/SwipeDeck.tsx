@@ -76,6 +76,8 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pendingVote = useRef<PendingVote | null>(null);
   const alive = useRef(true);
+  // The web sends a click after a drag that started on the card; that click is no tap.
+  const draggedRef = useRef(false);
 
   const latest = useRef({ props, reduceMotion, flyDistance: windowWidth + cardWidth });
   useLayoutEffect(() => {
@@ -240,10 +242,17 @@ export function SwipeDeck(props: SwipeDeckProps) {
       return !(event.nativeEvent.pageX <= LEFT_EDGE_ZONE && gesture.dx < 0);
     };
     return PanResponder.create({
+      onStartShouldSetPanResponderCapture: () => {
+        draggedRef.current = false;
+        return false;
+      },
       onStartShouldSetPanResponder: (event) => event.nativeEvent.pageX > LEFT_EDGE_ZONE,
       onMoveShouldSetPanResponder: wantsMove,
       onMoveShouldSetPanResponderCapture: wantsMove,
-      onPanResponderGrant: () => setError(null),
+      onPanResponderGrant: () => {
+        draggedRef.current = true;
+        setError(null);
+      },
       onPanResponderMove: Animated.event([null, { dx: offset.x, dy: offset.y }], { useNativeDriver: false }),
       onPanResponderTerminationRequest: () => false,
       onPanResponderRelease: (_event, gesture) => {
@@ -288,6 +297,10 @@ export function SwipeDeck(props: SwipeDeckProps) {
   };
 
   const openTop = (article: Article) => {
+    if (draggedRef.current) {
+      draggedRef.current = false;
+      return;
+    }
     if (!busyRef.current) props.onOpenDetail(article._id);
   };
 
