@@ -25,6 +25,8 @@ export interface BuildAppOptions {
   config: ServiceConfig;
   /** pino level; 'silent' in tests. */
   logLevel?: string;
+  /** Where log lines go; standard output unless given. */
+  logStream?: NodeJS.WritableStream;
 }
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
@@ -63,9 +65,13 @@ function errorAnswer(error: FastifyError | HttpError | Error): { status: number;
   return { status: 500, message: 'Interner Serverfehler' };
 }
 
-export async function buildApp({ db, config, logLevel = 'info' }: BuildAppOptions): Promise<FastifyInstance> {
+export async function buildApp({ db, config, logLevel = 'info', logStream }: BuildAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: logLevel, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } },
+    logger: {
+      level: logLevel,
+      redact: { paths: REDACTED_PATHS, censor: '[redacted]' },
+      ...(logStream ? { stream: logStream } : {}),
+    },
     trustProxy: false,
     bodyLimit: 1024 * 1024,
   });

@@ -222,7 +222,7 @@ describe('catalogue list', () => {
   });
 
   test('invalid paging is a 400 with an error text', async () => {
-    for (const params of [{ page: '0' }, { limit: '1000' }, { page: 'abc' }]) {
+    for (const params of [{ page: '0' }, { limit: '1000' }, { page: 'abc' }] as Record<string, string>[]) {
       const res = await list(params);
       assert.equal(res.status, 400, JSON.stringify(params));
       assert.equal(res.body.success, false);
