@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+
+import { newPhoneContext } from '../../e2e/support/chromium';
+import { installProbe, watchNow, waitForDraw, type DrawTarget } from './drawProbe';
+
+const START_TIMEOUT_MS = 30_000;
+const CATALOG_PATH = '/api/articles';
+const TITLE_LANGUAGES = ['en', 'de'];
+
+export type GuestStart = {
+  /** The title the top deck card shows. */
+  topTitle: string;
+  /** Every address the start route asked for until the network went quiet. */
+  requests: string[];
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  if (!isRecord(value)) return '';
+  for (const candidate of [...TITLE_LANGUAGES.map((language) => value[language]), ...Object.values(value)]) {
+    if (typeof candidate === 'string' && candidate.trim()) return candidate.trim();
+  }
+  return '';
+}
+
+function firstTitle(body: unknown): string {
+  const data = isRecord(body) ? body.data : undefined;
+  const articles = isRecord(data) && Array.isArray(data.articles) ? data.articles : [];
+  const first: unknown = articles[0];
+  return isRecord(first) ? textOf(first.title) : '';
+}
+
+/** The top deck card: its accessible label begins with the article's title. */
+export function deckCardTarget(title: string): DrawTarget {
+  return { selector: '[aria-label]', labelStartsWith: title };
+}
+
+/** One unmeasured guest start: which article the deck shows first, and what the start route loads. */
+export async function observeGuestStart(browser: Browser, origin: string): Promise<GuestStart> {
+  const context = await newPhoneContext(browser);
+  try {
+    await installProbe(context);
+    const page = await context.newPage();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    const catalogAnswer = page.waitForResponse((answer) => new URL(answer.url()).pathname === CATALOG_PATH, {
+      timeout: START_TIMEOUT_MS,
+    });
+    await page.goto(origin, { timeout: START_TIMEOUT_MS });
+    const topTitle = firstTitle(await (await catalogAnswer).json());
+    if (!topTitle) throw new Error('the first catalogue page has no article with a title');
+    await watchNow(page, 'deck', deckCardTarget(topTitle));
+    await waitForDraw(page, 'deck', START_TIMEOUT_MS);
+    await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
+    return { topTitle, requests };
+  } finally {
+    await context.close();
+  }
+}
