@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PUBLIC_WEB_DOMAIN, PUBLIC_WEB_ORIGIN } from '../../api/config';
 import { getAppVersion, getBuildNumber } from '../../platform/appInfo';
@@ -17,14 +17,16 @@ export function AboutThisAppScreen() {
   const webAddressText = PUBLIC_WEB_ORIGIN.replace(/^https?:\/\//i, '');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Image
-        source={LOGO}
-        resizeMode="contain"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={LOGO_LABEL}
-        style={styles.logo}
-      />
+      <View style={styles.logoBox}>
+        <Image
+          source={LOGO}
+          resizeMode="contain"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={LOGO_LABEL}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
       <AppText role="title">{PUBLIC_WEB_DOMAIN}</AppText>
       <AppText tone="muted">
         {t('settings.sessionVersion', { version: appVersionText(getAppVersion(), getBuildNumber()) })}
@@ -46,7 +48,7 @@ export function AboutThisAppScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
-  logo: { width: '100%', height: undefined, aspectRatio: LOGO_ASPECT_RATIO, borderRadius: radii.sm },
+  logoBox: { width: '100%', aspectRatio: LOGO_ASPECT_RATIO, borderRadius: radii.sm, overflow: 'hidden' },
   link: { alignSelf: 'flex-start', minHeight: controls.minTouchSize, justifyContent: 'center' },
   linkText: { textDecorationLine: 'underline' },
   pressed: { opacity: controls.pressedOpacity },

@@ -18,12 +18,13 @@ import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { ItineraryPickerModal } from '../article/ItineraryPickerModal';
+import { ArticleCard } from '../catalog/ArticleCard';
 import { ArticleListContextMenuOverlay } from '../catalog/ArticleListContextMenuOverlay';
 import type { Article, VotedArticlesKind } from '../catalog/articleApi';
+import { CatalogMapDrop } from '../catalog/CatalogMapDrop';
 import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth, catalogGridTilt } from '../catalog/catalogGrid';
 import { useArticleListContextMenu } from '../catalog/useArticleListContextMenu';
 import { useVotedArticlesFeed } from './useVotedArticlesFeed';
-import { VotedArticlePlaceholderCard } from './VotedArticlePlaceholderCard';
 
 const CELL_INSET = 4;
 const SCROLL_VIEW_POSITION = 0.35;
@@ -130,6 +131,14 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
 
   return (
     <Screen>
+      <CatalogMapDrop
+        visible={menu.mapOpen}
+        markers={menu.mapMarkers}
+        focusedId={menu.focusedMapId}
+        focusedTitle={menu.focusedMapTitle}
+        onMarkerPress={menu.onMapMarkerPress}
+        onClose={menu.closeMap}
+      />
       <FlatList
         ref={listRef}
         data={feed.articles}
@@ -138,11 +147,12 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         columnWrapperStyle={styles.row}
         renderItem={({ item, index }) => (
           <View style={styles.cell}>
-            <VotedArticlePlaceholderCard
+            <ArticleCard
               article={item}
               preferredLanguage={language}
               photoSize={photoSize}
               rotationDeg={catalogGridTilt(index)}
+              highlighted={item._id === menu.focusedMapId}
               onPress={(rect) => menu.openArticleMenu(item, rect)}
             />
           </View>

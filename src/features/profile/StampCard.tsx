@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: spacing.xs },
   name: { fontWeight: '600' },
   description: { lineHeight: DESCRIPTION_LINE_HEIGHT },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.xs },
   category: {
     backgroundColor: colors.background,
     borderRadius: SMALL_TAG_RADIUS,
