@@ -1,18 +1,244 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import type { CatalogStackScreenProps } from '../../app/routes';
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { showAlert } from '../../platform/alert';
+import { openWebAddress } from '../../platform/openLink';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
+import { articleCoordinates, localizedText, normalizeArticleImages } from '../catalog/articlePresentation';
+import { ArticleDetailTabBar } from './ArticleDetailTabBar';
+import { ArticlePage } from './ArticlePage';
+import { CommentsTab } from './CommentsTab';
+import { ARTICLE_PAGE_INDEX, DETAIL_PAGES, clampPageIndex } from './detailPages';
+import { EventsTab } from './EventsTab';
+import { ImageLightbox } from './ImageLightbox';
+import { MapTab } from './MapTab';
+import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
+import { useArticleDetail } from './useArticleDetail';
 
-export function ArticleDetailScreen() {
+const SCROLL_EVENT_INTERVAL_MS = 16;
+const GALLERY_HEIGHT_RATIO = 0.85;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type ScrollLocks = { map: boolean; gallery: boolean };
+
+type PagerHandle = {
+  scrollTo: (options: { x: number; y?: number; animated?: boolean }) => void;
+  setNativeProps?: (props: { scrollEnabled: boolean }) => void;
+};
+
+export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenProps<'ArticleDetail'>) {
+  const { articleId } = route.params;
   const { t } = useTranslation();
+  const { language, localeTag } = useLanguage();
+  const { width, height } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(ARTICLE_PAGE_INDEX);
+  const detail = useArticleDetail(articleId, language, currentPage);
+  const { article, loading } = detail;
+  const [galleryIndex, setGalleryIndex] = useState(0);
+  const [lightboxOpen, setLightboxOpen] = useState(false);
+  const [locks, setLocks] = useState<ScrollLocks>({ map: false, gallery: false });
+  const pagerRef = useRef<PagerHandle | null>(null);
+  const [scrollX] = useState(() => new Animated.Value(ARTICLE_PAGE_INDEX * width));
+
+  const images = useMemo(() => normalizeArticleImages(article?.images), [article?.images]);
+  const coords = useMemo(() => (article ? articleCoordinates(article) : undefined), [article]);
+  const title = article ? localizedText(article.title, language) : '';
+  const shownId = !loading && article ? article._id : null;
+  const galleryPages = currentPage === ARTICLE_PAGE_INDEX && images.length > 1;
+  const pagerScrollable = !locks.map && !locks.gallery;
+
+  useEffect(() => {
+    if (!loading && title !== '') navigation.setOptions({ title });
+  }, [loading, title, navigation]);
+
+  // A newly shown article (or a new width) starts on the article page with its first picture.
+  const positionKey = shownId === null ? null : `${shownId}:${width}`;
+  const [positionedFor, setPositionedFor] = useState<string | null>(null);
+  if (positionKey !== positionedFor) {
+    setPositionedFor(positionKey);
+    if (positionKey !== null) {
+      setCurrentPage(ARTICLE_PAGE_INDEX);
+      setGalleryIndex(0);
+    }
+  }
+
+  useEffect(() => {
+    if (positionKey === null) return undefined;
+    scrollX.setValue(ARTICLE_PAGE_INDEX * width);
+    const frame = requestAnimationFrame(() =>
+      pagerRef.current?.scrollTo({ x: ARTICLE_PAGE_INDEX * width, y: 0, animated: false }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [positionKey, width, scrollX]);
+
+  const setLock = useCallback((holder: keyof ScrollLocks, locked: boolean) => {
+    // Switched on the view at once: the drag that asked for the lock is already under way.
+    if (locked) pagerRef.current?.setNativeProps?.({ scrollEnabled: false });
+    setLocks((current) => (current[holder] === locked ? current : { ...current, [holder]: locked }));
+  }, []);
+  const onMapLock = useCallback((locked: boolean) => setLock('map', locked), [setLock]);
+  const onGalleryLock = useCallback((locked: boolean) => setLock('gallery', locked), [setLock]);
+
+  const goToPage = useCallback(
+    (index: number) => {
+      const page = clampPageIndex(index);
+      scrollX.setValue(page * width);
+      pagerRef.current?.scrollTo({ x: page * width, y: 0, animated: true });
+      setCurrentPage(page);
+    },
+    [scrollX, width],
+  );
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        // Web scroll views send no momentum events: a rest on a page edge ends the swipe.
+        listener:
+          Platform.OS === 'web'
+            ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+                const settled = settledPageIndex(
+                  event.nativeEvent.contentOffset.x,
+                  width,
+                  DETAIL_PAGES.length,
+                );
+                if (settled !== null) setCurrentPage(settled);
+              }
+            : undefined,
+      }),
+    [scrollX, width],
+  );
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setCurrentPage(pageIndexForOffset(event.nativeEvent.contentOffset.x, width, DETAIL_PAGES.length));
+
+  const tabs = useMemo(() => DETAIL_PAGES.map((page) => ({ id: page.id, label: t(page.labelKey) })), [t]);
+
+  if (loading) {
+    return (
+      <Screen style={styles.centred}>
+        <StateBlock loading />
+      </Screen>
+    );
+  }
+  if (!article) {
+    return (
+      <Screen style={styles.centred}>
+        <StateBlock
+          message={detail.error ?? t('catalog.unavailable')}
+          actionLabel={t('common.retry')}
+          onAction={detail.reload}
+        />
+      </Screen>
+    );
+  }
+
+  const pageStyle = { width };
   return (
-    <Screen style={styles.screen}>
-      <StateBlock message={t('common.prototype')} />
+    <Screen>
+      <ArticleDetailTabBar tabs={tabs} pageWidth={width} scrollX={scrollX} onTabPress={goToPage} />
+      <Animated.ScrollView
+        ref={(node: unknown) => {
+          pagerRef.current = node as PagerHandle | null;
+        }}
+        horizontal
+        pagingEnabled
+        decelerationRate="fast"
+        showsHorizontalScrollIndicator={false}
+        nestedScrollEnabled
+        scrollEnabled={pagerScrollable && !galleryPages}
+        contentOffset={{ x: ARTICLE_PAGE_INDEX * width, y: 0 }}
+        onScroll={onScroll}
+        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        style={styles.pager}
+      >
+        <View style={pageStyle}>
+          <MapTab
+            windowWidth={width}
+            mapHeight={Math.round(height / 3)}
+            hasCoordinates={coords !== undefined}
+            coords={coords}
+            related={detail.related.list}
+            relatedLoading={detail.related.loading}
+            relatedError={detail.related.error}
+            preferredLanguage={language}
+            onRelatedPress={(id) => navigation.push('ArticleDetail', { articleId: id })}
+            onRetryRelated={detail.loadRelated}
+            onMapInteractionLockChange={onMapLock}
+          />
+        </View>
+        <View style={pageStyle}>
+          <EventsTab
+            windowWidth={width}
+            loading={detail.events.loading}
+            error={detail.events.error}
+            events={detail.events.list}
+            onRetry={detail.loadEvents}
+            onStartEvent={() =>
+              showAlert(t('articleDetail.events.startTitle'), t('articleDetail.events.startSoon'))
+            }
+            onOpenUrl={(url) => void openWebAddress(url)}
+          />
+        </View>
+        <View style={pageStyle}>
+          <ArticlePage
+            article={article}
+            images={images}
+            width={width}
+            galleryHeight={Math.round(width * GALLERY_HEIGHT_RATIO)}
+            language={language}
+            localeTag={localeTag}
+            galleryIndex={galleryIndex}
+            mediaCoverage={detail.mediaCoverage.list}
+            onGalleryIndexChange={setGalleryIndex}
+            onImagePress={(index) => {
+              setGalleryIndex(index);
+              setLightboxOpen(true);
+            }}
+            onGallerySwipeLockChange={onGalleryLock}
+            onArticleChange={detail.replaceArticle}
+            onLoginNavigate={() => navigation.navigate('Profile')}
+          />
+        </View>
+        <View style={pageStyle}>
+          <CommentsTab
+            windowWidth={width}
+            loading={detail.activities.loading}
+            refreshing={detail.activitiesRefreshing}
+            error={detail.activities.error}
+            activities={detail.activities.list}
+            onRetry={detail.loadActivities}
+            onRefresh={detail.loadActivities}
+            onWritePress={() =>
+              showAlert(t('articleDetail.comments.writeTitle'), t('articleDetail.comments.writeSoon'))
+            }
+          />
+        </View>
+      </Animated.ScrollView>
+      <ImageLightbox
+        visible={lightboxOpen}
+        images={images}
+        initialIndex={galleryIndex}
+        onClose={() => setLightboxOpen(false)}
+      />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { justifyContent: 'center' },
+  centred: { justifyContent: 'center' },
+  pager: { flex: 1 },
 });

@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { LazyMapView } from '../../ui/map/LazyMapView';
+import { FOCUS_ZOOM, type LngLat, type MapCamera } from '../../ui/map/mapConfig';
+import type { MapMarker } from '../../ui/map/mapViewProps';
+import { colors, spacing } from '../../ui/theme';
+
+const ARTICLE_MARKER_ID = 'article';
+
+type ArticleDetailMapCanvasProps = {
+  mapHeight: number;
+  hasCoordinates: boolean;
+  coords?: LngLat | null;
+  onInteractionLockChange: (locked: boolean) => void;
+};
+
+function MapMessage({ height, text }: { height: number; text: string }) {
+  return (
+    <View style={[styles.message, { height }]}>
+      <AppText role="bodySmall" tone="muted" style={styles.messageText}>
+        {text}
+      </AppText>
+    </View>
+  );
+}
+
+export function ArticleDetailMapCanvas({
+  mapHeight,
+  hasCoordinates,
+  coords,
+  onInteractionLockChange,
+}: ArticleDetailMapCanvasProps) {
+  const { t } = useTranslation();
+  const longitude = coords?.[0];
+  const latitude = coords?.[1];
+  const place = useMemo<LngLat | null>(
+    () => (longitude !== undefined && latitude !== undefined ? [longitude, latitude] : null),
+    [longitude, latitude],
+  );
+  const camera = useMemo<MapCamera | null>(
+    () => (place ? { center: place, zoom: FOCUS_ZOOM } : null),
+    [place],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () => (place ? [{ id: ARTICLE_MARKER_ID, coordinates: place, active: true }] : []),
+    [place],
+  );
+
+  if (!hasCoordinates || !camera)
+    return <MapMessage height={mapHeight} text={t('articleDetail.map.noCoords')} />;
+
+  return (
+    <View
+      style={{ height: mapHeight }}
+      onTouchStart={() => onInteractionLockChange(true)}
+      onTouchEnd={() => onInteractionLockChange(false)}
+      onTouchCancel={() => onInteractionLockChange(false)}
+    >
+      <LazyMapView
+        camera={camera}
+        markers={markers}
+        doubleTapZoom
+        style={styles.map}
+        placeholder={<MapMessage height={mapHeight} text={t('articleDetail.map.needsDevClient')} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    backgroundColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  messageText: { textAlign: 'center' },
+  map: { flex: 1 },
+});

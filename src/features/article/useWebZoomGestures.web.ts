@@ -1,0 +1,29 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// A trackpad pinch arrives as a wheel event with ctrlKey and small deltas; a mouse wheel with large ones.
+const PINCH_SENSITIVITY = 0.01;
+const WHEEL_SENSITIVITY = 0.002;
+
+/** Zooms with the mouse wheel and the trackpad pinch, which arrive as wheel events. */
+export function useWebZoomGestures(
+  target: RefObject<View | null>,
+  onWheelZoom: (factor: number) => void,
+): void {
+  const handler = useRef(onWheelZoom);
+  useLayoutEffect(() => {
+    handler.current = onWheelZoom;
+  });
+
+  useEffect(() => {
+    const node = target.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return undefined;
+    const onWheel = (event: WheelEvent) => {
+      event.preventDefault();
+      const sensitivity = event.ctrlKey ? PINCH_SENSITIVITY : WHEEL_SENSITIVITY;
+      handler.current(Math.exp(-event.deltaY * sensitivity));
+    };
+    node.addEventListener('wheel', onWheel, { passive: false });
+    return () => node.removeEventListener('wheel', onWheel);
+  }, [target]);
+}

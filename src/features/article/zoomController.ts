@@ -1,0 +1,188 @@
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { createTapController } from './tapController';
+import {
+  DOUBLE_TAP_SCALE,
+  MIN_SCALE,
+  ZOOM_ANIMATION_MS,
+  clampOffset,
+  clampScale,
+  isTapMovement,
+  isZoomedScale,
+  pinchReleaseSnapsBack,
+  pinchScale,
+  touchDistance,
+  type Offset,
+} from './zoomMath';
+
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+type GestureMode = 'none' | 'pan' | 'pinch';
+
+export type ZoomListeners = { onZoomChange: (zoomed: boolean) => void; onClose: () => void };
+
+export type ZoomController = {
+  scale: Animated.Value;
+  offsetX: Animated.Value;
+  offsetY: Animated.Value;
+  panResponder: PanResponderInstance;
+  /** A press that the responder did not claim (an unzoomed picture). */
+  tap: () => void;
+  zoomBy: (factor: number) => void;
+  reset: (animated: boolean) => void;
+  setSize: (width: number, height: number) => void;
+  setListeners: (listeners: ZoomListeners) => void;
+  dispose: () => void;
+};
+
+function timing(value: Animated.Value, toValue: number): Animated.CompositeAnimation {
+  return Animated.timing(value, { toValue, duration: ZOOM_ANIMATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
+}
+
+/**
+ * Scale and offset of one lightbox page, written straight into Animated values by the gestures,
+ * so pinching and panning never re-render the page.
+ */
+export function createZoomController(): ZoomController {
+  const scale = new Animated.Value(MIN_SCALE);
+  const offsetX = new Animated.Value(0);
+  const offsetY = new Animated.Value(0);
+  let currentScale = MIN_SCALE;
+  let offset: Offset = { x: 0, y: 0 };
+  let size = { width: 0, height: 0 };
+  let listeners: ZoomListeners = { onZoomChange: () => undefined, onClose: () => undefined };
+  const gesture = { mode: 'none' as GestureMode, startScale: MIN_SCALE, startDistance: 0, origin: offset };
+
+  const zoomed = () => isZoomedScale(currentScale);
+
+  const setOffset = (next: Offset, animated: boolean) => {
+    offset = clampOffset(next, currentScale, size.width, size.height);
+    if (animated) {
+      Animated.parallel([timing(offsetX, offset.x), timing(offsetY, offset.y)]).start();
+    } else {
+      offsetX.setValue(offset.x);
+      offsetY.setValue(offset.y);
+    }
+  };
+
+  const setScale = (next: number, animated: boolean) => {
+    currentScale = clampScale(next);
+    if (animated) timing(scale, currentScale).start();
+    else scale.setValue(currentScale);
+    listeners.onZoomChange(zoomed());
+  };
+
+  const reset = (animated: boolean) => {
+    currentScale = MIN_SCALE;
+    offset = { x: 0, y: 0 };
+    if (animated) {
+      Animated.parallel([timing(scale, MIN_SCALE), timing(offsetX, 0), timing(offsetY, 0)]).start();
+    } else {
+      scale.setValue(MIN_SCALE);
+      offsetX.setValue(0);
+      offsetY.setValue(0);
+    }
+    listeners.onZoomChange(false);
+  };
+
+  const taps = createTapController({
+    isZoomed: zoomed,
+    onDoubleTap: () => {
+      if (zoomed()) reset(true);
+      else setScale(DOUBLE_TAP_SCALE, true);
+    },
+    onSingleTap: () => listeners.onClose(),
+  });
+
+  const zoomBy = (factor: number) => {
+    const next = clampScale(currentScale * factor);
+    if (!isZoomedScale(next)) {
+      reset(false);
+      return;
+    }
+    setScale(next, false);
+    setOffset(offset, false);
+  };
+
+  const claims = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2 || zoomed();
+
+  const startPinch = (event: GestureResponderEvent) => {
+    gesture.mode = 'pinch';
+    gesture.startDistance = touchDistance(event.nativeEvent.touches);
+    gesture.startScale = currentScale;
+  };
+
+  const start = (event: GestureResponderEvent) => {
+    if (event.nativeEvent.touches.length >= 2) startPinch(event);
+    else gesture.mode = zoomed() ? 'pan' : 'none';
+    gesture.origin = offset;
+  };
+
+  const move = (event: GestureResponderEvent, moved: PanResponderGestureState) => {
+    const fingers = event.nativeEvent.touches.length;
+    if (fingers >= 2 && gesture.mode !== 'pinch') {
+      // A second finger joined: the pinch starts from here.
+      startPinch(event);
+      return;
+    }
+    if (fingers >= 2 && gesture.startDistance > 0) {
+      setScale(
+        pinchScale(gesture.startScale, gesture.startDistance, touchDistance(event.nativeEvent.touches)),
+        false,
+      );
+      setOffset(offset, false);
+      return;
+    }
+    if (gesture.mode === 'pan' || zoomed()) {
+      gesture.mode = 'pan';
+      setOffset({ x: gesture.origin.x + moved.dx, y: gesture.origin.y + moved.dy }, false);
+    }
+  };
+
+  const release = (_event: GestureResponderEvent, moved: PanResponderGestureState) => {
+    const wasPinch = gesture.mode === 'pinch';
+    gesture.mode = 'none';
+    gesture.startDistance = 0;
+    if (wasPinch) {
+      if (pinchReleaseSnapsBack(currentScale)) reset(true);
+      else setScale(currentScale, true);
+      return;
+    }
+    if (isTapMovement(moved.dx, moved.dy)) taps.tap();
+  };
+
+  const panResponder = PanResponder.create({
+    onStartShouldSetPanResponderCapture: claims,
+    onMoveShouldSetPanResponderCapture: claims,
+    onPanResponderGrant: start,
+    onPanResponderMove: move,
+    onPanResponderRelease: release,
+    onPanResponderTerminate: release,
+    // While zoomed the page keeps the touch; unzoomed the list may take it to page.
+    onPanResponderTerminationRequest: () => !zoomed(),
+  });
+
+  return {
+    scale,
+    offsetX,
+    offsetY,
+    panResponder,
+    tap: taps.tap,
+    zoomBy,
+    reset,
+    setSize: (width, height) => {
+      size = { width, height };
+    },
+    setListeners: (next) => {
+      listeners = next;
+    },
+    dispose: taps.cancel,
+  };
+}

@@ -1,0 +1,61 @@
+import { Camera, Map, ViewAnnotation, type CameraRef } from '@maplibre/maplibre-react-native';
+import { useEffect, useRef, useState } from 'react';
+
+import { ATTRIBUTION_INSET, MAP_STYLE_URL } from './mapConfig';
+import type { MapViewProps } from './mapViewProps';
+import { MapPin } from './MapPin';
+
+const ATTRIBUTION_POSITION = { bottom: ATTRIBUTION_INSET, right: ATTRIBUTION_INSET };
+
+/** The native map: loaded lazily by LazyMapView, never in a build without the map module. */
+export default function MapLibreView({
+  camera,
+  cameraDuration = 0,
+  markers = [],
+  doubleTapZoom = false,
+  onMarkerPress,
+  onPress,
+  onLoad,
+  style,
+}: MapViewProps) {
+  const cameraRef = useRef<CameraRef>(null);
+  const [initialCamera] = useState(camera);
+
+  useEffect(() => {
+    if (camera === initialCamera) return;
+    void cameraRef.current?.setStop({ ...camera, duration: cameraDuration, easing: 'ease' });
+  }, [camera, cameraDuration, initialCamera]);
+
+  return (
+    <Map
+      style={style}
+      mapStyle={MAP_STYLE_URL}
+      androidView="texture"
+      compass={false}
+      scaleBar={false}
+      logo={false}
+      attribution
+      attributionPosition={ATTRIBUTION_POSITION}
+      touchRotate={false}
+      touchPitch={false}
+      dragPan
+      touchZoom
+      doubleTapZoom={doubleTapZoom}
+      onPress={onPress ? (event) => onPress(event.nativeEvent.lngLat) : undefined}
+      onDidFinishLoadingMap={onLoad}
+    >
+      <Camera ref={cameraRef} initialViewState={initialCamera} />
+      {markers.map((marker) => (
+        <ViewAnnotation
+          key={marker.id}
+          id={marker.id}
+          lngLat={marker.coordinates}
+          anchor="bottom"
+          onPress={onMarkerPress ? () => onMarkerPress(marker.id) : undefined}
+        >
+          <MapPin active={marker.active} />
+        </ViewAnnotation>
+      ))}
+    </Map>
+  );
+}

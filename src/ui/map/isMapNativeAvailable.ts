@@ -1,0 +1,18 @@
+import { TurboModuleRegistry } from 'react-native';
+
+// The map view's own module; a generic development client ships without it.
+const MAP_VIEW_MODULE = 'MLRNMapViewModule';
+
+let cached: boolean | undefined;
+
+/** Whether this build carries the native map view, checked without loading the map library. */
+export function isMapNativeAvailable(): boolean {
+  if (cached === undefined) {
+    try {
+      cached = TurboModuleRegistry.get(MAP_VIEW_MODULE) != null;
+    } catch {
+      cached = false;
+    }
+  }
+  return cached;
+}

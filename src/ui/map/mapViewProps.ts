@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { LngLat, MapCamera } from './mapConfig';
+
+export type MapMarker = { id: string; coordinates: LngLat; active?: boolean };
+
+/** The inputs every map implementation takes. */
+export type MapViewProps = {
+  /** The first value is the initial view; later values move the camera. */
+  camera: MapCamera;
+  /** Length of a camera move in ms; 0 jumps. */
+  cameraDuration?: number;
+  markers?: readonly MapMarker[];
+  doubleTapZoom?: boolean;
+  onMarkerPress?: (id: string) => void;
+  onPress?: (coordinates: LngLat) => void;
+  onLoad?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
