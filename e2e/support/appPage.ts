@@ -23,5 +23,5 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 }
 
 export function tabButton(page: Page, name: string) {
-  return page.getByRole('tab', { name: new RegExp(`^${name}`) });
+  return page.getByRole('tab', { name: new RegExp(`\\b${name}$`) });
 }

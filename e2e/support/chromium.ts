@@ -39,7 +39,10 @@ export function launchChromium(): Promise<Browser> {
 }
 
 /** A phone-sized touch context, as the app's users hold it. */
-export function newPhoneContext(browser: Browser, options: { locale?: string } = {}): Promise<BrowserContext> {
+export function newPhoneContext(
+  browser: Browser,
+  options: { locale?: string } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 390, height: 844 },
     hasTouch: true,

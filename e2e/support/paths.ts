@@ -9,3 +9,6 @@ export const SCREENSHOT_DIR = path.join(REPO_ROOT, 'e2e', 'artifacts');
 // The web export has the service address built in, so every test service listens on this one port.
 export const E2E_SERVICE_PORT = Number(process.env.E2E_SERVICE_PORT ?? 4310);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_SERVICE_PORT}`;
+
+// The seed hashes the demo password, so the template and every test service share this one.
+export const E2E_DEMO_PASSWORD = 'e2e-demo-password';

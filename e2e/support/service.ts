@@ -3,9 +3,17 @@ import { cp, mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DATA_TEMPLATE_DIR, E2E_ORIGIN, E2E_SERVICE_PORT, REPO_ROOT, WEB_EXPORT_DIR } from './paths';
+import {
+  DATA_TEMPLATE_DIR,
+  E2E_DEMO_PASSWORD,
+  E2E_ORIGIN,
+  E2E_SERVICE_PORT,
+  REPO_ROOT,
+  WEB_EXPORT_DIR,
+} from './paths';
 
-export const E2E_DEMO_PASSWORD = 'e2e-demo-password';
+export { E2E_DEMO_PASSWORD };
+
 const READY_TIMEOUT_MS = 30_000;
 
 export type TestService = {
