@@ -24,7 +24,7 @@ export function AboutThisAppScreen() {
           accessible
           accessibilityRole="image"
           accessibilityLabel={LOGO_LABEL}
-          style={StyleSheet.absoluteFill}
+          style={styles.logo}
         />
       </View>
       <AppText role="title">{PUBLIC_WEB_DOMAIN}</AppText>
@@ -48,6 +48,7 @@ export function AboutThisAppScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.md },
+  logo: { width: '100%', height: '100%' },
   logoBox: { width: '100%', aspectRatio: LOGO_ASPECT_RATIO, borderRadius: radii.sm, overflow: 'hidden' },
   link: { alignSelf: 'flex-start', minHeight: controls.minTouchSize, justifyContent: 'center' },
   linkText: { textDecorationLine: 'underline' },

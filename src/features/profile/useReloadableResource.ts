@@ -4,7 +4,9 @@ type LoadMode = 'initial' | 'refresh';
 
 /**
  * First load, pull-to-refresh and error text of one service read. A new `load` function starts a
- * fresh initial load; a failed initial load resets the value to `empty`, a failed refresh keeps it.
+ * fresh initial load, and answers of the one it replaced are dropped (an answer in the previous
+ * language must not overwrite the new one); a failed initial load resets the value to `empty`, a
+ * failed refresh keeps it.
  */
 export function useReloadableResource<T>(load: () => Promise<T>, empty: T, fallbackMessage: string) {
   const [value, setValue] = useState<T>(empty);
@@ -12,6 +14,7 @@ export function useReloadableResource<T>(load: () => Promise<T>, empty: T, fallb
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
+  const currentLoad = useRef(load);
 
   const run = useCallback(
     async (mode: LoadMode) => {
@@ -22,15 +25,15 @@ export function useReloadableResource<T>(load: () => Promise<T>, empty: T, fallb
       }
       try {
         const next = await load();
-        if (!mounted.current) return;
+        if (!mounted.current || currentLoad.current !== load) return;
         setValue(next);
         setError(null);
       } catch (failure) {
-        if (!mounted.current) return;
+        if (!mounted.current || currentLoad.current !== load) return;
         if (mode === 'initial') setValue(empty);
         setError(failure instanceof Error && failure.message ? failure.message : fallbackMessage);
       } finally {
-        if (mounted.current) {
+        if (mounted.current && currentLoad.current === load) {
           setLoading(false);
           setRefreshing(false);
         }
@@ -41,13 +44,14 @@ export function useReloadableResource<T>(load: () => Promise<T>, empty: T, fallb
 
   useEffect(() => {
     mounted.current = true;
+    currentLoad.current = load;
     // The first load talks to the service; its flags are the ones the state starts with.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void run('initial');
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [run, load]);
 
   const refresh = useCallback(() => run('refresh'), [run]);
 

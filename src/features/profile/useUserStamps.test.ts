@@ -43,3 +43,18 @@ it('keeps the cards on a failed refresh and empties them when a first load fails
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(result.current).toMatchObject({ stamps: [], error: 'Stempel konnten nicht geladen werden' });
 });
+
+it('drops an answer in the previous language that arrives after the new one', async () => {
+  let answerEnglish!: (stamps: UserStamp[]) => void;
+  fetchMock
+    .mockReturnValueOnce(new Promise((resolve) => (answerEnglish = resolve)))
+    .mockResolvedValueOnce([stamp('de-1')]);
+  const { result, rerender } = renderHook(({ language }: { language: string }) => useUserStamps(language), {
+    initialProps: { language: 'en' },
+  });
+  rerender({ language: 'de' });
+  await waitFor(() => expect(result.current.stamps).toEqual([stamp('de-1')]));
+
+  await act(async () => answerEnglish([stamp('en-1')]));
+  expect(result.current.stamps).toEqual([stamp('de-1')]);
+});
