@@ -48,6 +48,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const { article, loading } = detail;
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [lightboxOpen, setLightboxOpen] = useState(false);
+  const [pagerHeight, setPagerHeight] = useState<number | null>(null);
   const [locks, setLocks] = useState<ScrollLocks>({ map: false, gallery: false });
   const pagerRef = useRef<PagerHandle | null>(null);
   const [scrollX] = useState(() => new Animated.Value(ARTICLE_PAGE_INDEX * width));
@@ -58,6 +59,9 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const shownId = !loading && article ? article._id : null;
   const galleryPages = currentPage === ARTICLE_PAGE_INDEX && images.length > 1;
   const pagerScrollable = !locks.map && !locks.gallery;
+  // The map page (and with it the map library) is built once it or its neighbour has been in view.
+  const [mapPageBuilt, setMapPageBuilt] = useState(false);
+  if (!mapPageBuilt && currentPage <= 1) setMapPageBuilt(true);
 
   useEffect(() => {
     if (!loading && title !== '') navigation.setOptions({ title });
@@ -145,7 +149,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     );
   }
 
-  const pageStyle = { width };
+  // Pages fill the pager's height, so centred states sit in the middle of the page.
+  const pageStyle = { width, height: pagerHeight ?? undefined };
   return (
     <Screen>
       <ArticleDetailTabBar tabs={tabs} pageWidth={width} scrollX={scrollX} onTabPress={goToPage} />
@@ -163,22 +168,25 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onMomentumScrollEnd={onMomentumScrollEnd}
+        onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       >
         <View style={pageStyle}>
-          <MapTab
-            windowWidth={width}
-            mapHeight={Math.round(height / 3)}
-            hasCoordinates={coords !== undefined}
-            coords={coords}
-            related={detail.related.list}
-            relatedLoading={detail.related.loading}
-            relatedError={detail.related.error}
-            preferredLanguage={language}
-            onRelatedPress={(id) => navigation.push('ArticleDetail', { articleId: id })}
-            onRetryRelated={detail.loadRelated}
-            onMapInteractionLockChange={onMapLock}
-          />
+          {mapPageBuilt ? (
+            <MapTab
+              windowWidth={width}
+              mapHeight={Math.round(height / 3)}
+              hasCoordinates={coords !== undefined}
+              coords={coords}
+              related={detail.related.list}
+              relatedLoading={detail.related.loading}
+              relatedError={detail.related.error}
+              preferredLanguage={language}
+              onRelatedPress={(id) => navigation.push('ArticleDetail', { articleId: id })}
+              onRetryRelated={detail.loadRelated}
+              onMapInteractionLockChange={onMapLock}
+            />
+          ) : null}
         </View>
         <View style={pageStyle}>
           <EventsTab

@@ -8,6 +8,7 @@ import type { Article } from '../catalog/articleRecord';
 import {
   articleMetaLine,
   articleTagLabels,
+  htmlToPlainText,
   localizedText,
   type LightboxImage,
 } from '../catalog/articlePresentation';
@@ -55,7 +56,8 @@ export function ArticlePage({
   const title = localizedText(article.title, language) || t('common.untitled');
   const meta = articleMetaLine(article, localeTag);
   const tags = articleTagLabels(article, language, DETAIL_TAG_LIMIT);
-  const description = localizedText(article.description, language);
+  // Descriptions carry simple markup; shown raw, the tags would read as text.
+  const description = htmlToPlainText(localizedText(article.description, language));
   return (
     <ScrollView style={{ width }} contentContainerStyle={styles.content} nestedScrollEnabled>
       {images.length > 0 ? (

@@ -26,6 +26,7 @@ export function offsetLimits(scale: number, width: number, height: number): Offs
 }
 
 function clampAxis(value: number, limit: number): number {
+  if (limit <= 0) return 0;
   return Math.min(limit, Math.max(-limit, value));
 }
 

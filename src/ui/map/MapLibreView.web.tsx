@@ -1,10 +1,9 @@
-import 'maplibre-gl/dist/maplibre-gl.css';
-
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { ATTRIBUTION_INSET, MAP_STYLE_URL, type MapCamera } from './mapConfig';
+import { injectMapCss } from './mapLibreCss.web';
 import { createMapPinElement } from './mapPinElement.web';
 import type { MapMarker, MapViewProps } from './mapViewProps';
 
@@ -53,6 +52,7 @@ export default function MapLibreView({
       const container = containerRef.current as unknown as HTMLElement | null;
       if (cancelled || !container) return;
       library.setWorkerUrl(WORKER_URL);
+      injectMapCss();
       const map = new library.Map({
         container,
         style: MAP_STYLE_URL,
@@ -65,7 +65,7 @@ export default function MapLibreView({
       });
       map.touchZoomRotate.disableRotation();
       map.keyboard.disableRotation();
-      map.addControl(new library.AttributionControl({ compact: true }), 'bottom-right');
+      map.addControl(new library.AttributionControl({ compact: false }), 'bottom-right');
       const attribution = container.querySelector<HTMLElement>('.maplibregl-ctrl-attrib');
       if (attribution) attribution.style.margin = `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
       map.on('click', (event) => handlers.current.onPress?.([event.lngLat.lng, event.lngLat.lat]));
