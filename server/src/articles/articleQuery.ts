@@ -96,7 +96,7 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
       orderBy = 'a.rating DESC, a.seq';
       break;
     default:
-      orderBy = '(a.popularity + 25 * (a.like_count - a.dislike_count)) DESC, a.seq';
+      orderBy = 'a.score DESC, a.seq';
   }
 
   return { where: conds.length > 0 ? conds.join(' AND ') : '1 = 1', params, orderBy, orderParams };

@@ -69,9 +69,22 @@ interface CountRow {
 
 const IN_IDS = 'IN (SELECT value FROM json_each(?))';
 
-/** Builds Article records; the parts that never change after seeding are kept in memory. */
+interface CachedArticle {
+  /** The record as a guest sees it; shared, never changed in place. */
+  guest: ArticleRecord;
+  /** JSON text of the record without the viewer flags and without its closing brace. */
+  json: string | null;
+  votes: Map<number, 'like' | 'dislike'>;
+}
+
+type ViewerFlags = Pick<ArticleRecord, 'isLiked' | 'isDisliked' | 'isInItinerary'>;
+
+/**
+ * Builds Article records. Whole records are kept in memory: articles only change through votes, and a vote
+ * drops the article's entry (invalidate), so a catalogue page costs no more than its list query.
+ */
 export function createArticleRecords(db: Database) {
-  const cache = new Map<string, StaticArticle>();
+  const cache = new Map<string, CachedArticle>();
   const rows = db.prepare(`SELECT * FROM articles WHERE id ${IN_IDS}`);
   const texts = db.prepare(`SELECT article_id, lang, title, description FROM article_translations WHERE article_id ${IN_IDS}`);
   const tags = db.prepare(`SELECT at.article_id, t.id, t.key, tt.lang, tt.title FROM article_tags at
@@ -80,49 +93,50 @@ export function createArticleRecords(db: Database) {
   const media = db.prepare(`SELECT * FROM article_media WHERE article_id ${IN_IDS} ORDER BY article_id, position`);
   const links = db.prepare(`SELECT article_id, name, url FROM article_links WHERE article_id ${IN_IDS}
     ORDER BY article_id, position`);
-  const counts = db.prepare(`SELECT id, like_count, dislike_count, rating FROM articles WHERE id ${IN_IDS}`);
   const voters = db.prepare(`SELECT v.article_id, v.vote, u.id, u.username FROM votes v JOIN users u ON u.id = v.user_id
     WHERE v.article_id ${IN_IDS} ORDER BY v.voted_at`);
   const planned = db.prepare(`SELECT DISTINCT ii.article_id FROM itinerary_items ii
     JOIN itineraries i ON i.id = ii.itinerary_id WHERE i.user_id = ? AND ii.article_id ${IN_IDS}`);
 
-  function loadStatic(ids: string[]): void {
-    const missing = ids.filter((id) => !cache.has(id));
-    if (missing.length === 0) return;
+  function fill(missing: string[]): void {
     const json = JSON.stringify(missing);
-    const built = new Map<string, StaticArticle>();
-    for (const row of rows.all(json) as ArticleRow[]) {
+    const built = new Map<string, { base: StaticArticle; counts: CountRow }>();
+    for (const row of rows.all(json) as (ArticleRow & CountRow)[]) {
       built.set(row.id, {
-        _id: row.id,
-        type: row.type,
-        title: {},
-        description: {},
-        ...(row.start_date ? { startDate: row.start_date } : {}),
-        ...(row.end_date ? { endDate: row.end_date } : {}),
-        ...(row.location ? { location: row.location } : {}),
-        ...(row.lat !== null && row.lng !== null
-          ? { geo: { type: 'Point' as const, coordinates: [row.lng, row.lat] as [number, number] } }
-          : {}),
-        tags: [],
-        images: [],
-        urls: [],
-        liveEventsEnabled: row.live_events_enabled === 1,
-        reviewStatus: row.review_status,
-        ...(row.source_url ? { sourceUrl: row.source_url } : {}),
-        ...(row.source_id ? { sourceId: row.source_id } : {}),
-        ...(row.source_license ? { sourceLicense: row.source_license } : {}),
-        createdAt: row.created_at,
-        updatedAt: row.updated_at,
+        counts: row,
+        base: {
+          _id: row.id,
+          type: row.type,
+          title: {},
+          description: {},
+          ...(row.start_date ? { startDate: row.start_date } : {}),
+          ...(row.end_date ? { endDate: row.end_date } : {}),
+          ...(row.location ? { location: row.location } : {}),
+          ...(row.lat !== null && row.lng !== null
+            ? { geo: { type: 'Point' as const, coordinates: [row.lng, row.lat] as [number, number] } }
+            : {}),
+          tags: [],
+          images: [],
+          urls: [],
+          liveEventsEnabled: row.live_events_enabled === 1,
+          reviewStatus: row.review_status,
+          ...(row.source_url ? { sourceUrl: row.source_url } : {}),
+          ...(row.source_id ? { sourceId: row.source_id } : {}),
+          ...(row.source_license ? { sourceLicense: row.source_license } : {}),
+          createdAt: row.created_at,
+          updatedAt: row.updated_at,
+        },
       });
     }
+    const baseOf = (id: string) => built.get(id)?.base;
     for (const t of texts.all(json) as { article_id: string; lang: string; title: string; description: string }[]) {
-      const a = built.get(t.article_id);
+      const a = baseOf(t.article_id);
       if (!a) continue;
       a.title[t.lang] = t.title;
       if (t.description) a.description[t.lang] = t.description;
     }
     for (const t of tags.all(json) as { article_id: string; id: number; key: string; lang: string; title: string }[]) {
-      const a = built.get(t.article_id);
+      const a = baseOf(t.article_id);
       if (!a) continue;
       let tag = a.tags.find((x) => x.key === t.key);
       if (!tag) {
@@ -142,7 +156,7 @@ export function createArticleRecords(db: Database) {
       blur_hash: string;
       alt: string | null;
     }[]) {
-      built.get(m.article_id)?.images.push({
+      baseOf(m.article_id)?.images.push({
         mediaId: m.id,
         urlSmall: m.url_small,
         urlLarge: m.url_large,
@@ -154,52 +168,85 @@ export function createArticleRecords(db: Database) {
       });
     }
     for (const l of links.all(json) as { article_id: string; name: string; url: string }[]) {
-      built.get(l.article_id)?.urls.push({ name: l.name, url: l.url });
+      baseOf(l.article_id)?.urls.push({ name: l.name, url: l.url });
     }
-    for (const [id, a] of built) cache.set(id, a);
+    const likedBy = new Map<string, { _id: string; username: string }[]>();
+    const dislikedBy = new Map<string, { _id: string; username: string }[]>();
+    const votes = new Map<string, Map<number, 'like' | 'dislike'>>();
+    for (const v of voters.all(json) as { article_id: string; vote: 'like' | 'dislike'; id: number; username: string }[]) {
+      const lists = v.vote === 'like' ? likedBy : dislikedBy;
+      lists.set(v.article_id, [...(lists.get(v.article_id) ?? []), { _id: String(v.id), username: v.username }]);
+      if (!votes.has(v.article_id)) votes.set(v.article_id, new Map());
+      votes.get(v.article_id)?.set(v.id, v.vote);
+    }
+    for (const [id, { base, counts }] of built) {
+      cache.set(id, {
+        // The viewer flags come last so that the JSON text can be cached up to them.
+        guest: {
+          ...base,
+          likedBy: likedBy.get(id) ?? [],
+          dislikedBy: dislikedBy.get(id) ?? [],
+          likes: counts.like_count,
+          dislikes: counts.dislike_count,
+          rating: counts.rating,
+          isLiked: false,
+          isDisliked: false,
+          isInItinerary: false,
+        },
+        json: null,
+        votes: votes.get(id) ?? new Map(),
+      });
+    }
   }
 
-  /** Records for the ids, in the ids' order, with the viewer's own flags; unknown ids are left out. */
-  function load(ids: string[], userId: number | null): ArticleRecord[] {
+  function entriesWithFlags(ids: string[], userId: number | null): [CachedArticle, ViewerFlags | null][] {
     if (ids.length === 0) return [];
-    loadStatic(ids);
-    const json = JSON.stringify(ids);
-    const countById = new Map((counts.all(json) as CountRow[]).map((c) => [c.id, c]));
-    const votersById = new Map<string, { like: { _id: string; username: string }[]; dislike: { _id: string; username: string }[] }>();
-    const own = new Map<string, string>();
-    for (const v of voters.all(json) as { article_id: string; vote: 'like' | 'dislike'; id: number; username: string }[]) {
-      let entry = votersById.get(v.article_id);
-      if (!entry) {
-        entry = { like: [], dislike: [] };
-        votersById.set(v.article_id, entry);
-      }
-      entry[v.vote].push({ _id: String(v.id), username: v.username });
-      if (v.id === userId) own.set(v.article_id, v.vote);
-    }
+    const missing = ids.filter((id) => !cache.has(id));
+    if (missing.length > 0) fill(missing);
     const inPlan =
-      userId === null ? new Set<string>() : new Set((planned.all(userId, json) as { article_id: string }[]).map((r) => r.article_id));
-    const out: ArticleRecord[] = [];
+      userId === null
+        ? null
+        : new Set((planned.all(userId, JSON.stringify(ids)) as { article_id: string }[]).map((r) => r.article_id));
+    const out: [CachedArticle, ViewerFlags | null][] = [];
     for (const id of ids) {
-      const base = cache.get(id);
-      const c = countById.get(id);
-      if (!base || !c) continue;
-      const v = votersById.get(id);
-      out.push({
-        ...base,
-        isLiked: own.get(id) === 'like',
-        isDisliked: own.get(id) === 'dislike',
-        isInItinerary: inPlan.has(id),
-        likedBy: v?.like ?? [],
-        dislikedBy: v?.dislike ?? [],
-        likes: c.like_count,
-        dislikes: c.dislike_count,
-        rating: c.rating,
-      });
+      const entry = cache.get(id);
+      if (!entry) continue;
+      if (userId === null || !inPlan) {
+        out.push([entry, null]);
+        continue;
+      }
+      const own = entry.votes.get(userId);
+      out.push([entry, { isLiked: own === 'like', isDisliked: own === 'dislike', isInItinerary: inPlan.has(id) }]);
     }
     return out;
   }
 
-  return { load };
+  /** Records for the ids, in the ids' order, with the viewer's own flags; unknown ids are left out. */
+  function load(ids: string[], userId: number | null): ArticleRecord[] {
+    return entriesWithFlags(ids, userId).map(([entry, flags]) => (flags ? { ...entry.guest, ...flags } : entry.guest));
+  }
+
+  /** The same as load, as JSON array text; serialising a page is the main cost of a catalogue answer. */
+  function loadJson(ids: string[], userId: number | null): string {
+    const parts = entriesWithFlags(ids, userId).map(([entry, flags]) => {
+      if (entry.json === null) {
+        const { isLiked: _l, isDisliked: _d, isInItinerary: _i, ...rest } = entry.guest;
+        entry.json = JSON.stringify(rest).slice(0, -1);
+      }
+      const f = flags ?? entry.guest;
+      return `${entry.json},"isLiked":${f.isLiked},"isDisliked":${f.isDisliked},"isInItinerary":${f.isInItinerary}}`;
+    });
+    return `[${parts.join(',')}]`;
+  }
+
+  return {
+    load,
+    loadJson,
+    /** Forgets an article after its votes changed. */
+    invalidate: (id: string): void => {
+      cache.delete(id);
+    },
+  };
 }
 
 export type ArticleRecords = ReturnType<typeof createArticleRecords>;

@@ -1,5 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { FastifyInstance } from 'fastify';
+import type { Statement } from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
@@ -46,6 +47,7 @@ const VoteBody = Type.Object({ vote: Type.Union([Type.Literal('like'), Type.Lite
 const PagingQuery = Type.Object(Paging);
 
 const DEFAULT_NEAR_RADIUS_KM = 50;
+const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function articleRoutes(fastify: FastifyInstance, options: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -58,17 +60,26 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   const search = db.prepare(`SELECT a.id FROM articles_fts f JOIN articles a ON a.seq = f.rowid
     WHERE articles_fts MATCH ? ORDER BY bm25(articles_fts), a.popularity DESC LIMIT ?`);
 
-  const page = (ids: string[], total: number, pageNo: number, limit: number, userId: number | null) => ({
-    success: true,
-    data: {
-      articles: records.load(ids, userId),
-      total,
-      hasMore: (pageNo - 1) * limit + ids.length < total,
-      currentPage: pageNo,
-    },
-  });
+  // The filter SQL takes few shapes; each is prepared once.
+  const statements = new Map<string, Statement>();
+  const statement = (sql: string): Statement => {
+    let prepared = statements.get(sql);
+    if (!prepared) {
+      prepared = db.prepare(sql);
+      statements.set(sql, prepared);
+    }
+    return prepared;
+  };
 
-  app.get('/api/articles', { schema: { querystring: ListQuery } }, async (request) => {
+  const page = (reply: FastifyReply, ids: string[], total: number, pageNo: number, limit: number, userId: number | null) =>
+    reply
+      .type(JSON_TYPE)
+      .send(
+        `{"success":true,"data":{"articles":${records.loadJson(ids, userId)},"total":${total},` +
+          `"hasMore":${(pageNo - 1) * limit + ids.length < total},"currentPage":${pageNo}}}`,
+      );
+
+  app.get('/api/articles', { schema: { querystring: ListQuery } }, async (request, reply) => {
     const q = request.query;
     const userId = request.user?.id ?? null;
     if (userId === null && q.page > GUEST_PAGE_LIMIT) throw new HttpError(403, GUEST_LIMIT_TEXT);
@@ -77,27 +88,29 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
         ? { lat: q.nearLat, lng: q.nearLng, radiusKm: q.nearRadiusKm ?? DEFAULT_NEAR_RADIUS_KM }
         : null;
     const filter = buildArticleFilter({ ...q, near }, userId, new Date());
-    const total = (
-      db.prepare(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params) as { n: number }
-    ).n;
+    const total = (statement(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params) as { n: number })
+      .n;
     const ids = (
-      db
-        .prepare(`SELECT a.id FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`)
-        .all(...filter.params, ...filter.orderParams, q.limit, (q.page - 1) * q.limit) as { id: string }[]
+      statement(`SELECT a.id FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`).all(
+        ...filter.params,
+        ...filter.orderParams,
+        q.limit,
+        (q.page - 1) * q.limit,
+      ) as { id: string }[]
     ).map((r) => r.id);
-    return page(ids, total, q.page, q.limit, userId);
+    return page(reply, ids, total, q.page, q.limit, userId);
   });
 
   for (const [path, vote] of [
     ['/api/articles/liked', 'like'],
     ['/api/articles/disliked', 'dislike'],
   ] as const) {
-    app.get(path, { schema: { querystring: PagingQuery } }, async (request) => {
+    app.get(path, { schema: { querystring: PagingQuery } }, async (request, reply) => {
       const user = requireUser(request);
       const { page: pageNo, limit } = request.query;
       const total = (votedCount.get(user.id, vote) as { n: number }).n;
       const ids = (voted.all(user.id, vote, limit, (pageNo - 1) * limit) as { id: string }[]).map((r) => r.id);
-      return page(ids, total, pageNo, limit, user.id);
+      return page(reply, ids, total, pageNo, limit, user.id);
     });
   }
 
@@ -116,7 +129,9 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
 
   app.put('/api/articles/:id/vote', { schema: { params: IdParams, body: VoteBody } }, async (request) => {
     const user = requireUser(request);
-    return { success: true, data: votes.setVote(user.id, request.params.id, request.body.vote) };
+    const answer = votes.setVote(user.id, request.params.id, request.body.vote);
+    if (answer.changed) records.invalidate(request.params.id);
+    return { success: true, data: answer };
   });
 
   await app.register(articleDetailRoutes, { ...options, records });

@@ -17,9 +17,10 @@ export interface VoteAnswer {
 const RECOUNT_SQL = `UPDATE articles SET
   like_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'like'),
   dislike_count = (SELECT COUNT(*) FROM votes WHERE article_id = articles.id AND vote = 'dislike')`;
+// The popularity score adds the community's votes to the article's base popularity.
 const RERATE_SQL = `UPDATE articles SET rating = COALESCE(ROUND(
   (base_rating * base_votes + 5.0 * like_count + 1.0 * dislike_count) / NULLIF(base_votes + like_count + dislike_count, 0),
-  2), base_rating)`;
+  2), base_rating), score = popularity + 25 * (like_count - dislike_count)`;
 
 /** Recomputes counts and ratings of every article (after seeding votes). */
 export function recountAllVotes(db: Database): void {
