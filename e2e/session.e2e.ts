@@ -46,7 +46,8 @@ test('signing in shows the avatar on the Profile tab, signing out brings back th
     username: string;
   };
   const avatarName = profile.displayName || profile.username;
-  await tabButton(page, 'Profile').getByRole('img', { name: avatarName }).waitFor();
+  // The tab bar draws the icon twice (focused and unfocused) and cross-fades them.
+  await tabButton(page, 'Profile').getByRole('img', { name: avatarName }).first().waitFor();
   await page.getByRole('button', { name: 'Log out' }).waitFor();
   await saveScreenshot(page, 'signed-in-profile-hub');
 

@@ -43,10 +43,14 @@ async function waitForService() {
 
 start('npm', ['run', 'service'], { SERVICE_PORT: String(port), SERVICE_HOST: host });
 await waitForService();
-start('npx', ['expo', 'start', '--web', ...(listensBeyondLoopback ? ['--lan'] : ['--localhost'])], {
-  EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-  BROWSER: 'none',
-});
+start(
+  'npx',
+  ['expo', 'start', '--web', '--clear', ...(listensBeyondLoopback ? ['--lan'] : ['--localhost'])],
+  {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    BROWSER: 'none',
+  },
+);
 
 process.stdout.write(
   [
