@@ -203,6 +203,23 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       ]
     : [];
 
+  const floatingMenu: FloatingMenuModel = {
+    visible: menuArticle !== null,
+    actions,
+    toolbar,
+    anchor,
+    onClose: closeMenu,
+  };
+  const loginGate: LoginGateModel = {
+    visible: loginReason !== null,
+    reason: loginReason ?? '',
+    onCancel: () => setLoginReason(null),
+    onLogin: () => {
+      setLoginReason(null);
+      latest.current.onLoginNavigate();
+    },
+  };
+
   return {
     hint,
     mapOpen,
