@@ -65,7 +65,12 @@ function errorAnswer(error: FastifyError | HttpError | Error): { status: number;
   return { status: 500, message: 'Interner Serverfehler' };
 }
 
-export async function buildApp({ db, config, logLevel = 'info', logStream }: BuildAppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  db,
+  config,
+  logLevel = 'info',
+  logStream,
+}: BuildAppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: {
       level: logLevel,

@@ -31,7 +31,8 @@ const lines = [`Service: ${config.publicOrigin}`];
 if (config.host === '0.0.0.0' || config.host === '::') {
   for (const nets of Object.values(os.networkInterfaces())) {
     for (const net of nets ?? []) {
-      if (net.family === 'IPv4' && !net.internal) lines.push(`  on your network: http://${net.address}:${config.port}`);
+      if (net.family === 'IPv4' && !net.internal)
+        lines.push(`  on your network: http://${net.address}:${config.port}`);
     }
   }
 }

@@ -13,4 +13,6 @@ const db = openDatabase(dbFile);
 const started = Date.now();
 await seedDatabase(db, config);
 db.close();
-process.stdout.write(`Reset ${config.dataDir} and seeded in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+process.stdout.write(
+  `Reset ${config.dataDir} and seeded in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+);

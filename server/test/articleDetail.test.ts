@@ -43,19 +43,52 @@ describe('live events', () => {
     const place = firstArticle("type = 'Place' AND live_events_enabled = 1");
     // An event close by that has ended, one running, one far away.
     const now = Date.now();
-    const insert = t.db.prepare(`INSERT INTO articles (id, seq, type, start_date, end_date, location, lat, lng, created_at, updated_at)
+    const insert = t.db
+      .prepare(`INSERT INTO articles (id, seq, type, start_date, end_date, location, lat, lng, created_at, updated_at)
       VALUES (?, ?, 'Event', ?, ?, 'Testort', ?, ?, ?, ?)`);
     const iso = (ms: number) => new Date(ms).toISOString();
-    insert.run('evt-ended', 9001, iso(now - 5e8), iso(now - 4e8), place.lat + 0.01, place.lng, iso(now), iso(now));
-    insert.run('evt-running', 9002, iso(now - 1e8), iso(now + 1e8), place.lat + 0.2, place.lng, iso(now), iso(now));
+    insert.run(
+      'evt-ended',
+      9001,
+      iso(now - 5e8),
+      iso(now - 4e8),
+      place.lat + 0.01,
+      place.lng,
+      iso(now),
+      iso(now),
+    );
+    insert.run(
+      'evt-running',
+      9002,
+      iso(now - 1e8),
+      iso(now + 1e8),
+      place.lat + 0.2,
+      place.lng,
+      iso(now),
+      iso(now),
+    );
     insert.run('evt-far', 9003, iso(now), iso(now + 1e8), place.lat + 1.5, place.lng, iso(now), iso(now));
-    const box = t.db.prepare('INSERT INTO articles_rtree (id, min_lng, max_lng, min_lat, max_lat) VALUES (?, ?, ?, ?, ?)');
-    for (const [seq, dLat] of [[9001, 0.01], [9002, 0.2], [9003, 1.5]] as const) {
+    const box = t.db.prepare(
+      'INSERT INTO articles_rtree (id, min_lng, max_lng, min_lat, max_lat) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [seq, dLat] of [
+      [9001, 0.01],
+      [9002, 0.2],
+      [9003, 1.5],
+    ] as const) {
       box.run(seq, place.lng, place.lng, place.lat + dLat, place.lat + dLat);
     }
-    t.db.prepare("INSERT INTO article_translations (article_id, lang, title) VALUES ('evt-running', 'en', 'Running fair'), ('evt-running', 'de', 'Laufendes Fest')").run();
+    t.db
+      .prepare(
+        "INSERT INTO article_translations (article_id, lang, title) VALUES ('evt-running', 'en', 'Running fair'), ('evt-running', 'de', 'Laufendes Fest')",
+      )
+      .run();
 
-    const res = await t.app.inject({ method: 'GET', url: `/api/articles/${place.id}/live-events?page=0&size=50`, headers: { 'accept-language': 'de-DE,de;q=0.9' } });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: `/api/articles/${place.id}/live-events?page=0&size=50`,
+      headers: { 'accept-language': 'de-DE,de;q=0.9' },
+    });
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.success, true);
@@ -68,7 +101,11 @@ describe('live events', () => {
     assert.equal(running.venueName, 'Testort');
     assert.match(running.url, /^http:\/\/.+\/articles\/evt-running$/);
     for (const e of body.events as { startDateTime: string; id: string }[]) {
-      const row = t.db.prepare('SELECT lat, lng, end_date FROM articles WHERE id = ?').get(e.id) as { lat: number; lng: number; end_date: string };
+      const row = t.db.prepare('SELECT lat, lng, end_date FROM articles WHERE id = ?').get(e.id) as {
+        lat: number;
+        lng: number;
+        end_date: string;
+      };
       assert.ok(haversineKm(place.lat, place.lng, row.lat, row.lng) <= 50);
       assert.ok(row.end_date >= new Date().toISOString());
     }
@@ -98,13 +135,24 @@ describe('media coverage and reports', () => {
   test('a report is stored once per user and article', async () => {
     const a = firstArticle('1 = 1');
     for (const reason of ['other', 'spam']) {
-      const res = await t.app.inject({ method: 'POST', url: `/api/articles/${a.id}/report`, payload: { reason }, headers: bearer(token) });
+      const res = await t.app.inject({
+        method: 'POST',
+        url: `/api/articles/${a.id}/report`,
+        payload: { reason },
+        headers: bearer(token),
+      });
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { success: true });
     }
-    const rows = t.db.prepare('SELECT reason FROM reports WHERE article_id = ?').all(a.id) as { reason: string }[];
+    const rows = t.db.prepare('SELECT reason FROM reports WHERE article_id = ?').all(a.id) as {
+      reason: string;
+    }[];
     assert.deepEqual(rows, [{ reason: 'spam' }]);
-    const guest = await t.app.inject({ method: 'POST', url: `/api/articles/${a.id}/report`, payload: { reason: 'other' } });
+    const guest = await t.app.inject({
+      method: 'POST',
+      url: `/api/articles/${a.id}/report`,
+      payload: { reason: 'other' },
+    });
     assert.equal(guest.statusCode, 401);
   });
 });

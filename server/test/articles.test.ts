@@ -45,7 +45,11 @@ const DEFAULTS = {
 
 async function list(params: Record<string, string> = {}, auth = true) {
   const query = new URLSearchParams({ ...DEFAULTS, ...params }).toString();
-  const res = await t.app.inject({ method: 'GET', url: `/api/articles?${query}`, headers: auth ? bearer(token) : {} });
+  const res = await t.app.inject({
+    method: 'GET',
+    url: `/api/articles?${query}`,
+    headers: auth ? bearer(token) : {},
+  });
   return { status: res.statusCode, body: res.json() };
 }
 
@@ -86,15 +90,22 @@ describe('catalogue list', () => {
   test('the signed-in flags follow the stored votes and itineraries', async () => {
     const liked = (await all()).filter((a) => a.isLiked);
     const expected = t.db
-      .prepare("SELECT COUNT(*) AS n FROM votes v JOIN users u ON u.id = v.user_id WHERE u.username = 'demo' AND vote = 'like'")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM votes v JOIN users u ON u.id = v.user_id WHERE u.username = 'demo' AND vote = 'like'",
+      )
       .get() as { n: number };
     assert.equal(liked.length, expected.n);
     assert.ok(liked.every((a) => a.likedBy.length >= 1));
-    const planned = (await all()).filter((a) => a.isInItinerary).map((a) => a._id).sort();
+    const planned = (await all())
+      .filter((a) => a.isInItinerary)
+      .map((a) => a._id)
+      .sort();
     const inPlans = (
       t.db
-        .prepare(`SELECT DISTINCT ii.article_id AS id FROM itinerary_items ii JOIN itineraries i ON i.id = ii.itinerary_id
-          JOIN users u ON u.id = i.user_id WHERE u.username = 'demo'`)
+        .prepare(
+          `SELECT DISTINCT ii.article_id AS id FROM itinerary_items ii JOIN itineraries i ON i.id = ii.itinerary_id
+          JOIN users u ON u.id = i.user_id WHERE u.username = 'demo'`,
+        )
         .all() as { id: string }[]
     )
       .map((r) => r.id)
@@ -133,7 +144,8 @@ describe('catalogue list', () => {
         const now = new Date().toISOString();
         const upcoming = a.filter((x) => x.startDate && (x.endDate ?? x.startDate) >= now);
         assert.deepEqual(a.slice(0, upcoming.length), upcoming, 'running and coming events lead');
-        for (let i = 1; i < upcoming.length; i += 1) assert.ok(upcoming[i - 1]!.startDate! <= upcoming[i]!.startDate!);
+        for (let i = 1; i < upcoming.length; i += 1)
+          assert.ok(upcoming[i - 1]!.startDate! <= upcoming[i]!.startDate!);
         assert.ok(a.slice(-1)[0]!.startDate === undefined, 'undated articles come last');
       },
     ],
@@ -166,9 +178,15 @@ describe('catalogue list', () => {
     const byCity = await all({ querywhat: city.toUpperCase() });
     assert.ok(byCity.some((a) => a._id === sample._id));
     const cases: [string, (a: Article) => boolean][] = [
-      ['Brucke', (a) => JSON.stringify(a.title).includes('Brücke') || a.tags.some((tag) => tag.title.de === 'Brücke')],
+      [
+        'Brucke',
+        (a) => JSON.stringify(a.title).includes('Brücke') || a.tags.some((tag) => tag.title.de === 'Brücke'),
+      ],
       ['architettura', (a) => a.tags.some((tag) => tag.title.it === 'Architettura')],
-      ['festiv', (a) => a.tags.some((tag) => tag.title.en === 'Festival') || /festiv/i.test(JSON.stringify(a.title))],
+      [
+        'festiv',
+        (a) => a.tags.some((tag) => tag.title.en === 'Festival') || /festiv/i.test(JSON.stringify(a.title)),
+      ],
     ];
     for (const [query, expectation] of cases) {
       const hits = await all({ querywhat: query });
@@ -185,7 +203,9 @@ describe('catalogue list', () => {
     const hits = await all({ querywhen: `${day} - ${day}` });
     assert.ok(hits.some((a) => a._id === target._id));
     for (const a of hits) {
-      assert.ok(a.startDate! <= `${day}T23:59:59.999Z` && (a.endDate ?? a.startDate)! >= `${day}T00:00:00.000Z`);
+      assert.ok(
+        a.startDate! <= `${day}T23:59:59.999Z` && (a.endDate ?? a.startDate)! >= `${day}T00:00:00.000Z`,
+      );
     }
     for (const bad of ['morgen', '2025-13-40 - 2025-14-01', '2025-02-30']) {
       assert.equal((await all({ querywhen: bad })).length, 40, bad);
@@ -195,7 +215,10 @@ describe('catalogue list', () => {
   test('querywhere matches the place name', async () => {
     const sample = (await all())[3]!;
     const hits = await all({ querywhere: sample.location!.toLowerCase() });
-    assert.ok(hits.length > 0 && hits.every((a) => a.location!.toLowerCase().includes(sample.location!.toLowerCase())));
+    assert.ok(
+      hits.length > 0 &&
+        hits.every((a) => a.location!.toLowerCase().includes(sample.location!.toLowerCase())),
+    );
   });
 
   test('excludeLiked and excludeDisliked leave out the own votes', async () => {
@@ -216,7 +239,10 @@ describe('catalogue list', () => {
         querywhere: 'In meiner Nähe',
       });
       const everything = await all();
-      const expected = everything.filter((a) => a.geo && haversineKm(centre[1], centre[0], a.geo.coordinates[1], a.geo.coordinates[0]) <= radius);
+      const expected = everything.filter(
+        (a) =>
+          a.geo && haversineKm(centre[1], centre[0], a.geo.coordinates[1], a.geo.coordinates[0]) <= radius,
+      );
       assert.deepEqual(hits.map((a) => a._id).sort(), expected.map((a) => a._id).sort(), `radius ${radius}`);
     }
   });
@@ -245,11 +271,16 @@ describe('single article, votes and voted lists', () => {
     const lena = (await signIn(t.app, 'lena')).accessToken;
     const id = (
       t.db
-        .prepare(`SELECT a.id FROM articles a WHERE NOT EXISTS (SELECT 1 FROM votes v JOIN users u ON u.id = v.user_id
-          WHERE v.article_id = a.id AND u.username = 'lena') LIMIT 1`)
+        .prepare(
+          `SELECT a.id FROM articles a WHERE NOT EXISTS (SELECT 1 FROM votes v JOIN users u ON u.id = v.user_id
+          WHERE v.article_id = a.id AND u.username = 'lena') LIMIT 1`,
+        )
         .get() as { id: string }
     ).id;
-    const steps: [string, { isLiked: boolean; isDisliked: boolean; changed: boolean; previousState: string }][] = [
+    const steps: [
+      string,
+      { isLiked: boolean; isDisliked: boolean; changed: boolean; previousState: string },
+    ][] = [
       ['like', { isLiked: true, isDisliked: false, changed: true, previousState: 'none' }],
       ['like', { isLiked: true, isDisliked: false, changed: false, previousState: 'like' }],
       ['dislike', { isLiked: false, isDisliked: true, changed: true, previousState: 'like' }],
@@ -258,11 +289,21 @@ describe('single article, votes and voted lists', () => {
     ];
     const before = (await t.app.inject({ method: 'GET', url: `/api/articles/${id}` })).json().data;
     for (const [vote, expected] of steps) {
-      const res = await t.app.inject({ method: 'PUT', url: `/api/articles/${id}/vote`, payload: { vote }, headers: bearer(lena) });
+      const res = await t.app.inject({
+        method: 'PUT',
+        url: `/api/articles/${id}/vote`,
+        payload: { vote },
+        headers: bearer(lena),
+      });
       assert.equal(res.statusCode, 200);
       const data = res.json().data;
       assert.deepEqual(
-        { isLiked: data.isLiked, isDisliked: data.isDisliked, changed: data.changed, previousState: data.previousState },
+        {
+          isLiked: data.isLiked,
+          isDisliked: data.isDisliked,
+          changed: data.changed,
+          previousState: data.previousState,
+        },
         expected,
         `${vote} after ${expected.previousState}`,
       );
@@ -285,10 +326,18 @@ describe('single article, votes and voted lists', () => {
       headers: bearer(tom),
     });
     assert.ok(res.json().data.rating > target.rating);
-    const liked = await t.app.inject({ method: 'GET', url: '/api/articles/liked?page=1&limit=20', headers: bearer(tom) });
+    const liked = await t.app.inject({
+      method: 'GET',
+      url: '/api/articles/liked?page=1&limit=20',
+      headers: bearer(tom),
+    });
     assert.equal(liked.json().data.articles[0]._id, target._id);
     assert.equal(liked.json().data.articles[0].isLiked, true);
-    const disliked = await t.app.inject({ method: 'GET', url: '/api/articles/disliked?page=1&limit=20', headers: bearer(tom) });
+    const disliked = await t.app.inject({
+      method: 'GET',
+      url: '/api/articles/disliked?page=1&limit=20',
+      headers: bearer(tom),
+    });
     assert.ok((disliked.json().data.articles as Article[]).every((a) => a.isDisliked));
   });
 
@@ -298,7 +347,12 @@ describe('single article, votes and voted lists', () => {
   ] as const) {
     test(`${name} is refused`, async () => {
       const id = (await all())[0]!._id;
-      const res = await t.app.inject({ method: 'PUT', url: `/api/articles/${id}/vote`, payload, headers: bearer(token) });
+      const res = await t.app.inject({
+        method: 'PUT',
+        url: `/api/articles/${id}/vote`,
+        payload,
+        headers: bearer(token),
+      });
       assert.equal(res.statusCode, status);
       assert.equal(res.json().success, false);
     });
@@ -306,7 +360,11 @@ describe('single article, votes and voted lists', () => {
 
   test('votes and voted lists need a sign-in', async () => {
     const id = (await all())[0]!._id;
-    const vote = await t.app.inject({ method: 'PUT', url: `/api/articles/${id}/vote`, payload: { vote: 'like' } });
+    const vote = await t.app.inject({
+      method: 'PUT',
+      url: `/api/articles/${id}/vote`,
+      payload: { vote: 'like' },
+    });
     assert.equal(vote.statusCode, 401);
     assert.equal((await t.app.inject({ method: 'GET', url: '/api/articles/liked' })).statusCode, 401);
   });
@@ -314,10 +372,16 @@ describe('single article, votes and voted lists', () => {
   test('quick search finds by title prefix without a sign-in', async () => {
     const sample = (await all())[0]!;
     const word = sample.title.en!.split(' ')[0]!.slice(0, 4);
-    const res = await t.app.inject({ method: 'GET', url: `/api/articles/search?q=${encodeURIComponent(word)}` });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: `/api/articles/search?q=${encodeURIComponent(word)}`,
+    });
     assert.equal(res.statusCode, 200);
     const hits = res.json().data as Article[];
     assert.ok(hits.length > 0 && hits.length <= 10);
-    assert.deepEqual((await t.app.inject({ method: 'GET', url: '/api/articles/search?q=' })).json(), { success: true, data: [] });
+    assert.deepEqual((await t.app.inject({ method: 'GET', url: '/api/articles/search?q=' })).json(), {
+      success: true,
+      data: [],
+    });
   });
 });

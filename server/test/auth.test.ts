@@ -75,7 +75,11 @@ describe('rate limit', () => {
     const limited = await createTestApp({ seed: 'small', config: { signInAttemptsPerMinute: 3 } });
     try {
       const attempt = () =>
-        limited.app.inject({ method: 'POST', url: '/api/auth/token', payload: { username: 'demo', password: 'x' } });
+        limited.app.inject({
+          method: 'POST',
+          url: '/api/auth/token',
+          payload: { username: 'Demo ', password: 'x' },
+        });
       for (let i = 0; i < 3; i += 1) assert.equal((await attempt()).statusCode, 401);
       const res = await attempt();
       assert.equal(res.statusCode, 429);
@@ -89,6 +93,12 @@ describe('rate limit', () => {
         payload: { username: 'demo', password: TEST_PASSWORD },
       });
       assert.equal(right.statusCode, 429);
+      const otherAccount = await limited.app.inject({
+        method: 'POST',
+        url: '/api/auth/token',
+        payload: { username: 'lena', password: TEST_PASSWORD },
+      });
+      assert.equal(otherAccount.statusCode, 200);
     } finally {
       await limited.close();
     }
@@ -132,7 +142,11 @@ describe('tokens', () => {
     try {
       const tokens = await signIn(short.app);
       short.db.prepare('UPDATE access_tokens SET expires_at = 0').run();
-      const res = await short.app.inject({ method: 'GET', url: '/api/articles?page=1', headers: bearer(tokens.accessToken) });
+      const res = await short.app.inject({
+        method: 'GET',
+        url: '/api/articles?page=1',
+        headers: bearer(tokens.accessToken),
+      });
       assert.equal(res.statusCode, 401);
     } finally {
       await short.close();
@@ -141,7 +155,11 @@ describe('tokens', () => {
 
   test('revoke ends the session at once', async () => {
     const tokens = await signIn(t.app);
-    const res = await t.app.inject({ method: 'POST', url: '/api/auth/token/revoke', payload: { refreshToken: tokens.refreshToken } });
+    const res = await t.app.inject({
+      method: 'POST',
+      url: '/api/auth/token/revoke',
+      payload: { refreshToken: tokens.refreshToken },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal((await profile(tokens.accessToken)).statusCode, 401);
     assert.equal((await refresh(tokens.refreshToken)).statusCode, 401);
@@ -174,7 +192,11 @@ describe('device sessions', () => {
         await user.app.inject({
           method: 'POST',
           url: '/api/auth/token',
-          payload: { username: 'demo', password: TEST_PASSWORD, client: 'zandrypellock-android/2.0.1/aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee' },
+          payload: {
+            username: 'demo',
+            password: TEST_PASSWORD,
+            client: 'zandrypellock-android/2.0.1/aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
+          },
           headers: { 'user-agent': BROWSER_UA },
         })
       ).json();
@@ -223,14 +245,22 @@ describe('device sessions', () => {
     assert.equal(foreign.statusCode, 404);
     assert.equal((await profile(lena.accessToken)).statusCode, 200);
 
-    const unknown = await t.app.inject({ method: 'DELETE', url: '/api/auth/sessions/nope', headers: bearer(demoA.accessToken) });
+    const unknown = await t.app.inject({
+      method: 'DELETE',
+      url: '/api/auth/sessions/nope',
+      headers: bearer(demoA.accessToken),
+    });
     assert.equal(unknown.statusCode, 404);
 
     const demoSessions = (
       await t.app.inject({ method: 'GET', url: '/api/auth/sessions', headers: bearer(demoB.accessToken) })
     ).json().sessions as { id: string; current: boolean }[];
     const bId = demoSessions.find((s) => s.current)?.id;
-    const own = await t.app.inject({ method: 'DELETE', url: `/api/auth/sessions/${bId}`, headers: bearer(demoA.accessToken) });
+    const own = await t.app.inject({
+      method: 'DELETE',
+      url: `/api/auth/sessions/${bId}`,
+      headers: bearer(demoA.accessToken),
+    });
     assert.equal(own.statusCode, 200);
     assert.equal((await profile(demoB.accessToken)).statusCode, 401);
     assert.equal((await refresh(demoB.refreshToken)).statusCode, 401);

@@ -47,7 +47,9 @@ test('lists only the own itineraries, the default one first', async () => {
 
 test('toggling adds, then removes, and the article flag follows', async () => {
   const plan = (await mine(demo)).find((p) => p.items.length === 0)!;
-  const articleId = (t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string }).id;
+  const articleId = (
+    t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string }
+  ).id;
   const added = await toggle(demo, articleId, plan._id);
   assert.equal(added.statusCode, 200);
   assert.equal(added.json().success, true);
@@ -56,7 +58,11 @@ test('toggling adds, then removes, and the article flag follows', async () => {
     added.json().itinerary.items.map((i: { article: string }) => i.article),
     [articleId],
   );
-  const article = await t.app.inject({ method: 'GET', url: `/api/articles/${articleId}`, headers: bearer(demo) });
+  const article = await t.app.inject({
+    method: 'GET',
+    url: `/api/articles/${articleId}`,
+    headers: bearer(demo),
+  });
   assert.equal(article.json().data.isInItinerary, true);
 
   const removed = await toggle(demo, articleId, plan._id);
@@ -77,7 +83,9 @@ test('refuses foreign or unknown itineraries and unknown articles with 404', asy
     assert.equal(res.statusCode, 404, name);
     assert.equal(res.json().success, false);
   }
-  const items = t.db.prepare('SELECT COUNT(*) AS n FROM itinerary_items WHERE itinerary_id = ?').get(foreign._id) as { n: number };
+  const items = t.db
+    .prepare('SELECT COUNT(*) AS n FROM itinerary_items WHERE itinerary_id = ?')
+    .get(foreign._id) as { n: number };
   assert.equal(items.n, foreign.items.length);
 });
 

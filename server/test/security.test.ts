@@ -16,7 +16,21 @@ before(async () => {
 });
 after(() => t.close());
 
-const NASTY = ["'", '"', "' OR '1'='1", "'; DROP TABLE articles; --", '%', '_', '\\', 'NEAR(', '"*', 'a" OR "b', '*', ')', 'ü%_\\\'"'];
+const NASTY = [
+  "'",
+  '"',
+  "' OR '1'='1",
+  "'; DROP TABLE articles; --",
+  '%',
+  '_',
+  '\\',
+  'NEAR(',
+  '"*',
+  'a" OR "b',
+  '*',
+  ')',
+  'ü%_\\\'"',
+];
 
 describe('SQL metacharacters in every text parameter', () => {
   const routes: [string, (value: string) => string][] = [
@@ -50,17 +64,32 @@ describe('SQL metacharacters in every text parameter', () => {
 
   test('sign-in with metacharacters is a plain 401', async () => {
     for (const value of NASTY) {
-      const res = await t.app.inject({ method: 'POST', url: '/api/auth/token', payload: { username: value, password: value } });
+      const res = await t.app.inject({
+        method: 'POST',
+        url: '/api/auth/token',
+        payload: { username: value, password: value },
+      });
       assert.equal(res.statusCode, 401, value);
     }
   });
 });
 
 describe('media paths', () => {
-  const escapes = ['../service.db', '../../etc/passwd', 'avatars/../../service.db', '/etc/passwd', 'a\\..\\..\\x', 'x\0.webp', ''];
+  const escapes = [
+    '../service.db',
+    '../../etc/passwd',
+    'avatars/../../service.db',
+    '/etc/passwd',
+    'a\\..\\..\\x',
+    'x\0.webp',
+    '',
+  ];
   for (const rel of escapes) {
     test(`resolveMediaFile refuses ${JSON.stringify(rel)}`, () => {
-      assert.throws(() => resolveMediaFile('/srv/media', rel), (err) => err instanceof HttpError && err.status === 404);
+      assert.throws(
+        () => resolveMediaFile('/srv/media', rel),
+        (err) => err instanceof HttpError && err.status === 404,
+      );
     });
   }
 
@@ -103,7 +132,9 @@ describe('media paths', () => {
 
 describe('image renditions', () => {
   test('a real image gives three WebP renditions, the size and a blurhash', async () => {
-    const png = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#3a7' } }).png().toBuffer();
+    const png = await sharp({ create: { width: 1200, height: 900, channels: 3, background: '#3a7' } })
+      .png()
+      .toBuffer();
     const r = await storeImageRenditions(png, t.config.mediaDir, 'posts/test');
     assert.deepEqual([r.width, r.height], [1200, 900]);
     assert.ok(r.blurHash.length >= 6);
@@ -116,18 +147,37 @@ describe('image renditions', () => {
 
   const refused: [string, () => Promise<Buffer>, number][] = [
     ['plain text', async () => Buffer.from('hello, this is not a picture'), 415],
-    ['an SVG', async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'), 415],
+    [
+      'an SVG',
+      async () => Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/>'),
+      415,
+    ],
     ['a PDF', async () => Buffer.from('%PDF-1.4\n1 0 obj\n<<>>\nendobj\n'), 415],
     ['a BMP', async () => Buffer.concat([Buffer.from('BM'), Buffer.alloc(60)]), 415],
     [
       'a truncated JPEG',
-      async () => (await sharp({ create: { width: 400, height: 300, channels: 3, background: '#888' } }).jpeg().toBuffer()).subarray(0, 300),
+      async () =>
+        (
+          await sharp({ create: { width: 400, height: 300, channels: 3, background: '#888' } })
+            .jpeg()
+            .toBuffer()
+        ).subarray(0, 300),
       422,
     ],
     [
       'a PNG cut in half',
       async () => {
-        const png = await sharp({ create: { width: 300, height: 300, channels: 3, background: '#777', noise: { type: 'gaussian', mean: 128, sigma: 40 } } }).png().toBuffer();
+        const png = await sharp({
+          create: {
+            width: 300,
+            height: 300,
+            channels: 3,
+            background: '#777',
+            noise: { type: 'gaussian', mean: 128, sigma: 40 },
+          },
+        })
+          .png()
+          .toBuffer();
         return png.subarray(0, Math.floor(png.length / 2));
       },
       422,
@@ -135,12 +185,17 @@ describe('image renditions', () => {
   ];
   for (const [name, make, status] of refused) {
     test(`${name} is refused with ${status}`, async () => {
-      await assert.rejects(storeImageRenditions(await make(), t.config.mediaDir, 'posts/x'), (err) => err instanceof HttpError && err.status === status);
+      await assert.rejects(
+        storeImageRenditions(await make(), t.config.mediaDir, 'posts/x'),
+        (err) => err instanceof HttpError && err.status === status,
+      );
     });
   }
 
   test('a renditions folder outside the media folder is refused', async () => {
-    const png = await sharp({ create: { width: 10, height: 10, channels: 3, background: '#000' } }).png().toBuffer();
+    const png = await sharp({ create: { width: 10, height: 10, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
     await assert.rejects(storeImageRenditions(png, t.config.mediaDir, '../outside'), HttpError);
   });
 });
@@ -167,7 +222,8 @@ describe('logs', () => {
       await app.inject({ method: 'POST', url: '/api/auth/token/refresh', payload: { refreshToken } });
       const log = lines.join('');
       assert.ok(log.length > 0);
-      for (const secret of [TEST_PASSWORD, accessToken, refreshToken]) assert.equal(log.includes(secret), false);
+      for (const secret of [TEST_PASSWORD, accessToken, refreshToken])
+        assert.equal(log.includes(secret), false);
     } finally {
       await app.close();
     }

@@ -19,9 +19,20 @@ describe('stamps', () => {
   ];
   for (const [lang, heroName] of cases) {
     test(`texts in ${lang}`, async () => {
-      const res = await t.app.inject({ method: 'GET', url: `/api/stamps/me?lang=${lang}`, headers: bearer(demo) });
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/api/stamps/me?lang=${lang}`,
+        headers: bearer(demo),
+      });
       assert.equal(res.statusCode, 200);
-      const stamps = res.json().data as { key: string; name: string; rarity: string; earnedBy: string; earnedAt: string; icon: string }[];
+      const stamps = res.json().data as {
+        key: string;
+        name: string;
+        rarity: string;
+        earnedBy: string;
+        earnedAt: string;
+        icon: string;
+      }[];
       const hero = stamps.find((s) => s.key === 'community-hero');
       assert.equal(hero?.name, heroName);
       assert.equal(hero?.earnedBy, 'manual');
@@ -54,7 +65,10 @@ describe('place search', () => {
   ];
   for (const [q, name] of cases) {
     test(`${q} finds ${name}`, async () => {
-      const res = await t.app.inject({ method: 'GET', url: `/api/map/geocode?q=${encodeURIComponent(q)}&limit=5` });
+      const res = await t.app.inject({
+        method: 'GET',
+        url: `/api/map/geocode?q=${encodeURIComponent(q)}&limit=5`,
+      });
       assert.equal(res.statusCode, 200);
       const [first] = res.json().data as { label: string; lat: number; lng: number }[];
       assert.ok(first?.label.startsWith(name), `${q}: ${first?.label}`);

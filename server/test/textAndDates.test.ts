@@ -15,7 +15,8 @@ describe('foldText', () => {
     ['Ķekava Čakovec Ñandú', 'kekava cakovec nandu'],
     ['ÉCOLE', 'ecole'],
   ];
-  for (const [input, expected] of cases) test(`${input} → ${expected}`, () => assert.equal(foldText(input), expected));
+  for (const [input, expected] of cases)
+    test(`${input} → ${expected}`, () => assert.equal(foldText(input), expected));
 });
 
 describe('search terms', () => {

@@ -15,8 +15,17 @@ after(() => t.close());
 describe('website pages', () => {
   test('register, profile, article and public itinerary pages are real HTML pages', async () => {
     const article = t.db.prepare('SELECT id FROM articles LIMIT 1').get() as { id: string };
-    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 1 LIMIT 1').get() as { id: string };
-    for (const url of ['/register', '/profile/@demo', '/profile/@LENA', `/articles/${article.id}`, `/itineraries/${plan.id}`, '/']) {
+    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 1 LIMIT 1').get() as {
+      id: string;
+    };
+    for (const url of [
+      '/register',
+      '/profile/@demo',
+      '/profile/@LENA',
+      `/articles/${article.id}`,
+      `/itineraries/${plan.id}`,
+      '/',
+    ]) {
       const res = await t.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200, url);
       assert.match(String(res.headers['content-type']), /^text\/html/);
@@ -25,7 +34,9 @@ describe('website pages', () => {
   });
 
   test('private itineraries are not shown, unknown pages are 404', async () => {
-    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 0 LIMIT 1').get() as { id: string };
+    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 0 LIMIT 1').get() as {
+      id: string;
+    };
     const res = await t.app.inject({ method: 'GET', url: `/itineraries/${plan.id}` });
     assert.equal(res.statusCode, 403);
     for (const url of ['/itineraries/nope', '/profile/@nobody', '/blogs/nope', '/articles/nope']) {
@@ -35,8 +46,7 @@ describe('website pages', () => {
 
   test('blog pages read the blog title', async () => {
     const blog = t.db.prepare("SELECT id, title FROM blogs WHERE visibility = 'public' LIMIT 1").get() as
-      | { id: string; title: string }
-      | undefined;
+      { id: string; title: string } | undefined;
     if (!blog) return;
     const res = await t.app.inject({ method: 'GET', url: `/blogs/${encodeURIComponent(blog.id)}` });
     assert.equal(res.statusCode, 200);
@@ -114,10 +124,16 @@ describe('fault injection', () => {
   });
 
   test('the hook decides by the random source', async () => {
-    const hook = createFaultHook({ latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 }, () => 0.7);
+    const hook = createFaultHook(
+      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 },
+      () => 0.7,
+    );
     const request = { url: '/api/articles', raw: {} } as Parameters<typeof hook>[0];
     await hook(request, {} as Parameters<typeof hook>[1]);
-    const unlucky = createFaultHook({ latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 }, () => 0.2);
+    const unlucky = createFaultHook(
+      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 },
+      () => 0.2,
+    );
     await assert.rejects(unlucky(request, {} as Parameters<typeof hook>[1]), /nicht verfügbar/);
   });
 });

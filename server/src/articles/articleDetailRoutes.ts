@@ -62,7 +62,9 @@ export async function articleDetailRoutes(
       AND haversine_km(@lat, @lng, a.lat, a.lng) <= @radius
     ORDER BY a.start_date, a.seq LIMIT @limit OFFSET @offset`);
   const eventTitle = db.prepare('SELECT lang, title FROM article_translations WHERE article_id = ?');
-  const eventImage = db.prepare('SELECT url_small FROM article_media WHERE article_id = ? ORDER BY position LIMIT 1');
+  const eventImage = db.prepare(
+    'SELECT url_small FROM article_media WHERE article_id = ? ORDER BY position LIMIT 1',
+  );
   const coverage = db.prepare(
     'SELECT id, title, publisher, url FROM media_coverage WHERE article_id = ? ORDER BY position',
   );
@@ -75,78 +77,98 @@ export async function articleDetailRoutes(
     return row;
   };
 
-  app.get('/api/articles/:id/related', { schema: { params: IdParams, querystring: RelatedQuery } }, async (request) => {
-    const a = find(request.params.id);
-    const { limit } = request.query;
-    const rows = related.all({
-      id: a.id,
-      type: a.type,
-      lat: a.lat,
-      lng: a.lng,
-      radius: RELATED_RADIUS_KM,
-      limit: limit + 1,
-    }) as { id: string; score: number }[];
-    const ids = rows.filter((r) => r.score > 0).map((r) => r.id);
-    return {
-      success: true,
-      data: {
-        relatedArticles: records.load(ids.slice(0, limit), request.user?.id ?? null),
-        hasMore: ids.length > limit,
-      },
-    };
-  });
-
-  app.get('/api/articles/:id/live-events', { schema: { params: IdParams, querystring: EventsQuery } }, async (request) => {
-    const a = find(request.params.id);
-    if (a.live_events_enabled !== 1) throw new HttpError(422, 'Live-Events sind für diesen Artikel nicht aktiviert');
-    const { page, size } = request.query;
-    if (a.lat === null || a.lng === null) return { success: true, events: [], hasMore: false, page };
-    const dLat = LIVE_EVENT_RADIUS_KM / 111.32;
-    const dLng = LIVE_EVENT_RADIUS_KM / (111.32 * Math.max(Math.cos((a.lat * Math.PI) / 180), 0.01));
-    const rows = events.all({
-      id: a.id,
-      lat: a.lat,
-      lng: a.lng,
-      now: new Date().toISOString(),
-      minLat: a.lat - dLat,
-      maxLat: a.lat + dLat,
-      minLng: a.lng - dLng,
-      maxLng: a.lng + dLng,
-      radius: LIVE_EVENT_RADIUS_KM,
-      limit: size + 1,
-      offset: page * size,
-    }) as { id: string; start_date: string | null; location: string | null; km: number }[];
-    const lang = requestLanguage(request, request.query.lang);
-    const list = rows.slice(0, size).map((row) => {
-      const titles = new Map((eventTitle.all(row.id) as { lang: string; title: string }[]).map((t) => [t.lang, t.title]));
-      const image = eventImage.get(row.id) as { url_small: string } | undefined;
+  app.get(
+    '/api/articles/:id/related',
+    { schema: { params: IdParams, querystring: RelatedQuery } },
+    async (request) => {
+      const a = find(request.params.id);
+      const { limit } = request.query;
+      const rows = related.all({
+        id: a.id,
+        type: a.type,
+        lat: a.lat,
+        lng: a.lng,
+        radius: RELATED_RADIUS_KM,
+        limit: limit + 1,
+      }) as { id: string; score: number }[];
+      const ids = rows.filter((r) => r.score > 0).map((r) => r.id);
       return {
-        id: row.id,
-        name: titles.get(lang) ?? titles.get('en') ?? titles.get('de') ?? '',
-        url: `${config.publicOrigin}/articles/${encodeURIComponent(row.id)}`,
-        ...(image ? { imageUrl: `${config.publicOrigin}${image.url_small}` } : {}),
-        ...(row.start_date ? { startDateTime: row.start_date } : {}),
-        ...(row.location ? { venueName: row.location } : {}),
-        distanceKm: Math.round(row.km * 10) / 10,
+        success: true,
+        data: {
+          relatedArticles: records.load(ids.slice(0, limit), request.user?.id ?? null),
+          hasMore: ids.length > limit,
+        },
       };
-    });
-    return { success: true, events: list, hasMore: rows.length > size, page };
-  });
+    },
+  );
+
+  app.get(
+    '/api/articles/:id/live-events',
+    { schema: { params: IdParams, querystring: EventsQuery } },
+    async (request) => {
+      const a = find(request.params.id);
+      if (a.live_events_enabled !== 1)
+        throw new HttpError(422, 'Live-Events sind für diesen Artikel nicht aktiviert');
+      const { page, size } = request.query;
+      if (a.lat === null || a.lng === null) return { success: true, events: [], hasMore: false, page };
+      const dLat = LIVE_EVENT_RADIUS_KM / 111.32;
+      const dLng = LIVE_EVENT_RADIUS_KM / (111.32 * Math.max(Math.cos((a.lat * Math.PI) / 180), 0.01));
+      const rows = events.all({
+        id: a.id,
+        lat: a.lat,
+        lng: a.lng,
+        now: new Date().toISOString(),
+        minLat: a.lat - dLat,
+        maxLat: a.lat + dLat,
+        minLng: a.lng - dLng,
+        maxLng: a.lng + dLng,
+        radius: LIVE_EVENT_RADIUS_KM,
+        limit: size + 1,
+        offset: page * size,
+      }) as { id: string; start_date: string | null; location: string | null; km: number }[];
+      const lang = requestLanguage(request, request.query.lang);
+      const list = rows.slice(0, size).map((row) => {
+        const titles = new Map(
+          (eventTitle.all(row.id) as { lang: string; title: string }[]).map((t) => [t.lang, t.title]),
+        );
+        const image = eventImage.get(row.id) as { url_small: string } | undefined;
+        return {
+          id: row.id,
+          name: titles.get(lang) ?? titles.get('en') ?? titles.get('de') ?? '',
+          url: `${config.publicOrigin}/articles/${encodeURIComponent(row.id)}`,
+          ...(image ? { imageUrl: `${config.publicOrigin}${image.url_small}` } : {}),
+          ...(row.start_date ? { startDateTime: row.start_date } : {}),
+          ...(row.location ? { venueName: row.location } : {}),
+          distanceKm: Math.round(row.km * 10) / 10,
+        };
+      });
+      return { success: true, events: list, hasMore: rows.length > size, page };
+    },
+  );
 
   app.get('/api/articles/:id/media-coverage', { schema: { params: IdParams } }, async (request) => {
     const a = find(request.params.id);
     const rows = coverage.all(a.id) as { id: string; title: string; publisher: string | null; url: string }[];
     return {
       success: true,
-      data: rows.map((r) => ({ _id: r.id, title: r.title, ...(r.publisher ? { publisher: r.publisher } : {}), url: r.url })),
+      data: rows.map((r) => ({
+        _id: r.id,
+        title: r.title,
+        ...(r.publisher ? { publisher: r.publisher } : {}),
+        url: r.url,
+      })),
     };
   });
 
-  app.post('/api/articles/:id/report', { schema: { params: IdParams, body: ReportBody } }, async (request) => {
-    const user = requireUser(request);
-    const a = find(request.params.id);
-    const reason = request.body.reason?.trim() || 'other';
-    report.run(user.id, a.id, reason, new Date().toISOString());
-    return { success: true };
-  });
+  app.post(
+    '/api/articles/:id/report',
+    { schema: { params: IdParams, body: ReportBody } },
+    async (request) => {
+      const user = requireUser(request);
+      const a = find(request.params.id);
+      const reason = request.body.reason?.trim() || 'other';
+      report.run(user.id, a.id, reason, new Date().toISOString());
+      return { success: true };
+    },
+  );
 }

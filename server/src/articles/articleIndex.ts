@@ -5,7 +5,8 @@ import { foldText } from '../text/foldText.ts';
 export function createArticleIndexer(db: Database) {
   const article = db.prepare('SELECT seq, lat, lng FROM articles WHERE id = ?');
   const texts = db.prepare('SELECT title, description FROM article_translations WHERE article_id = ?');
-  const tags = db.prepare(`SELECT tt.title FROM article_tags at JOIN tag_translations tt ON tt.tag_id = at.tag_id
+  const tags =
+    db.prepare(`SELECT tt.title FROM article_tags at JOIN tag_translations tt ON tt.tag_id = at.tag_id
     WHERE at.article_id = ?`);
   const insertText = db.prepare('INSERT INTO articles_fts (rowid, body) VALUES (?, ?)');
   const insertBox = db.prepare(

@@ -58,7 +58,9 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
   if (p.onlyPlacesAndObjects && !p.onlyEvents) conds.push("a.type IN ('Place', 'Object')");
 
   if (userId !== null && p.excludeLiked) {
-    conds.push("NOT EXISTS (SELECT 1 FROM votes v WHERE v.article_id = a.id AND v.user_id = ? AND v.vote = 'like')");
+    conds.push(
+      "NOT EXISTS (SELECT 1 FROM votes v WHERE v.article_id = a.id AND v.user_id = ? AND v.vote = 'like')",
+    );
     params.push(userId);
   }
   if (userId !== null && p.excludeDisliked) {

@@ -86,14 +86,19 @@ type ViewerFlags = Pick<ArticleRecord, 'isLiked' | 'isDisliked' | 'isInItinerary
 export function createArticleRecords(db: Database) {
   const cache = new Map<string, CachedArticle>();
   const rows = db.prepare(`SELECT * FROM articles WHERE id ${IN_IDS}`);
-  const texts = db.prepare(`SELECT article_id, lang, title, description FROM article_translations WHERE article_id ${IN_IDS}`);
+  const texts = db.prepare(
+    `SELECT article_id, lang, title, description FROM article_translations WHERE article_id ${IN_IDS}`,
+  );
   const tags = db.prepare(`SELECT at.article_id, t.id, t.key, tt.lang, tt.title FROM article_tags at
     JOIN tags t ON t.id = at.tag_id JOIN tag_translations tt ON tt.tag_id = t.id
     WHERE at.article_id ${IN_IDS} ORDER BY at.article_id, at.position`);
-  const media = db.prepare(`SELECT * FROM article_media WHERE article_id ${IN_IDS} ORDER BY article_id, position`);
+  const media = db.prepare(
+    `SELECT * FROM article_media WHERE article_id ${IN_IDS} ORDER BY article_id, position`,
+  );
   const links = db.prepare(`SELECT article_id, name, url FROM article_links WHERE article_id ${IN_IDS}
     ORDER BY article_id, position`);
-  const voters = db.prepare(`SELECT v.article_id, v.vote, u.id, u.username FROM votes v JOIN users u ON u.id = v.user_id
+  const voters =
+    db.prepare(`SELECT v.article_id, v.vote, u.id, u.username FROM votes v JOIN users u ON u.id = v.user_id
     WHERE v.article_id ${IN_IDS} ORDER BY v.voted_at`);
   const planned = db.prepare(`SELECT DISTINCT ii.article_id FROM itinerary_items ii
     JOIN itineraries i ON i.id = ii.itinerary_id WHERE i.user_id = ? AND ii.article_id ${IN_IDS}`);
@@ -129,13 +134,24 @@ export function createArticleRecords(db: Database) {
       });
     }
     const baseOf = (id: string) => built.get(id)?.base;
-    for (const t of texts.all(json) as { article_id: string; lang: string; title: string; description: string }[]) {
+    for (const t of texts.all(json) as {
+      article_id: string;
+      lang: string;
+      title: string;
+      description: string;
+    }[]) {
       const a = baseOf(t.article_id);
       if (!a) continue;
       a.title[t.lang] = t.title;
       if (t.description) a.description[t.lang] = t.description;
     }
-    for (const t of tags.all(json) as { article_id: string; id: number; key: string; lang: string; title: string }[]) {
+    for (const t of tags.all(json) as {
+      article_id: string;
+      id: number;
+      key: string;
+      lang: string;
+      title: string;
+    }[]) {
       const a = baseOf(t.article_id);
       if (!a) continue;
       let tag = a.tags.find((x) => x.key === t.key);
@@ -173,9 +189,17 @@ export function createArticleRecords(db: Database) {
     const likedBy = new Map<string, { _id: string; username: string }[]>();
     const dislikedBy = new Map<string, { _id: string; username: string }[]>();
     const votes = new Map<string, Map<number, 'like' | 'dislike'>>();
-    for (const v of voters.all(json) as { article_id: string; vote: 'like' | 'dislike'; id: number; username: string }[]) {
+    for (const v of voters.all(json) as {
+      article_id: string;
+      vote: 'like' | 'dislike';
+      id: number;
+      username: string;
+    }[]) {
       const lists = v.vote === 'like' ? likedBy : dislikedBy;
-      lists.set(v.article_id, [...(lists.get(v.article_id) ?? []), { _id: String(v.id), username: v.username }]);
+      lists.set(v.article_id, [
+        ...(lists.get(v.article_id) ?? []),
+        { _id: String(v.id), username: v.username },
+      ]);
       if (!votes.has(v.article_id)) votes.set(v.article_id, new Map());
       votes.get(v.article_id)?.set(v.id, v.vote);
     }
@@ -206,7 +230,9 @@ export function createArticleRecords(db: Database) {
     const inPlan =
       userId === null
         ? null
-        : new Set((planned.all(userId, JSON.stringify(ids)) as { article_id: string }[]).map((r) => r.article_id));
+        : new Set(
+            (planned.all(userId, JSON.stringify(ids)) as { article_id: string }[]).map((r) => r.article_id),
+          );
     const out: [CachedArticle, ViewerFlags | null][] = [];
     for (const id of ids) {
       const entry = cache.get(id);
@@ -216,14 +242,19 @@ export function createArticleRecords(db: Database) {
         continue;
       }
       const own = entry.votes.get(userId);
-      out.push([entry, { isLiked: own === 'like', isDisliked: own === 'dislike', isInItinerary: inPlan.has(id) }]);
+      out.push([
+        entry,
+        { isLiked: own === 'like', isDisliked: own === 'dislike', isInItinerary: inPlan.has(id) },
+      ]);
     }
     return out;
   }
 
   /** Records for the ids, in the ids' order, with the viewer's own flags; unknown ids are left out. */
   function load(ids: string[], userId: number | null): ArticleRecord[] {
-    return entriesWithFlags(ids, userId).map(([entry, flags]) => (flags ? { ...entry.guest, ...flags } : entry.guest));
+    return entriesWithFlags(ids, userId).map(([entry, flags]) =>
+      flags ? { ...entry.guest, ...flags } : entry.guest,
+    );
   }
 
   /** The same as load, as JSON array text; serialising a page is the main cost of a catalogue answer. */

@@ -43,7 +43,9 @@ const SearchQuery = Type.Object({
 });
 
 const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
-const VoteBody = Type.Object({ vote: Type.Union([Type.Literal('like'), Type.Literal('dislike'), Type.Literal('none')]) });
+const VoteBody = Type.Object({
+  vote: Type.Union([Type.Literal('like'), Type.Literal('dislike'), Type.Literal('none')]),
+});
 const PagingQuery = Type.Object(Paging);
 
 const DEFAULT_NEAR_RADIUS_KM = 50;
@@ -71,7 +73,14 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
     return prepared;
   };
 
-  const page = (reply: FastifyReply, ids: string[], total: number, pageNo: number, limit: number, userId: number | null) =>
+  const page = (
+    reply: FastifyReply,
+    ids: string[],
+    total: number,
+    pageNo: number,
+    limit: number,
+    userId: number | null,
+  ) =>
     reply
       .type(JSON_TYPE)
       .send(
@@ -88,15 +97,15 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
         ? { lat: q.nearLat, lng: q.nearLng, radiusKm: q.nearRadiusKm ?? DEFAULT_NEAR_RADIUS_KM }
         : null;
     const filter = buildArticleFilter({ ...q, near }, userId, new Date());
-    const total = (statement(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params) as { n: number })
-      .n;
+    const total = (
+      statement(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params) as {
+        n: number;
+      }
+    ).n;
     const ids = (
-      statement(`SELECT a.id FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`).all(
-        ...filter.params,
-        ...filter.orderParams,
-        q.limit,
-        (q.page - 1) * q.limit,
-      ) as { id: string }[]
+      statement(
+        `SELECT a.id FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+      ).all(...filter.params, ...filter.orderParams, q.limit, (q.page - 1) * q.limit) as { id: string }[]
     ).map((r) => r.id);
     return page(reply, ids, total, q.page, q.limit, userId);
   });
@@ -109,7 +118,9 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
       const user = requireUser(request);
       const { page: pageNo, limit } = request.query;
       const total = (votedCount.get(user.id, vote) as { n: number }).n;
-      const ids = (voted.all(user.id, vote, limit, (pageNo - 1) * limit) as { id: string }[]).map((r) => r.id);
+      const ids = (voted.all(user.id, vote, limit, (pageNo - 1) * limit) as { id: string }[]).map(
+        (r) => r.id,
+      );
       return page(reply, ids, total, pageNo, limit, user.id);
     });
   }

@@ -41,7 +41,8 @@ export function createVoteStore(db: Database) {
   return {
     setVote: db.transaction((userId: number, articleId: string, vote: VoteValue): VoteAnswer => {
       if (!exists.get(articleId)) throw new HttpError(404, 'Artikel nicht gefunden');
-      const before = (current.get(userId, articleId) as { vote: 'like' | 'dislike' } | undefined)?.vote ?? 'none';
+      const before =
+        (current.get(userId, articleId) as { vote: 'like' | 'dislike' } | undefined)?.vote ?? 'none';
       const changed = before !== vote;
       if (changed) {
         if (vote === 'none') remove.run(userId, articleId);

@@ -54,7 +54,10 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   const deviceOf = (request: FastifyRequest, client: string | undefined) =>
     deviceInfo(client, request.headers['user-agent']);
 
-  const answerTokens = (tokens: { accessToken: string; refreshToken: string; expiresIn: number }, user: UserRow) => ({
+  const answerTokens = (
+    tokens: { accessToken: string; refreshToken: string; expiresIn: number },
+    user: UserRow,
+  ) => ({
     success: true,
     accessToken: tokens.accessToken,
     refreshToken: tokens.refreshToken,
@@ -68,7 +71,15 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     {
       schema: { body: TokenBody },
       config: {
+        // Counted per client address and account name, after the body is read, so that guessing at one
+        // account is slowed down without locking out everyone behind the same address.
         rateLimit: {
+          hook: 'preHandler',
+          keyGenerator: (request: FastifyRequest) => {
+            const body = request.body as { username?: unknown } | undefined;
+            const name = typeof body?.username === 'string' ? body.username.trim().toLowerCase() : '';
+            return `${request.ip}|${name}`;
+          },
           max: config.signInAttemptsPerMinute,
           timeWindow: 60_000,
           errorResponseBuilder: (_req, context) =>
@@ -80,7 +91,9 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
       const { username, password, client } = request.body;
       const login = username.trim();
       const user = login ? (findByLogin.get({ login }) as UserRow | undefined) : undefined;
-      const valid = user ? await verifyPassword(password, user.password_hash) : await verifyAgainstDummy(password);
+      const valid = user
+        ? await verifyPassword(password, user.password_hash)
+        : await verifyAgainstDummy(password);
       if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
       const tokens = sessions.open(user.id, deviceOf(request, client));
       return answerTokens(tokens, user);

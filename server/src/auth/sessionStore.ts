@@ -32,16 +32,16 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
     app_version = @appVersion, install_id = COALESCE(@installId, install_id),
     user_agent = COALESCE(@userAgent, user_agent), last_used_at = @now WHERE id = @id`);
   const touch = db.prepare('UPDATE device_sessions SET last_used_at = ? WHERE id = ?');
-  const insertAccess = db.prepare('INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)');
+  const insertAccess = db.prepare(
+    'INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+  );
   const insertRefresh = db.prepare(
     'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
   );
   const findRefresh = db.prepare(`SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
     FROM refresh_tokens r JOIN device_sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
   const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
-  const revoke = db.prepare(
-    'UPDATE device_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL',
-  );
+  const revoke = db.prepare('UPDATE device_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
   const dropAccess = db.prepare('DELETE FROM access_tokens WHERE session_id = ?');
   const dropExpiredAccess = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
 

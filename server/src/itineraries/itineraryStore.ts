@@ -23,14 +23,18 @@ export interface ItineraryRecord {
 }
 
 export function createItineraryStore(db: Database) {
-  const byUser = db.prepare('SELECT * FROM itineraries WHERE user_id = ? ORDER BY (status = \'default\') DESC, updated_at DESC');
+  const byUser = db.prepare(
+    "SELECT * FROM itineraries WHERE user_id = ? ORDER BY (status = 'default') DESC, updated_at DESC",
+  );
   const byId = db.prepare('SELECT * FROM itineraries WHERE id = ?');
   const items = db.prepare(
     'SELECT article_id, added_at FROM itinerary_items WHERE itinerary_id = ? ORDER BY position, added_at',
   );
   const hasItem = db.prepare('SELECT 1 FROM itinerary_items WHERE itinerary_id = ? AND article_id = ?');
   const removeItem = db.prepare('DELETE FROM itinerary_items WHERE itinerary_id = ? AND article_id = ?');
-  const nextPosition = db.prepare('SELECT COALESCE(MAX(position), -1) + 1 AS p FROM itinerary_items WHERE itinerary_id = ?');
+  const nextPosition = db.prepare(
+    'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM itinerary_items WHERE itinerary_id = ?',
+  );
   const addItem = db.prepare(
     'INSERT INTO itinerary_items (itinerary_id, article_id, position, added_at) VALUES (?, ?, ?, ?)',
   );

@@ -54,7 +54,8 @@ export async function storeImageRenditions(
   }
   const dir = path.join(mediaDir, relDir);
   const resolvedMedia = path.resolve(mediaDir);
-  if (!path.resolve(dir).startsWith(resolvedMedia + path.sep)) throw new HttpError(400, 'Ungültiger Ablageort');
+  if (!path.resolve(dir).startsWith(resolvedMedia + path.sep))
+    throw new HttpError(400, 'Ungültiger Ablageort');
 
   try {
     // rotate() applies the EXIF orientation; animated GIFs keep their first frame.

@@ -8,7 +8,10 @@ export interface TagDef {
 }
 
 export const TAGS: TagDef[] = [
-  { key: 'architecture', title: { de: 'Architektur', en: 'Architecture', fr: 'Architecture', it: 'Architettura' } },
+  {
+    key: 'architecture',
+    title: { de: 'Architektur', en: 'Architecture', fr: 'Architecture', it: 'Architettura' },
+  },
   { key: 'nature', title: { de: 'Natur', en: 'Nature', fr: 'Nature', it: 'Natura' } },
   { key: 'museum', title: { de: 'Museum', en: 'Museum', fr: 'Musée', it: 'Museo' } },
   { key: 'food', title: { de: 'Essen', en: 'Food', fr: 'Cuisine', it: 'Cucina' } },
@@ -25,8 +28,11 @@ export const TAGS: TagDef[] = [
   { key: 'mountains', title: { de: 'Berge', en: 'Mountains', fr: 'Montagnes', it: 'Montagne' } },
   { key: 'nightlife', title: { de: 'Nachtleben', en: 'Nightlife', fr: 'Vie nocturne', it: 'Vita notturna' } },
   { key: 'family', title: { de: 'Familie', en: 'Family', fr: 'Famille', it: 'Famiglia' } },
-  { key: 'photography', title: { de: 'Fotografie', en: 'Photography', fr: 'Photographie', it: 'Fotografia' } },
-  { key: 'street-art', title: { de: 'Straßenkunst', en: 'Street art', fr: "Art urbain", it: 'Street art' } },
+  {
+    key: 'photography',
+    title: { de: 'Fotografie', en: 'Photography', fr: 'Photographie', it: 'Fotografia' },
+  },
+  { key: 'street-art', title: { de: 'Straßenkunst', en: 'Street art', fr: 'Art urbain', it: 'Street art' } },
   { key: 'wine', title: { de: 'Wein', en: 'Wine', fr: 'Vin', it: 'Vino' } },
   { key: 'bridge', title: { de: 'Brücke', en: 'Bridge', fr: 'Pont', it: 'Ponte' } },
   { key: 'garden', title: { de: 'Garten', en: 'Garden', fr: 'Jardin', it: 'Giardino' } },
@@ -48,7 +54,8 @@ const t = (de: string, en: string, fr?: string, it?: string): Texts => ({
 
 export const PLACE_TEMPLATES: Template[] = [
   {
-    title: (c) => t(`Altstadt von ${c}`, `Old town of ${c}`, `Vieille ville de ${c}`, `Centro storico di ${c}`),
+    title: (c) =>
+      t(`Altstadt von ${c}`, `Old town of ${c}`, `Vieille ville de ${c}`, `Centro storico di ${c}`),
     description: (c) =>
       t(
         `<p>Enge Gassen, bunte Fassaden und kleine Plätze: die Altstadt von ${c} lädt zum Schlendern ein.</p><ul><li>Beste Zeit: früher Morgen</li><li>Gut zu Fuß erreichbar</li></ul>`,
@@ -151,7 +158,8 @@ export const PLACE_TEMPLATES: Template[] = [
 
 export const OBJECT_TEMPLATES: Template[] = [
   {
-    title: (c) => t(`Bronzestatue am Marktplatz ${c}`, `Bronze statue on ${c} market square`, `Statue en bronze de ${c}`),
+    title: (c) =>
+      t(`Bronzestatue am Marktplatz ${c}`, `Bronze statue on ${c} market square`, `Statue en bronze de ${c}`),
     description: (c) =>
       t(
         `<p>Die Statue erinnert an eine Stadtlegende von ${c}. Wer ihr die Hand reibt, kehrt zurück.</p>`,
@@ -161,7 +169,13 @@ export const OBJECT_TEMPLATES: Template[] = [
     scene: 'town',
   },
   {
-    title: (c) => t(`Wandbild im Hafenviertel ${c}`, `Harbour district mural, ${c}`, undefined, `Murale del porto di ${c}`),
+    title: (c) =>
+      t(
+        `Wandbild im Hafenviertel ${c}`,
+        `Harbour district mural, ${c}`,
+        undefined,
+        `Murale del porto di ${c}`,
+      ),
     description: (c) =>
       t(
         `<p>Ein riesiges Wandbild, gemalt von Künstlerinnen aus ${c}, erzählt die Geschichte des Viertels.</p>`,
@@ -184,7 +198,13 @@ export const OBJECT_TEMPLATES: Template[] = [
     scene: 'town',
   },
   {
-    title: (c) => t(`Alter Leuchtturm bei ${c}`, `Old lighthouse near ${c}`, `Vieux phare près de ${c}`, `Vecchio faro presso ${c}`),
+    title: (c) =>
+      t(
+        `Alter Leuchtturm bei ${c}`,
+        `Old lighthouse near ${c}`,
+        `Vieux phare près de ${c}`,
+        `Vecchio faro presso ${c}`,
+      ),
     description: (c) =>
       t(
         `<p>Der rot-weiße Leuchtturm bei ${c} ist heute ein kleines Museum.</p>`,
@@ -197,7 +217,8 @@ export const OBJECT_TEMPLATES: Template[] = [
 
 export const EVENT_TEMPLATES: Template[] = [
   {
-    title: (c) => t(`Jazzfestival ${c}`, `${c} Jazz Festival`, `Festival de jazz de ${c}`, `Festival jazz di ${c}`),
+    title: (c) =>
+      t(`Jazzfestival ${c}`, `${c} Jazz Festival`, `Festival de jazz de ${c}`, `Festival jazz di ${c}`),
     description: (c) =>
       t(
         `<p>Drei Bühnen, internationale Bands und Jamsessions bis spät in die Nacht in ${c}.</p>`,
@@ -266,4 +287,9 @@ export const SOURCES = [
   { name: 'OpenStreetMap', license: 'ODbL 1.0', base: 'https://www.openstreetmap.org/search?query=' },
 ] as const;
 
-export const PUBLISHERS = ['Reisezeit Magazin', 'The Travel Gazette', 'Le Petit Voyageur', 'Corriere del Viaggio'];
+export const PUBLISHERS = [
+  'Reisezeit Magazin',
+  'The Travel Gazette',
+  'Le Petit Voyageur',
+  'Corriere del Viaggio',
+];

@@ -92,7 +92,9 @@ export function sceneSvg(rng: Rng, title: string, kind: SceneKind): string {
 
 /** PNG with fast compression: it is only the input of the renditions. */
 export async function renderScene(rng: Rng, title: string, kind: SceneKind): Promise<Buffer> {
-  return sharp(Buffer.from(sceneSvg(rng, title, kind))).png({ compressionLevel: 1 }).toBuffer();
+  return sharp(Buffer.from(sceneSvg(rng, title, kind)))
+    .png({ compressionLevel: 1 })
+    .toBuffer();
 }
 
 /** A round avatar with initials on a coloured ground, as WebP. */

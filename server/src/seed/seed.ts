@@ -26,7 +26,11 @@ export function isSeeded(db: Database): boolean {
   return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
 }
 
-export async function seedDatabase(db: Database, config: ServiceConfig, options: SeedOptions = {}): Promise<void> {
+export async function seedDatabase(
+  db: Database,
+  config: ServiceConfig,
+  options: SeedOptions = {},
+): Promise<void> {
   const size = SIZES[options.size ?? 'full'];
   const now = options.now ?? new Date();
   const rng = createRng(SEED);
@@ -45,8 +49,10 @@ function seedDemoVotes(db: Database, users: { id: number }[], articleIds: string
     users.forEach((user, u) => {
       // Every user votes on a different stride, so lists and counts differ.
       articleIds.forEach((id, i) => {
-        if ((i + u) % 9 === 0) vote.run(user.id, id, 'like', new Date(now.getTime() - i * 60_000).toISOString());
-        else if ((i + u) % 13 === 5) vote.run(user.id, id, 'dislike', new Date(now.getTime() - i * 60_000).toISOString());
+        if ((i + u) % 9 === 0)
+          vote.run(user.id, id, 'like', new Date(now.getTime() - i * 60_000).toISOString());
+        else if ((i + u) % 13 === 5)
+          vote.run(user.id, id, 'dislike', new Date(now.getTime() - i * 60_000).toISOString());
       });
     });
     recountAllVotes(db);

@@ -100,8 +100,12 @@ export async function seedArticles(
   const insertText = db.prepare(
     'INSERT INTO article_translations (article_id, lang, title, description) VALUES (?, ?, ?, ?)',
   );
-  const insertTag = db.prepare('INSERT OR IGNORE INTO article_tags (article_id, tag_id, position) VALUES (?, ?, ?)');
-  const insertLink = db.prepare('INSERT INTO article_links (article_id, position, name, url) VALUES (?, ?, ?, ?)');
+  const insertTag = db.prepare(
+    'INSERT OR IGNORE INTO article_tags (article_id, tag_id, position) VALUES (?, ?, ?)',
+  );
+  const insertLink = db.prepare(
+    'INSERT INTO article_links (article_id, position, name, url) VALUES (?, ?, ?, ?)',
+  );
   const insertCoverage = db.prepare(
     'INSERT INTO media_coverage (id, article_id, position, title, publisher, url) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -151,7 +155,9 @@ export async function seedArticles(
         sourceUrl: `${source.base}${encodeURIComponent(city.name)}`,
         sourceId: `${source.name}: ${city.name}`,
         sourceLicense: source.license,
-        createdAt: new Date(now.getTime() - rng.int(1, 400) * DAY_MS - rng.int(0, 86_000) * 1000).toISOString(),
+        createdAt: new Date(
+          now.getTime() - rng.int(1, 400) * DAY_MS - rng.int(0, 86_000) * 1000,
+        ).toISOString(),
       });
       const descriptions = template.description(city.name);
       for (const [lang, title] of Object.entries(titles)) {
@@ -160,9 +166,19 @@ export async function seedArticles(
       const tags = [...template.tags];
       if (rng.chance(0.5)) tags.push(rng.pick(tagKeys));
       tags.forEach((key, position) => insertTag.run(id, tagIds.get(key), position));
-      insertLink.run(id, 0, `${city.name} tourist information`, `https://www.example.org/visit/${encodeURIComponent(foldText(city.name))}`);
+      insertLink.run(
+        id,
+        0,
+        `${city.name} tourist information`,
+        `https://www.example.org/visit/${encodeURIComponent(foldText(city.name))}`,
+      );
       if (rng.chance(0.4)) {
-        insertLink.run(id, 1, 'OpenStreetMap', `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=15/${lat}/${lng}`);
+        insertLink.run(
+          id,
+          1,
+          'OpenStreetMap',
+          `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lng}#map=15/${lat}/${lng}`,
+        );
       }
       if (rng.chance(0.45)) {
         const entries = rng.int(1, 3);
@@ -180,7 +196,12 @@ export async function seedArticles(
       }
       const pictureCount = rng.int(1, maxPictures);
       for (let position = 0; position < pictureCount; position += 1) {
-        pictures.push({ articleId: id, position, svg: sceneSvg(rng, titles.en, template.scene), alt: titles.en });
+        pictures.push({
+          articleId: id,
+          position,
+          svg: sceneSvg(rng, titles.en, template.scene),
+          alt: titles.en,
+        });
       }
       ids.push(id);
     }

@@ -110,7 +110,12 @@ const STAMPS: StampDef[] = [
 
 const DAY_MS = 86_400_000;
 
-export async function seedStamps(db: Database, config: ServiceConfig, users: SeedUser[], now: Date): Promise<void> {
+export async function seedStamps(
+  db: Database,
+  config: ServiceConfig,
+  users: SeedUser[],
+  now: Date,
+): Promise<void> {
   const dir = path.join(config.mediaDir, 'stamps');
   await fs.mkdir(dir, { recursive: true });
   const insertStamp = db.prepare('INSERT INTO stamps (key, icon, rarity, position) VALUES (?, ?, ?, ?)');
@@ -118,13 +123,19 @@ export async function seedStamps(db: Database, config: ServiceConfig, users: See
     'INSERT INTO stamp_translations (stamp_key, lang, name, description, category) VALUES (?, ?, ?, ?, ?)',
   );
   for (const [position, stamp] of STAMPS.entries()) {
-    if (stamp.glyph) await fs.writeFile(path.join(dir, `${stamp.icon}.webp`), await renderStampIcon(stamp.glyph, stamp.colour));
+    if (stamp.glyph)
+      await fs.writeFile(
+        path.join(dir, `${stamp.icon}.webp`),
+        await renderStampIcon(stamp.glyph, stamp.colour),
+      );
     insertStamp.run(stamp.key, stamp.icon, stamp.rarity, position);
     for (const [lang, [name, description, category]] of Object.entries(stamp.texts)) {
       insertText.run(stamp.key, lang, name, description, category);
     }
   }
-  const earn = db.prepare('INSERT INTO user_stamps (user_id, stamp_key, earned_at, earned_by) VALUES (?, ?, ?, ?)');
+  const earn = db.prepare(
+    'INSERT INTO user_stamps (user_id, stamp_key, earned_at, earned_by) VALUES (?, ?, ?, ?)',
+  );
   const [demo, second] = users;
   const at = (days: number) => new Date(now.getTime() - days * DAY_MS).toISOString();
   if (demo) {

@@ -78,11 +78,18 @@ export async function seedUsers(db: Database, config: ServiceConfig, now: Date):
     let profileImage: string | null = null;
     if (user.avatarColour) {
       profileImage = `${user.username}.webp`;
-      await fs.writeFile(path.join(avatarDir, profileImage), await renderAvatar(initialsOf(user.displayName), user.avatarColour));
+      await fs.writeFile(
+        path.join(avatarDir, profileImage),
+        await renderAvatar(initialsOf(user.displayName), user.avatarColour),
+      );
     }
     const passwordHash = await hashPassword(config.demoPassword);
     const result = insert.run({ ...user, passwordHash, profileImage, createdAt: now.toISOString() });
-    users.push({ id: Number(result.lastInsertRowid), username: user.username, displayName: user.displayName });
+    users.push({
+      id: Number(result.lastInsertRowid),
+      username: user.username,
+      displayName: user.displayName,
+    });
   }
   return users;
 }

@@ -21,7 +21,8 @@ interface StampRow {
 export async function stampRoutes(fastify: FastifyInstance, { db }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // Texts in the asked language, else English, else German.
-  const mine = db.prepare(`SELECT s.key, s.icon, s.rarity, us.earned_at, us.earned_by, t.name, t.description, t.category
+  const mine =
+    db.prepare(`SELECT s.key, s.icon, s.rarity, us.earned_at, us.earned_by, t.name, t.description, t.category
     FROM user_stamps us JOIN stamps s ON s.key = us.stamp_key
     LEFT JOIN stamp_translations t ON t.stamp_key = s.key AND t.lang = (
       SELECT lang FROM stamp_translations WHERE stamp_key = s.key AND lang IN (?, 'en', 'de')

@@ -55,7 +55,11 @@ export async function signIn(
   const res = await app.inject({
     method: 'POST',
     url: '/api/auth/token',
-    payload: { username, password, client: 'zandrypellock-android/1.2.3/0b7e3c1a-8d52-4c3f-9a1e-2f6b7c8d9e0f' },
+    payload: {
+      username,
+      password,
+      client: 'zandrypellock-android/1.2.3/0b7e3c1a-8d52-4c3f-9a1e-2f6b7c8d9e0f',
+    },
   });
   const body = res.json() as { accessToken?: string; refreshToken?: string };
   if (res.statusCode !== 200 || !body.accessToken || !body.refreshToken) {
