@@ -250,22 +250,8 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       latest.current.onItineraryMembershipChange?.(articleId, inAnyItinerary);
       showHint(t('catalog.itineraryPicker.updatedHint'));
     },
-    floatingMenu: {
-      visible: menuArticle !== null,
-      actions,
-      toolbar,
-      anchor,
-      onClose: closeMenu,
-    } as FloatingMenuModel,
-    loginGate: {
-      visible: loginReason !== null,
-      reason: loginReason ?? '',
-      onCancel: () => setLoginReason(null),
-      onLogin: () => {
-        setLoginReason(null);
-        latest.current.onLoginNavigate();
-      },
-    } as LoginGateModel,
+    floatingMenu,
+    loginGate,
     exposeLoginReason: (reason: string | null) => setLoginReason(reason),
   };
 }
