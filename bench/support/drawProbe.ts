@@ -40,11 +40,9 @@ window.__benchWatch = function (name, target) {
   if (document.documentElement) start();
   else document.addEventListener('readystatechange', start, { once: true });
 };
-window.__benchTouchAt = function () {
-  return new Promise(function (resolve) {
-    window.addEventListener('touchstart', function () { resolve(performance.now()); }, { capture: true, once: true });
-  });
-};
+window.addEventListener('touchstart', function () {
+  if (window.__benchTouchedAt === undefined) window.__benchTouchedAt = performance.now();
+}, { capture: true });
 `;
 
 /** Installs the probe into every page of `context`; the `fromNavigation` targets are watched from navigation start. */
@@ -63,13 +61,15 @@ export async function watchNow(page: Page, name: string, target: DrawTarget): Pr
   await page.evaluate(`window.__benchWatch(${JSON.stringify(name)}, ${JSON.stringify(target)})`);
 }
 
-/** Resolves with the page time of the next touch that starts on the page. */
+/** Forgets earlier touches, so that `readTouchTime` gives the page time of the next one. */
 export async function armTouchClock(page: Page): Promise<void> {
-  await page.evaluate(`window.__benchNextTouch = window.__benchTouchAt()`);
+  await page.evaluate('window.__benchTouchedAt = undefined');
 }
 
 export async function readTouchTime(page: Page): Promise<number> {
-  return (await page.evaluate('window.__benchNextTouch')) as number;
+  const touchedAt: unknown = await page.evaluate('window.__benchTouchedAt');
+  if (typeof touchedAt !== 'number') throw new Error('the tap never reached the page');
+  return touchedAt;
 }
 
 /** Waits until `name` has been drawn and returns its marks; rejects after `timeoutMs`. */

@@ -23,6 +23,7 @@ export function runBounded(limitMs: number, main: (cleanups: Cleanups) => Promis
     limitMs,
   );
   process.once('SIGINT', () => void finish(130, new Error('interrupted')));
+  process.once('SIGTERM', () => void finish(143, new Error('terminated')));
   main({ add: (cleanup) => pending.push(cleanup) }).then(
     () => {
       clearTimeout(timer);
