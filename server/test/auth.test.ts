@@ -275,3 +275,15 @@ describe('device sessions', () => {
     });
   }
 });
+
+test('a stale bearer header does not block signing in again', async () => {
+  const res = await t.app.inject({
+    method: 'POST',
+    url: '/api/auth/token',
+    payload: { username: 'demo', password: TEST_PASSWORD },
+    headers: bearer('stale-token'),
+  });
+  assert.equal(res.statusCode, 200);
+  const other = await t.app.inject({ method: 'GET', url: '/api/articles', headers: bearer('stale-token') });
+  assert.equal(other.statusCode, 401);
+});

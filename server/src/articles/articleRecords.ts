@@ -36,8 +36,8 @@ export type ArticleRecord = StaticArticle & {
   isLiked: boolean;
   isDisliked: boolean;
   isInItinerary: boolean;
-  likedBy: { _id: string; username: string }[];
-  dislikedBy: { _id: string; username: string }[];
+  likedBy: { _id: string }[];
+  dislikedBy: { _id: string }[];
   likes: number;
   dislikes: number;
   rating: number;
@@ -97,9 +97,9 @@ export function createArticleRecords(db: Database) {
   );
   const links = db.prepare(`SELECT article_id, name, url FROM article_links WHERE article_id ${IN_IDS}
     ORDER BY article_id, position`);
-  const voters =
-    db.prepare(`SELECT v.article_id, v.vote, u.id, u.username FROM votes v JOIN users u ON u.id = v.user_id
-    WHERE v.article_id ${IN_IDS} ORDER BY v.voted_at`);
+  const voters = db.prepare(
+    `SELECT article_id, vote, user_id AS id FROM votes WHERE article_id ${IN_IDS} ORDER BY voted_at`,
+  );
   const planned = db.prepare(`SELECT DISTINCT ii.article_id FROM itinerary_items ii
     JOIN itineraries i ON i.id = ii.itinerary_id WHERE i.user_id = ? AND ii.article_id ${IN_IDS}`);
 
@@ -186,20 +186,17 @@ export function createArticleRecords(db: Database) {
     for (const l of links.all(json) as { article_id: string; name: string; url: string }[]) {
       baseOf(l.article_id)?.urls.push({ name: l.name, url: l.url });
     }
-    const likedBy = new Map<string, { _id: string; username: string }[]>();
-    const dislikedBy = new Map<string, { _id: string; username: string }[]>();
+    // Voters are listed by id only: the lists exist for their counts, not to show who voted.
+    const likedBy = new Map<string, { _id: string }[]>();
+    const dislikedBy = new Map<string, { _id: string }[]>();
     const votes = new Map<string, Map<number, 'like' | 'dislike'>>();
     for (const v of voters.all(json) as {
       article_id: string;
       vote: 'like' | 'dislike';
       id: number;
-      username: string;
     }[]) {
       const lists = v.vote === 'like' ? likedBy : dislikedBy;
-      lists.set(v.article_id, [
-        ...(lists.get(v.article_id) ?? []),
-        { _id: String(v.id), username: v.username },
-      ]);
+      lists.set(v.article_id, [...(lists.get(v.article_id) ?? []), { _id: String(v.id) }]);
       if (!votes.has(v.article_id)) votes.set(v.article_id, new Map());
       votes.get(v.article_id)?.set(v.id, v.vote);
     }

@@ -56,7 +56,10 @@ export function createRequestUserHook(db: Database) {
     const now = Date.now();
     const row = lookup.get(hashToken(token), now) as TokenRow | undefined;
     if (!row) {
-      if (request.url.startsWith('/api/')) throw new HttpError(401, SESSION_EXPIRED);
+      // The token endpoints authenticate by their body; a stale header must not block a fresh sign-in.
+      if (request.url.startsWith('/api/') && !request.url.startsWith('/api/auth/token')) {
+        throw new HttpError(401, SESSION_EXPIRED);
+      }
       return;
     }
     if (now - Date.parse(row.last_used_at) > LAST_USED_RESOLUTION_MS) {
