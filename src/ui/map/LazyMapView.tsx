@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
 import { isMapNativeAvailable } from './isMapNativeAvailable';
+import { loadMapLibreView } from './loadMapLibreView';
 import type { MapViewProps } from './mapViewProps';
 
 // Loaded on first use only, so a build without the map view never touches the map library.
-const MapLibreView = lazy(() => import('./MapLibreView'));
+const MapLibreView = lazy(loadMapLibreView);
 
 type LazyMapViewProps = MapViewProps & {
   /** Shown instead of the map where this build cannot draw one. */

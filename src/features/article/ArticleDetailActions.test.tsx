@@ -1,0 +1,161 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { useAuth } from '../../api/AuthProvider';
+import { showAlert } from '../../platform/alert';
+import { setArticleVote } from '../catalog/articleApi';
+import type { Article, ArticleVoteResult } from '../catalog/articleRecord';
+import { ArticleDetailActions } from './ArticleDetailActions';
+import { reportArticle } from './articleDetailApi';
+
+jest.mock('react-i18next', () => {
+  const t = (key: string) => key;
+  return { useTranslation: () => ({ t }) };
+});
+jest.mock('../../api/AuthProvider', () => ({ useAuth: jest.fn() }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../catalog/articleApi', () => ({ setArticleVote: jest.fn() }));
+jest.mock('./articleDetailApi', () => ({ reportArticle: jest.fn() }));
+jest.mock('./ItineraryPickerModal', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    ItineraryPickerModal: ({
+      visible,
+      articleId,
+      onMembershipChange,
+    }: {
+      visible: boolean;
+      articleId: string;
+      onMembershipChange: (id: string, inAny: boolean) => void;
+    }) =>
+      visible ? (
+        <Pressable accessibilityRole="button" onPress={() => onMembershipChange(articleId, true)}>
+          <Text>pick itinerary</Text>
+        </Pressable>
+      ) : null,
+  };
+});
+
+const auth = jest.mocked(useAuth);
+const vote = jest.mocked(setArticleVote);
+const report = jest.mocked(reportArticle);
+const alert = jest.mocked(showAlert);
+
+function answer(extra: Partial<ArticleVoteResult>): ArticleVoteResult {
+  return {
+    isLiked: false,
+    isDisliked: false,
+    likes: 0,
+    dislikes: 0,
+    changed: true,
+    previousState: 'none',
+    ...extra,
+  };
+}
+
+const onLoginNavigate = jest.fn();
+
+function Harness({ initial }: { initial: Article }) {
+  const [article, setArticle] = useState(initial);
+  return (
+    <ArticleDetailActions article={article} onArticleChange={setArticle} onLoginNavigate={onLoginNavigate} />
+  );
+}
+
+function signedIn(isAuthenticated: boolean) {
+  auth.mockReturnValue({
+    user: isAuthenticated ? { username: 'demo' } : null,
+    isLoading: false,
+    isAuthenticated,
+    login: jest.fn(),
+    logout: jest.fn(),
+  });
+}
+
+const likeChip = () => screen.getByRole('button', { name: 'catalog.menuLike' });
+const dislikeChip = () => screen.getByRole('button', { name: 'catalog.menuDislike' });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signedIn(true);
+});
+
+describe('ArticleDetailActions', () => {
+  test('liking an already liked article removes the like and shows the service count', async () => {
+    vote.mockResolvedValue(answer({ isLiked: false, likes: 2 }));
+    render(<Harness initial={{ _id: 'a1', isLiked: true, likedBy: ['x', 'y', 'z'] }} />);
+    expect(screen.getByText('3')).toBeTruthy();
+    fireEvent.press(likeChip());
+    await waitFor(() => expect(likeChip()).not.toBeSelected());
+    expect(vote).toHaveBeenCalledWith('a1', 'none');
+    expect(screen.getByText('2')).toBeTruthy();
+  });
+
+  test('while a like is being set its chip is disabled; removing a vote disables nothing', async () => {
+    let finish: (value: ArticleVoteResult) => void = () => undefined;
+    vote.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    render(<Harness initial={{ _id: 'a1' }} />);
+    fireEvent.press(likeChip());
+    expect(vote).toHaveBeenCalledWith('a1', 'like');
+    expect(likeChip()).toBeDisabled();
+    expect(dislikeChip()).not.toBeDisabled();
+    await act(async () => finish(answer({ isLiked: true, likes: 1 })));
+    await waitFor(() => expect(likeChip()).not.toBeDisabled());
+    expect(likeChip()).toBeSelected();
+
+    vote.mockReturnValueOnce(new Promise(() => undefined));
+    fireEvent.press(likeChip());
+    expect(vote).toHaveBeenLastCalledWith('a1', 'none');
+    expect(likeChip()).not.toBeDisabled();
+  });
+
+  test('a failed vote keeps the article and tells why', async () => {
+    vote.mockRejectedValue(new Error('offline'));
+    render(<Harness initial={{ _id: 'a1', dislikedBy: ['x'] }} />);
+    fireEvent.press(dislikeChip());
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('catalog.actionFailed', 'catalog.actionFailed'));
+    expect(dislikeChip()).not.toBeSelected();
+    expect(screen.getByText('1')).toBeTruthy();
+  });
+
+  test('an article without voters shows no count', () => {
+    render(<Harness initial={{ _id: 'a1' }} />);
+    expect(screen.queryByText('0')).toBeNull();
+  });
+
+  test('a guest pressing report gets the login gate and no confirmation', () => {
+    signedIn(false);
+    render(<Harness initial={{ _id: 'a1' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'articleDetail.actions.report' }));
+    expect(screen.getByText('articleDetail.actions.loginForReport')).toBeTruthy();
+    expect(alert).not.toHaveBeenCalled();
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test('confirming the report submits it and thanks; cancelling sends nothing', async () => {
+    report.mockResolvedValue(undefined);
+    render(<Harness initial={{ _id: 'a1' }} />);
+    fireEvent.press(screen.getByRole('button', { name: 'articleDetail.actions.report' }));
+    const [title, message, buttons] = alert.mock.calls[0] ?? [];
+    expect([title, message]).toEqual([
+      'articleDetail.actions.reportTitle',
+      'articleDetail.actions.reportConfirm',
+    ]);
+    expect(buttons?.map((button) => button.style)).toEqual(['cancel', 'destructive']);
+    act(() => buttons?.[0]?.onPress?.());
+    expect(report).not.toHaveBeenCalled();
+
+    await act(async () => buttons?.[1]?.onPress?.());
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('articleDetail.actions.reportDone'));
+    expect(report).toHaveBeenCalledWith('a1', 'other');
+  });
+
+  test('adding the article to an itinerary turns the chip active without a reload', () => {
+    render(<Harness initial={{ _id: 'a1' }} />);
+    const chip = () => screen.getByRole('button', { name: 'catalog.menuItinerary' });
+    expect(chip()).not.toBeSelected();
+    fireEvent.press(chip());
+    fireEvent.press(screen.getByText('pick itinerary'));
+    expect(chip()).toBeSelected();
+  });
+});

@@ -1,0 +1,4 @@
+/** The map implementation's own chunk; nothing else imports it, so it loads only when asked. */
+export function loadMapLibreView() {
+  return import('./MapLibreView');
+}
