@@ -19,6 +19,8 @@ export function useWebZoomGestures(
     const node = target.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return undefined;
     const onWheel = (event: WheelEvent) => {
+      // Sideways trackpad swipes stay with the list, which pages with them.
+      if (!event.ctrlKey && Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
       event.preventDefault();
       const sensitivity = event.ctrlKey ? PINCH_SENSITIVITY : WHEEL_SENSITIVITY;
       handler.current(Math.exp(-event.deltaY * sensitivity));
