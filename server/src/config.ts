@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -63,11 +64,21 @@ export function parseFaults(raw: string | undefined): FaultConfig | null {
   };
 }
 
+/** Listening on every interface, the address other devices reach is the machine's network address. */
+function lanAddress(): string {
+  for (const nets of Object.values(os.networkInterfaces())) {
+    const found = nets?.find((n) => n.family === 'IPv4' && !n.internal);
+    if (found) return found.address;
+  }
+  return '127.0.0.1';
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Math.floor(positiveNumber(env.SERVICE_PORT, 4000));
   const host = env.SERVICE_HOST?.trim() || '127.0.0.1';
   const dataDir = path.resolve(env.SERVICE_DATA_DIR?.trim() || path.join(SERVER_ROOT, '.data'));
-  const originHost = host.includes(':') ? `[${host}]` : host;
+  const originHost =
+    host === '0.0.0.0' || host === '::' ? lanAddress() : host.includes(':') ? `[${host}]` : host;
   return {
     port,
     host,

@@ -3,12 +3,19 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
-import { isSeeded, seedDatabase } from './seed/seed.ts';
+import { seedDatabase, seedState } from './seed/seed.ts';
 
 const config = loadConfig();
 const db = openDatabase(path.join(config.dataDir, 'service.db'));
 
-if (!isSeeded(db)) {
+const state = seedState(db);
+if (state === 'incomplete') {
+  process.stderr.write(
+    `The data in ${config.dataDir} is incomplete (an interrupted seed). Run: npm run reset -w server\n`,
+  );
+  process.exit(1);
+}
+if (state === 'empty') {
   const started = Date.now();
   process.stdout.write('Seeding the database (first start)…\n');
   await seedDatabase(db, config);

@@ -22,8 +22,14 @@ const SIZES = {
   small: { count: 40, maxPictures: 2, minPopulation: 50_000 },
 } as const;
 
-export function isSeeded(db: Database): boolean {
-  return db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+// Set once the whole seed has been written, so that an interrupted seed is recognised.
+const SEEDED_MARK = 1;
+
+export type SeedState = 'empty' | 'seeded' | 'incomplete';
+
+export function seedState(db: Database): SeedState {
+  if (db.pragma('user_version', { simple: true }) === SEEDED_MARK) return 'seeded';
+  return db.prepare('SELECT 1 FROM users LIMIT 1').get() === undefined ? 'empty' : 'incomplete';
 }
 
 export async function seedDatabase(
@@ -41,6 +47,7 @@ export async function seedDatabase(
   seedItineraries(db, rng, users, articleIds, now);
   seedDemoVotes(db, users, articleIds, now);
   await seedSocial(db, { config, rng, users, articleIds, now });
+  db.pragma(`user_version = ${SEEDED_MARK}`);
 }
 
 function seedDemoVotes(db: Database, users: { id: number }[], articleIds: string[], now: Date): void {
