@@ -6,7 +6,17 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'server/*', 'node_modules/*', 'public/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'server/*',
+      'node_modules/*',
+      'public/*',
+      'coverage/*',
+      'e2e/.cache/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
