@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -87,11 +87,23 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     return () => cancelAnimationFrame(frame);
   }, [positionKey, width, scrollX]);
 
+  const galleryPagesRef = useRef(galleryPages);
+  useLayoutEffect(() => {
+    galleryPagesRef.current = galleryPages;
+  });
+
+  const locksRef = useRef<ScrollLocks>({ map: false, gallery: false });
   const setLock = useCallback((holder: keyof ScrollLocks, locked: boolean) => {
+    if (locksRef.current[holder] === locked) return;
+    const next = { ...locksRef.current, [holder]: locked };
+    locksRef.current = next;
     // Switched on the view at once: the drag that asked for the lock is already under way.
-    if (locked) pagerRef.current?.setNativeProps?.({ scrollEnabled: false });
-    setLocks((current) => (current[holder] === locked ? current : { ...current, [holder]: locked }));
+    pagerRef.current?.setNativeProps?.({
+      scrollEnabled: !next.map && !next.gallery && !galleryPagesRef.current,
+    });
+    setLocks(next);
   }, []);
+
   const onMapLock = useCallback((locked: boolean) => setLock('map', locked), [setLock]);
   const onGalleryLock = useCallback((locked: boolean) => setLock('gallery', locked), [setLock]);
 
