@@ -1,21 +1,21 @@
 // Cold start of the web build as a guest, next to a bare Expo web app built and served the same way.
-import { BARE_APP_TEXT_ID } from './support/bareApp';
+import { BARE_APP_TEXT_ID, serveBareApp } from './support/bareApp';
 import { launchBenchBrowser } from './support/benchBrowser';
-import { measureColdStart } from './support/coldStart';
+import { measureColdStart, type StartPhases } from './support/coldStart';
 import { deckCardTarget, observeGuestStart } from './support/guestStart';
 import { kb, ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { summarize } from './support/stats';
 import { measureWebBundles, totalOf } from './support/webBundles';
-import { startWebStack } from './support/webStack';
+import { startAppStack } from './support/appStack';
 
 const RUNS = 15;
 const GOAL_RATIO = 1.5;
 const LIMIT_MS = 15 * 60_000;
 
 runBounded(LIMIT_MS, async (cleanups) => {
-  const { app, bare } = await startWebStack(cleanups, { withBare: true });
-  if (!bare) throw new Error('the bare app was not built');
+  const app = await startAppStack(cleanups);
+  const bare = await serveBareApp(cleanups);
   const browser = await launchBenchBrowser(cleanups);
 
   const start = await observeGuestStart(browser, app.server.origin);
@@ -24,16 +24,22 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const bareTarget = { selector: `[data-testid="${BARE_APP_TEXT_ID}"]` };
   await measureColdStart(browser, bare.server.origin, bareTarget);
 
-  const appTimes: number[] = [];
-  const bareTimes: number[] = [];
+  const appRuns: StartPhases[] = [];
+  const bareRuns: StartPhases[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     // Alternating which goes first keeps drift in the machine's load from favouring one side.
     const order = run % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
     for (const side of order) {
-      if (side === 'app') appTimes.push(await measureColdStart(browser, app.server.origin, appTarget));
-      else bareTimes.push(await measureColdStart(browser, bare.server.origin, bareTarget));
+      if (side === 'app') appRuns.push(await measureColdStart(browser, app.server.origin, appTarget));
+      else bareRuns.push(await measureColdStart(browser, bare.server.origin, bareTarget));
     }
   }
+  const appTimes = appRuns.map((run) => run.drawn);
+  const bareTimes = bareRuns.map((run) => run.drawn);
+  const medianOf = (runs: StartPhases[], phase: keyof StartPhases) => {
+    const values = runs.map((run) => run[phase]).filter((value): value is number => value !== null);
+    return summarize(values).median;
+  };
 
   const appSummary = summarize(appTimes);
   const bareSummary = summarize(bareTimes);
@@ -64,6 +70,23 @@ runBounded(LIMIT_MS, async (cleanups) => {
     `\nratio of medians ${ratio.toFixed(2)}× (goal at most ${GOAL_RATIO}×): ${ratio <= GOAL_RATIO ? 'met' : 'missed'}; ${RUNS} runs each, fresh context per run\n\n`,
   );
   printTable([
+    ['where the start goes (medians)', 'HTML', 'JS loaded', 'API asked', 'API answered', 'drawn'],
+    ...(
+      [
+        ['app', appRuns],
+        ['bare Expo app', bareRuns],
+      ] as const
+    ).map(([label, runs]) => [
+      label,
+      ms(medianOf(runs, 'htmlLoaded')),
+      ms(medianOf(runs, 'scriptsLoaded')),
+      ms(medianOf(runs, 'apiAsked')),
+      ms(medianOf(runs, 'apiAnswered')),
+      ms(medianOf(runs, 'drawn')),
+    ]),
+  ]);
+  process.stdout.write('\n');
+  printTable([
     ['main JS (index.html scripts)', 'raw', 'gzip'],
     ['app', kb(appMain.raw), kb(appMain.gzip)],
     ['bare Expo app', kb(bareMain.raw), kb(bareMain.gzip)],
@@ -74,8 +97,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
 
   const file = await writeResults('coldStart', {
     runs: RUNS,
-    app: { ...appSummary, samples: appTimes },
-    bare: { ...bareSummary, samples: bareTimes },
+    app: { ...appSummary, samples: appRuns },
+    bare: { ...bareSummary, samples: bareRuns },
     ratio,
     goalRatio: GOAL_RATIO,
     goalMet: ratio <= GOAL_RATIO,

@@ -7,7 +7,7 @@ import { installCommitCounter, readCommits, startFrames, stopFrames } from './su
 import { ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { percentileOf, summarize } from './support/stats';
-import { startWebStack } from './support/webStack';
+import { startAppStack } from './support/appStack';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -38,7 +38,7 @@ function withinFrameGoal(p95: number): boolean {
 }
 
 runBounded(LIMIT_MS, async (cleanups) => {
-  const { app } = await startWebStack(cleanups, { withBare: false });
+  const app = await startAppStack(cleanups);
   const browser = await launchBenchBrowser(cleanups);
   const { topTitle } = await observeGuestStart(browser, app.server.origin);
 

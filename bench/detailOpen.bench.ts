@@ -6,14 +6,14 @@ import { kb, ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { summarize } from './support/stats';
 import { measureWebBundles, totalOf } from './support/webBundles';
-import { startWebStack } from './support/webStack';
+import { startAppStack } from './support/appStack';
 
 const RUNS = 15;
 const LIMIT_MS = 15 * 60_000;
 const MAP_NAME = /maplibre/i;
 
 runBounded(LIMIT_MS, async (cleanups) => {
-  const { app } = await startWebStack(cleanups, { withBare: false });
+  const app = await startAppStack(cleanups);
   const browser = await launchBenchBrowser(cleanups);
 
   const bundles = await measureWebBundles(app.dir);

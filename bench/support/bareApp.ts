@@ -2,6 +2,9 @@ import { mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
+import type { Cleanups } from './runBounded';
+import { startStaticServer } from './staticServer';
+import { exportWeb, makeWorkDir, type ServedExport } from './webExport';
 
 export const BARE_APP_TEXT = 'Bare app ready';
 export const BARE_APP_TEXT_ID = 'bare-app-ready';
@@ -39,11 +42,22 @@ export default function App() {
 }
 `;
 
-/** The yardstick: an Expo web app with bottom tabs and one text, on the repo's own node_modules. */
-export async function writeBareApp(dir: string): Promise<void> {
+async function writeBareApp(dir: string): Promise<void> {
   await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, 'package.json'), JSON.stringify(PACKAGE_JSON, null, 2));
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(APP_JSON, null, 2));
   await writeFile(path.join(dir, 'App.tsx'), APP_TSX);
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** The yardstick: an Expo web app with bottom tabs and one text on the repo's own node_modules, built and served like the app. */
+export async function serveBareApp(cleanups: Cleanups): Promise<ServedExport> {
+  const workDir = await makeWorkDir(cleanups);
+  const projectDir = path.join(workDir, 'bare-app');
+  const dir = path.join(workDir, 'bare-web');
+  await writeBareApp(projectDir);
+  await exportWeb(cleanups, { projectDir, outDir: dir, tmpDir: path.join(workDir, 'tmp') });
+  const server = await startStaticServer(dir);
+  cleanups.add(() => server.close());
+  return { dir, server };
 }

@@ -17,13 +17,10 @@ export function printTable(rows: (string | number)[][]): void {
   for (const row of body) process.stdout.write(`${line(row)}\n`);
 }
 
-export async function writeResults(name: string, results: unknown): Promise<string> {
+export async function writeResults(name: string, results: Record<string, unknown>): Promise<string> {
   await mkdir(RESULTS_DIR, { recursive: true });
   const file = path.join(RESULTS_DIR, `${name}.json`);
-  await writeFile(
-    file,
-    `${JSON.stringify({ measuredAt: new Date().toISOString(), ...(results as object) }, null, 2)}\n`,
-  );
+  await writeFile(file, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...results }, null, 2)}\n`);
   return file;
 }
 
