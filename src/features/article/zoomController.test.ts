@@ -30,6 +30,7 @@ describe('createZoomController', () => {
     expect(onClose).not.toHaveBeenCalled();
 
     zoom.tap();
+    zoom.tap();
     jest.advanceTimersByTime(400);
     expect(onZoomChange).toHaveBeenLastCalledWith(false);
     expect(onClose).not.toHaveBeenCalled();
