@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { ArticleDetailScreen } from '../features/article/ArticleDetailScreen';
 import { CatalogScreen } from '../features/catalog/CatalogScreen';
@@ -12,9 +13,14 @@ const ARTICLE_TITLE = 'Artikel';
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
 export function CatalogStack() {
+  const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="CatalogList" component={CatalogScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="CatalogList"
+        component={CatalogScreen}
+        options={{ headerShown: false, title: t('tabs.catalog') }}
+      />
       <Stack.Screen name="CatalogSearch" component={CatalogSearchScreen} options={{ title: SEARCH_TITLE }} />
       <Stack.Screen name="ArticleDetail" component={ArticleDetailScreen} options={{ title: ARTICLE_TITLE }} />
     </Stack.Navigator>

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
 import { ProfileHubScreen } from '../features/profile/ProfileHubScreen';
 import { ProfileSubpageScreen } from '../features/profile/ProfileSubpageScreen';
@@ -8,9 +9,15 @@ import { stackScreenOptions } from './stackScreenOptions';
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export function ProfileStack() {
+  const { t } = useTranslation();
+  // The hidden-header start screen still names the back button and the browser tab.
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="ProfileHub" component={ProfileHubScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="ProfileHub"
+        component={ProfileHubScreen}
+        options={{ headerShown: false, title: t('profile.title') }}
+      />
       <Stack.Screen
         name="ProfileSubpage"
         component={ProfileSubpageScreen}

@@ -13,7 +13,11 @@ export function VortexStack() {
   const { t } = useTranslation();
   return (
     <Stack.Navigator screenOptions={stackScreenOptions}>
-      <Stack.Screen name="VortexFeed" component={VortexScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="VortexFeed"
+        component={VortexScreen}
+        options={{ headerShown: false, title: t('tabs.vortex') }}
+      />
       <Stack.Screen
         name="VortexPostDetail"
         component={VortexPostDetailScreen}
