@@ -1,18 +1,5 @@
-import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
-
-import { Screen } from '../../ui/Screen';
-import { StateBlock } from '../../ui/StateBlock';
+import { RoutePlaceholder } from '../../ui/RoutePlaceholder';
 
 export function VortexScreen() {
-  const { t } = useTranslation();
-  return (
-    <Screen style={styles.screen}>
-      <StateBlock message={t('common.prototype')} />
-    </Screen>
-  );
+  return <RoutePlaceholder />;
 }
-
-const styles = StyleSheet.create({
-  screen: { justifyContent: 'center' },
-});
