@@ -12,8 +12,11 @@ import { startAppStack } from './support/appStack';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_P95_MS = 16.7;
-// Chromium coarsens frame times to 0.1 ms, so 16.7 stands for one frame at 60 Hz.
+// Chromium coarsens frame times to 0.1 ms, so an interval between two of them is only good to 0.1 ms:
+// at 60 Hz they read 16.6, 16.7 or 16.8 without a frame being late.
 const FRAME_TIME_STEP_MS = 0.1;
+// An interval this long means at least one frame was dropped.
+const DROPPED_FRAME_MS = 25;
 // Short of the 110-point vote distance, so that every drag springs back and leaves the deck as it was.
 const DRAG_DISTANCE = 90;
 const MOVE_STEPS = 40;
@@ -33,8 +36,9 @@ type DragRun = {
   commitsWhileIdle: number;
 };
 
+// One step of resolution, and half a step more for the sums' floating-point noise.
 function withinFrameGoal(p95: number): boolean {
-  return Math.round(p95 / FRAME_TIME_STEP_MS) * FRAME_TIME_STEP_MS <= GOAL_P95_MS + FRAME_TIME_STEP_MS / 2;
+  return p95 <= GOAL_P95_MS + FRAME_TIME_STEP_MS * 1.5;
 }
 
 runBounded(LIMIT_MS, async (cleanups) => {
@@ -108,20 +112,31 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const commitsWholeGesture = runs.reduce((sum, run) => sum + run.commitsWholeGesture, 0);
   const commitsWhileIdle = runs.reduce((sum, run) => sum + run.commitsWhileIdle, 0);
   const frameGoalMet = withinFrameGoal(p95);
+  const droppedFrames = intervals.filter((interval) => interval >= DROPPED_FRAME_MS).length;
   // Without commits at start the stand-in hook was never called, and zero would mean nothing.
   const counterWorks = runs.every((run) => run.commitsAtStart > 0);
 
   printTable([
-    [`frame intervals during the drag, CPU ${CPU_SLOWDOWN}× slower`, 'median', 'p95', 'max', 'frames'],
+    [
+      `frame intervals during the drag, CPU ${CPU_SLOWDOWN}× slower`,
+      'median',
+      'p95',
+      'max',
+      'frames',
+      'dropped',
+    ],
     [
       `${RUNS} drags of ${DRAG_DISTANCE} px`,
       ms(frames.median),
       `${p95.toFixed(1)} ms`,
-      ms(frames.max),
+      `${frames.max.toFixed(1)} ms`,
       intervals.length,
+      droppedFrames,
     ],
   ]);
-  process.stdout.write(`\np95 goal at most ${GOAL_P95_MS} ms: ${frameGoalMet ? 'met' : 'missed'}\n`);
+  process.stdout.write(
+    `\np95 goal at most ${GOAL_P95_MS} ms (frame times read to ${FRAME_TIME_STEP_MS} ms): ${frameGoalMet ? 'met' : 'missed'}\n`,
+  );
   process.stdout.write(
     counterWorks
       ? `React commits during the drag: ${commitsDuringDrag} (goal 0); from touch start on: ${commitsWholeGesture}; ` +
@@ -133,7 +148,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
     runs: RUNS,
     cpuSlowdown: CPU_SLOWDOWN,
     dragDistance: DRAG_DISTANCE,
-    frameIntervals: { ...frames, p95, goalP95: GOAL_P95_MS, goalMet: frameGoalMet },
+    frameIntervals: { ...frames, p95, goalP95: GOAL_P95_MS, goalMet: frameGoalMet, droppedFrames },
     reactCommits: {
       counterWorks,
       duringDrag: commitsDuringDrag,
