@@ -2,7 +2,7 @@
 import { newPhoneContext } from '../e2e/support/chromium';
 import { launchBenchBrowser } from './support/benchBrowser';
 import { installProbe, waitForDraw } from './support/drawProbe';
-import { deckCardTarget, observeGuestStart } from './support/guestStart';
+import { deckCardSelector, deckCardTarget, observeGuestStart } from './support/guestStart';
 import { installCommitCounter, readCommits, startFrames, stopFrames } from './support/pageCounters';
 import { ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
@@ -57,10 +57,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
       await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
       const commitsAtStart = await readCommits(page);
 
-      const box = await page
-        .locator(`[aria-label^=${JSON.stringify(topTitle)}]`)
-        .first()
-        .boundingBox();
+      const card = page.locator(deckCardSelector(topTitle)).first();
+      const box = await card.boundingBox();
       if (!box) throw new Error('the top deck card has no box');
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;
@@ -87,6 +85,10 @@ runBounded(LIMIT_MS, async (cleanups) => {
       }
       const intervals = await stopFrames(page);
       const afterDrag = await readCommits(page);
+      const followed = ((await card.boundingBox())?.x ?? box.x) - box.x;
+      // Figures of a drag the deck never took would say nothing about the deck.
+      if (followed < DRAG_DISTANCE / 2)
+        throw new Error(`the top card moved ${followed} px of a ${DRAG_DISTANCE} px drag`);
       await touch('touchEnd', DRAG_DISTANCE);
       await page.waitForTimeout(SETTLE_MS);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

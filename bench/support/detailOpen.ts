@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/support/chromium';
 import { armTouchClock, installProbe, readTouchTime, waitForDraw, watchNow } from './drawProbe';
-import { deckCardTarget } from './guestStart';
+import { deckCardSelector, deckCardTarget } from './guestStart';
 
 const START_TIMEOUT_MS = 30_000;
 const DETAIL_TIMEOUT_MS = 15_000;
@@ -34,10 +34,7 @@ export async function measureDetailOpen(
     });
     await armTouchClock(page);
     await watchNow(page, 'detail', { selector: '[role="heading"]', textEquals: title });
-    await page
-      .locator(`[aria-label^=${JSON.stringify(title)}]`)
-      .first()
-      .tap({ timeout: DETAIL_TIMEOUT_MS });
+    await page.locator(deckCardSelector(title)).first().tap({ timeout: DETAIL_TIMEOUT_MS });
     const touchedAt = await readTouchTime(page);
     const { drawn } = await waitForDraw(page, 'detail', DETAIL_TIMEOUT_MS);
     return { elapsed: drawn - touchedAt, apiRequests };

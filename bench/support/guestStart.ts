@@ -39,6 +39,10 @@ export function deckCardTarget(title: string): DrawTarget {
   return { selector: '[aria-label]', labelStartsWith: title };
 }
 
+export function deckCardSelector(title: string): string {
+  return `[aria-label^=${JSON.stringify(title)}]`;
+}
+
 /** One unmeasured guest start: which article the deck shows first, and what the start route loads. */
 export async function observeGuestStart(browser: Browser, origin: string): Promise<GuestStart> {
   const context = await newPhoneContext(browser);
