@@ -35,7 +35,7 @@ export function ActionChip({
     <IconButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}

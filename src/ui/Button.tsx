@@ -41,7 +41,6 @@ export function Button({
   disabled = false,
   style,
   accessibilityLabel,
-  accessibilityState,
   ...pressProps
 }: ButtonProps) {
   const blocked = disabled || loading;
@@ -50,7 +49,8 @@ export function Button({
       accessibilityRole="button"
       {...pressProps}
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: blocked, busy: loading, ...accessibilityState }}
+      aria-disabled={blocked}
+      aria-busy={loading}
       disabled={blocked}
       style={({ pressed }) => [
         styles.base,

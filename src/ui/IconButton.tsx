@@ -19,14 +19,13 @@ export function IconButton({
   variant = 'plain',
   disabled = false,
   style,
-  accessibilityState,
   ...pressProps
 }: IconButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
       {...pressProps}
-      accessibilityState={{ disabled, ...accessibilityState }}
+      aria-disabled={disabled}
       disabled={disabled}
       style={({ pressed }) => [
         styles.base,

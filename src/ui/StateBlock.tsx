@@ -14,7 +14,7 @@ type StateBlockProps = {
 export function StateBlock({ loading = false, message, actionLabel, onAction }: StateBlockProps) {
   if (loading) {
     return (
-      <View style={styles.block} accessibilityRole="progressbar" accessibilityState={{ busy: true }}>
+      <View style={styles.block} accessibilityRole="progressbar" aria-busy={true}>
         <ActivityIndicator color={colors.primary} />
       </View>
     );

@@ -23,7 +23,6 @@ export function TextField({
   error,
   style,
   accessibilityLabel,
-  accessibilityState,
   editable,
   ...inputProps
 }: TextFieldProps) {
@@ -37,7 +36,7 @@ export function TextField({
         {...inputProps}
         editable={editable}
         accessibilityLabel={accessibilityLabel ?? label}
-        accessibilityState={{ disabled: editable === false, ...accessibilityState }}
+        aria-disabled={editable === false}
         style={[styles.input, hasError && styles.inputError, style]}
       />
       {hasError ? (

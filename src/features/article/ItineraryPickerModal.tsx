@@ -207,7 +207,9 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
       accessibilityHint={t(
         selected ? 'catalog.itineraryPicker.removeHint' : 'catalog.itineraryPicker.addHint',
       )}
-      accessibilityState={{ selected, disabled: anyBusy, busy }}
+      aria-selected={selected}
+      aria-disabled={anyBusy}
+      aria-busy={busy}
       disabled={anyBusy}
       onPress={onPress}
       style={({ pressed }) => [

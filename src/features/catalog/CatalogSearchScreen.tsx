@@ -237,7 +237,9 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
               accessibilityRole="button"
               accessibilityLabel={NEAR_ME_LABEL}
               accessibilityHint="Nutzt den Gerätestandort für die Umkreissuche"
-              accessibilityState={{ selected: nearMe, busy: locating, disabled: locating }}
+              aria-selected={nearMe}
+              aria-busy={locating}
+              aria-disabled={locating}
               disabled={locating}
               onPress={pressNearMe}
               style={({ pressed }) => [styles.nearMe, nearMe && styles.nearMeOn, pressed && styles.pressed]}

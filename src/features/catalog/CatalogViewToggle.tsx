@@ -27,7 +27,7 @@ export function CatalogViewToggle({ mode, onChange }: CatalogViewToggleProps) {
             label={segment.label}
             variant={selected ? 'primary' : 'secondary'}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(segment.mode)}
             style={[styles.segment, selected ? styles.selected : styles.unselected]}
           />

@@ -18,7 +18,7 @@ export function CompactField({ icon, style, editable = true, ...inputProps }: Co
       <TextInput
         placeholderTextColor={colors.textMuted}
         editable={editable}
-        accessibilityState={{ disabled: !editable }}
+        aria-disabled={!editable}
         {...inputProps}
         style={[styles.input, !editable && styles.readOnly, style]}
       />

@@ -185,7 +185,7 @@ export function FloatingActionMenu({
             accessibilityRole="menuitem"
             accessibilityLabel={action.label}
             accessibilityHint={action.accessibilityHint}
-            accessibilityState={{ disabled: action.disabled === true }}
+            aria-disabled={action.disabled === true}
             disabled={action.disabled}
             onPress={() => runEntry(action)}
             style={({ pressed }) => [

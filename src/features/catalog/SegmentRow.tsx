@@ -20,7 +20,7 @@ export function SegmentRow<Key extends string>({ segments, value, onChange }: Se
           <Pressable
             key={segment.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={segment.label}
             onPress={() => onChange(segment.key)}
             style={({ pressed }) => [

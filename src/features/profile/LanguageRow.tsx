@@ -18,7 +18,7 @@ export function LanguageRow({ code, nativeName, selected, isLast, onPress }: Lan
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       accessibilityLabel={nativeName}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}

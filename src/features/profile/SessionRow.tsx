@@ -48,7 +48,8 @@ export function SessionRow({ session, language, isLast, revoking, onRevoke }: Se
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('settings.revokeAction')}
-        accessibilityState={{ disabled: revoking, busy: revoking }}
+        aria-disabled={revoking}
+        aria-busy={revoking}
         disabled={revoking}
         onPress={onRevoke}
         hitSlop={spacing.sm}
