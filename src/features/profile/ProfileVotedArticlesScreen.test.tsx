@@ -78,7 +78,7 @@ it('hands the menu the voted-list mode and opens an article in the Explore tab',
     initial: false,
   });
   menuInput().onLoginNavigate();
-  expect(mockNavigate).toHaveBeenCalledWith('ProfileHub');
+  expect(mockNavigate).toHaveBeenCalledWith('ProfileHub', undefined, { pop: true });
 });
 
 it('drops an article whose rating was taken back', async () => {

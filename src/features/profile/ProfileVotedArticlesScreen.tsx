@@ -79,7 +79,7 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
       navigation
         .getParent<NavigationProp<MainTabParamList>>()
         ?.navigate('Catalog', { screen: 'ArticleDetail', params: { articleId }, initial: false }),
-    onLoginNavigate: () => navigation.navigate('ProfileHub'),
+    onLoginNavigate: () => navigation.navigate('ProfileHub', undefined, { pop: true }),
     onRemoveArticle: feed.removeArticle,
     onOpenItineraryPicker: (article) => setPickerArticleId(article._id),
     onItineraryMembershipChange: (articleId, inAnyItinerary) =>

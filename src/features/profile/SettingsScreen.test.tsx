@@ -93,7 +93,7 @@ it('signs this device out locally and returns to the hub', async () => {
   await pressAlertButton('Sign out');
   expect(revokeMock).toHaveBeenCalledWith('s1');
   expect(mockLogout).toHaveBeenCalled();
-  expect(mockNavigate).toHaveBeenCalledWith('ProfileHub');
+  expect(mockNavigate).toHaveBeenCalledWith('ProfileHub', undefined, { pop: true });
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 

@@ -19,7 +19,8 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const { language, setLanguage } = useLanguage();
-  const devices = useSignedInDevices(() => navigation.navigate('ProfileHub'));
+  // Back to the hub under this page; a plain navigate would stack a second hub on top.
+  const devices = useSignedInDevices(() => navigation.navigate('ProfileHub', undefined, { pop: true }));
 
   return (
     <ScrollView
