@@ -142,6 +142,7 @@ describe('ArticleDetailActions', () => {
       'articleDetail.actions.reportConfirm',
     ]);
     expect(buttons?.map((button) => button.style)).toEqual(['cancel', 'destructive']);
+    expect(alert.mock.calls[0]?.[3]).toEqual({ cancelable: true });
     act(() => buttons?.[0]?.onPress?.());
     expect(report).not.toHaveBeenCalled();
 

@@ -87,14 +87,19 @@ export function ArticleDetailActions({
   };
 
   const confirmReport = () =>
-    showAlert(t('articleDetail.actions.reportTitle'), t('articleDetail.actions.reportConfirm'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      {
-        text: t('articleDetail.actions.reportSubmit'),
-        style: 'destructive',
-        onPress: () => void submitReport(),
-      },
-    ]);
+    showAlert(
+      t('articleDetail.actions.reportTitle'),
+      t('articleDetail.actions.reportConfirm'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('articleDetail.actions.reportSubmit'),
+          style: 'destructive',
+          onPress: () => void submitReport(),
+        },
+      ],
+      { cancelable: true },
+    );
 
   return (
     <View style={styles.row} accessibilityRole="toolbar">

@@ -21,6 +21,8 @@ const IMAGE_FAILED_TEXT = 'Bild nicht verfügbar';
 // Below this release speed no momentum follows the drag.
 const MOMENTUM_VELOCITY = 0.05;
 const SCROLL_EVENT_INTERVAL_MS = 16;
+// react-native-web has no web role for "imagebutton" and would draw a slide no one can reach as a button.
+const SLIDE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 type ArticleGalleryProps = {
   images: readonly LightboxImage[];
@@ -46,7 +48,7 @@ function GallerySlide({ image, index, count, width, height, onPress }: SlideProp
   const name = image.alt ?? `Bild ${index + 1} von ${count}`;
   return (
     <Pressable
-      accessibilityRole="imagebutton"
+      accessibilityRole={SLIDE_ROLE}
       accessibilityLabel={`${name}. Tippen zum Vergrößern.`}
       onPress={() => onPress(index)}
       style={{ width, height }}
