@@ -10,6 +10,7 @@ import {
   fetchCatalogPage,
   fetchItineraries,
   itineraryHolds,
+  leadingArticles,
   titleIn,
   type ServiceArticle,
 } from './support/catalogService';
@@ -30,6 +31,8 @@ const MEMBER_FIRST_PAGE = GUEST_FIRST_PAGE.replace(
 );
 const PAST_SWIPE_DISTANCE = 160;
 const QUIET_AFTER_FIRST_CARD_MS = 1000;
+const GRID_POINT = { x: 195, y: 500 };
+const FAR_SCROLL = 20_000;
 
 let service: TestService;
 let browser: Browser;
@@ -59,6 +62,12 @@ function isVoteOn(articleId: string) {
     new URL(response.url()).pathname === `/api/articles/${articleId}/vote`;
 }
 
+/** Scrolls the grid by more than its length, the way a fast flick does. */
+async function scrollGridToEnd(page: Page): Promise<void> {
+  await page.mouse.move(GRID_POINT.x, GRID_POINT.y);
+  await page.mouse.wheel(0, FAR_SCROLL);
+}
+
 /** Opens the app with every API request recorded from the navigation on. */
 async function openRecorded() {
   const context = await newPhoneContext(browser);
@@ -68,9 +77,9 @@ async function openRecorded() {
   return { context, page, requests };
 }
 
-async function firstArticles(query: string, username?: string): Promise<ServiceArticle[]> {
+async function firstArticles(query: string, username?: string): Promise<[ServiceArticle, ServiceArticle]> {
   const token = username ? await signInToService(username) : undefined;
-  return (await fetchCatalogPage(query, token)).articles;
+  return leadingArticles((await fetchCatalogPage(query, token)).articles);
 }
 
 test('a guest start sends exactly one API request, the first catalogue page', async () => {
@@ -83,7 +92,7 @@ test('a guest start sends exactly one API request, the first catalogue page', as
     requests.map((request) => `${request.method} ${request.url.pathname}?${request.url.search.slice(1)}`),
     [`GET /api/articles?${GUEST_FIRST_PAGE}`],
   );
-  assert.equal(requests[0].authorized, false);
+  assert.equal(requests[0]?.authorized, false);
   await context.close();
 });
 
@@ -135,17 +144,24 @@ test('a guest skips the top card and brings it back with Undo, without telling t
 test('a guest scrolling the grid to its end gets pages 1 and 2 only, then the sign-in note', async () => {
   const firstPage = await fetchCatalogPage(GUEST_FIRST_PAGE);
   assert.ok(firstPage.total > 40, 'the seed holds more than two pages');
+  const [first] = leadingArticles(firstPage.articles);
+  const lastOfPageOne = firstPage.articles[firstPage.articles.length - 1] ?? first;
   const { context, page, requests } = await openRecorded();
-  await card(page, firstPage.articles[0]).waitFor();
+  await card(page, first).waitFor();
+  const pageTwo = page.waitForResponse(
+    (response) =>
+      isCatalogPageRequest(response.request()) && new URL(response.url()).searchParams.get('page') === '2',
+  );
   await page.getByRole('tab', { name: 'List' }).click();
+  await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(lastOfPageOne))}`) }).waitFor();
 
-  const limitNote = page.getByText('Sign in to load more articles.');
-  for (let round = 0; round < 6 && !(await limitNote.isVisible()); round += 1) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 20_000);
-    await page.waitForTimeout(300);
-  }
-  await limitNote.waitFor();
+  await scrollGridToEnd(page);
+  await pageTwo;
+  await scrollGridToEnd(page);
+  await page.getByText('Sign in to load more articles.').waitFor();
+  // The note joins the footer after the end was reached; bring it into view for the picture.
+  await scrollGridToEnd(page);
+  await saveScreenshot(page, 'grid-guest-limit-en');
 
   assert.deepEqual(catalogPages(requests), [1, 2]);
   const guestPageThree = await fetch(

@@ -5,7 +5,13 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { isCatalogPageRequest } from './support/apiRequests';
 import { openApp, saveScreenshot } from './support/appPage';
-import { fetchCatalogPage, titleIn, type ServiceArticle } from './support/catalogService';
+import {
+  fetchCatalogPage,
+  firstArticle,
+  leadingArticles,
+  titleIn,
+  type ServiceArticle,
+} from './support/catalogService';
 import { launchChromium } from './support/chromium';
 import { startTestService, type TestService } from './support/service';
 
@@ -81,18 +87,17 @@ test('"Was?" with Brücke and "Suchen" shows the search chip and lists what the 
   assert.equal(query.get('page'), '1');
   assert.equal(query.get('excludeLiked'), 'false');
   const found = await fetchCatalogPage(sentQuery(sent));
-  assert.ok(found.articles.length > 0, 'the seed has bridges');
 
   await page.getByRole('button', { name: 'Brücke', exact: true }).waitFor();
   await page.getByText('Sorted: Beliebteste.').waitFor();
-  await topCard(page, found.articles[0]).waitFor();
+  await topCard(page, firstArticle(found.articles, 'Brücke')).waitFor();
   await saveScreenshot(page, 'search-chip-bruecke');
   await context.close();
 });
 
 test('near me with the position granted sends the three near-me parameters; "Zurücksetzen" ends the search', async () => {
   // Standing where the first seeded place is, so that the radius holds at least that one.
-  const [place] = (await fetchCatalogPage(INACTIVE_QUERY)).articles;
+  const [place] = leadingArticles((await fetchCatalogPage(INACTIVE_QUERY)).articles);
   assert.ok(place.geo?.coordinates);
   const [longitude, latitude] = place.geo.coordinates;
   const here = { latitude, longitude };
@@ -127,7 +132,7 @@ test('near me with the position granted sends the three near-me parameters; "Zur
   }
   const chip = page.getByRole('button', { name: 'In meiner Nähe (100 km)', exact: true });
   await chip.waitFor();
-  await topCard(page, nearby.articles[0]).waitFor();
+  await topCard(page, firstArticle(nearby.articles, 'near me')).waitFor();
 
   await chip.click();
   await page.getByLabel('Was suchen').waitFor();
@@ -136,13 +141,13 @@ test('near me with the position granted sends the three near-me parameters; "Zur
   assert.equal(sentQuery(await reset), INACTIVE_QUERY);
   await page.getByText('Sorted by popularity.').waitFor();
   assert.equal(await page.getByRole('button', { name: 'Reset search' }).count(), 0);
-  const [first] = (await fetchCatalogPage(INACTIVE_QUERY)).articles;
+  const [first] = leadingArticles((await fetchCatalogPage(INACTIVE_QUERY)).articles);
   await topCard(page, first).waitFor();
   await context.close();
 });
 
 test('with the position refused the where block explains it, and a place text still searches', async () => {
-  const [place] = (await fetchCatalogPage(INACTIVE_QUERY)).articles;
+  const [place] = leadingArticles((await fetchCatalogPage(INACTIVE_QUERY)).articles);
   assert.ok(place.location, 'the first seeded place names its location');
   const { context, page } = await openApp(browser);
   await context.clearPermissions();
@@ -162,6 +167,6 @@ test('with the position refused the where block explains it, and a place text st
   const found = await fetchCatalogPage(sentQuery(sent));
   assert.ok(found.articles.some((article) => article._id === place._id));
   await page.getByRole('button', { name: place.location, exact: true }).waitFor();
-  await topCard(page, found.articles[0]).waitFor();
+  await topCard(page, firstArticle(found.articles, place.location)).waitFor();
   await context.close();
 });

@@ -57,3 +57,16 @@ export function itineraryHolds(itinerary: ServiceItinerary, articleId: string): 
     return String(id) === articleId;
   });
 }
+
+/** The first two articles of a list; the journeys need both, so a thinner answer fails loudly. */
+export function leadingArticles(articles: ServiceArticle[]): [ServiceArticle, ServiceArticle] {
+  const [first, second] = articles;
+  if (!first || !second) throw new Error(`expected at least two articles, got ${articles.length}`);
+  return [first, second];
+}
+
+export function firstArticle(articles: ServiceArticle[], what: string): ServiceArticle {
+  const [first] = articles;
+  if (!first) throw new Error(`the service found nothing for ${what}`);
+  return first;
+}
