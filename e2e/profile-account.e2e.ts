@@ -17,7 +17,10 @@ const REFRESH_TOKEN_KEY = 'zp_refresh_token';
 
 type SessionEntry = { id: string; current: boolean; kind: string; platform: string };
 
-const ENGLISH_HUB = {
+// Section labels, then each row's title and subtitle.
+type HubTexts = { sections: string[]; items: [title: string, subtitle: string][] };
+
+const ENGLISH_HUB: HubTexts = {
   sections: ['COLLECTION', 'MY CONTENT', 'SOCIAL', 'ACCOUNT'],
   items: [
     ['Stamps', 'Achievements and progress'],
@@ -31,7 +34,7 @@ const ENGLISH_HUB = {
   ],
 };
 
-const GERMAN_HUB = {
+const GERMAN_HUB: HubTexts = {
   sections: ['SAMMLUNG', 'MEINE INHALTE', 'SOZIALES', 'KONTO'],
   items: [
     ['Stempel', 'Erfolge und Fortschritt'],
@@ -64,12 +67,12 @@ after(async () => {
   await service?.stop();
 });
 
-async function expectHub(page: Page, hub: typeof ENGLISH_HUB): Promise<void> {
+async function expectHub(page: Page, hub: HubTexts): Promise<void> {
   for (const section of hub.sections) await page.getByText(section, { exact: true }).waitFor();
   for (const [title, subtitle] of hub.items) {
     const row = page.getByRole('button', { name: title, exact: true });
     await row.waitFor();
-    assert.match((await row.textContent()) ?? '', new RegExp(subtitle));
+    assert.ok(((await row.textContent()) ?? '').includes(subtitle), `${title} reads "${subtitle}"`);
   }
 }
 
