@@ -15,6 +15,12 @@ const SKIES = [
 const HILLS = ['#5b8c5a', '#3f6e4a', '#7aa95c', '#8d6e63', '#6d8b74', '#4e7d6b'];
 const SEAS = ['#2f80ed', '#1f6fa8', '#3aa6b9', '#2c5d8f'];
 const WALLS = ['#e8d5b7', '#d9a066', '#c97b63', '#f2e3c6', '#b5838d', '#9aa5b1'];
+// Cards crop pictures to a centred square, so the caption stays inside its middle.
+const CAPTION_WIDTH = PICTURE_HEIGHT - 64;
+const CAPTION_MAX_FONT = 36;
+const CAPTION_MIN_FONT = 20;
+// DejaVu Sans Bold averages a little over 0.6 em per character.
+const CAPTION_EM_PER_CHAR = 0.64;
 
 export type SceneKind = 'hills' | 'sea' | 'town';
 
@@ -77,7 +83,12 @@ export function sceneSvg(rng: Rng, title: string, kind: SceneKind): string {
     land = `<path d="${hillPath(rng, horizon, 120)}" fill="${rng.pick(HILLS)}" opacity="0.75"/>
       <path d="${hillPath(rng, horizon + 90, 110)}" fill="${rng.pick(HILLS)}"/>`;
   }
-  const caption = escapeXml(title.length > 42 ? `${title.slice(0, 41)}…` : title);
+  const fontSize = Math.max(
+    CAPTION_MIN_FONT,
+    Math.min(CAPTION_MAX_FONT, Math.floor(CAPTION_WIDTH / (CAPTION_EM_PER_CHAR * Math.max(title.length, 1)))),
+  );
+  const fitting = Math.floor(CAPTION_WIDTH / (CAPTION_EM_PER_CHAR * fontSize));
+  const caption = escapeXml(title.length > fitting ? `${title.slice(0, fitting - 1).trimEnd()}…` : title);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${PICTURE_WIDTH}" height="${PICTURE_HEIGHT}">
     <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="${skyTop}"/><stop offset="1" stop-color="${skyBottom}"/>
@@ -86,7 +97,7 @@ export function sceneSvg(rng: Rng, title: string, kind: SceneKind): string {
     <circle cx="${sunX}" cy="${sunY}" r="${rng.int(30, 55)}" fill="#fff3b0" opacity="0.9"/>
     ${land}
     <rect x="0" y="${PICTURE_HEIGHT - 84}" width="${PICTURE_WIDTH}" height="84" fill="#000" opacity="0.35"/>
-    <text x="32" y="${PICTURE_HEIGHT - 30}" font-family="DejaVu Sans" font-size="36" font-weight="bold" fill="#fff">${caption}</text>
+    <text x="50%" y="${PICTURE_HEIGHT - 30}" text-anchor="middle" font-family="DejaVu Sans" font-size="${fontSize}" font-weight="bold" fill="#fff">${caption}</text>
   </svg>`;
 }
 
