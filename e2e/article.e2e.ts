@@ -276,7 +276,7 @@ test('signed in, Like on the article page toggles the vote and the service keeps
   await openFromDeck(page, first);
   const like = page.getByRole('toolbar').getByRole('button', { name: 'Like' });
   await like.waitFor();
-  assert.equal(await like.getAttribute('aria-selected'), 'false');
+  assert.equal(await like.getAttribute('aria-pressed'), 'false');
   const likesBefore = Number((await like.innerText()).trim() || '0');
 
   const voteOn = isApi('PUT', `/api/articles/${first._id}/vote`);
@@ -284,7 +284,7 @@ test('signed in, Like on the article page toggles the vote and the service keeps
   await like.click();
   assert.deepEqual((await liked).request().postDataJSON() as unknown, { vote: 'like' });
   await page.waitForFunction(
-    (element) => element?.getAttribute('aria-selected') === 'true',
+    (element) => element?.getAttribute('aria-pressed') === 'true',
     await like.elementHandle(),
   );
   assert.equal(Number((await like.innerText()).trim()), likesBefore + 1);
@@ -294,7 +294,7 @@ test('signed in, Like on the article page toggles the vote and the service keeps
   await like.click();
   assert.deepEqual((await unliked).request().postDataJSON() as unknown, { vote: 'none' });
   await page.waitForFunction(
-    (element) => element?.getAttribute('aria-selected') === 'false',
+    (element) => element?.getAttribute('aria-pressed') === 'false',
     await like.elementHandle(),
   );
   const stored = await fetchArticle(first._id, token);

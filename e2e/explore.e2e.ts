@@ -231,7 +231,7 @@ test('signed in, "Trip" opens the picker, a tap adds the article, the grid menu 
   const menu = page.getByRole('menu');
   await menu.waitFor();
   const chip = menu.getByRole('button', { name: 'Add to itinerary' });
-  assert.equal(await chip.getAttribute('aria-selected'), 'true');
+  assert.equal(await chip.getAttribute('aria-pressed'), 'true');
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'grid-menu-en');
   await context.close();

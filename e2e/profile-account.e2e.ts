@@ -139,10 +139,10 @@ test('picking Deutsch switches every visible text at once and survives a reload'
   await openHubItem(page, 'Settings');
   await page.getByText('Web browser · This device', { exact: true }).waitFor();
   for (const text of SETTINGS_TEXTS.en) await page.getByText(text, { exact: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: 'English' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   await saveScreenshot(page, 'en-settings');
 
-  await page.getByRole('button', { name: 'Deutsch' }).click();
+  await page.getByRole('radio', { name: 'Deutsch' }).click();
   await page.getByText('Webbrowser · Dieses Gerät', { exact: true }).waitFor();
   // Everything on screen has switched in the same render: no English text is left.
   for (const text of SETTINGS_TEXTS.de) assert.equal(await page.getByText(text, { exact: true }).count(), 1);
@@ -152,8 +152,8 @@ test('picking Deutsch switches every visible text at once and survives a reload'
   await page.getByRole('heading', { name: 'Einstellungen' }).first().waitFor();
   await tabButton(page, 'Entdecken').waitFor();
   assert.equal(await tabButton(page, 'Explore').count(), 0);
-  assert.equal(await page.getByRole('button', { name: 'Deutsch' }).getAttribute('aria-selected'), 'true');
-  assert.equal(await page.getByRole('button', { name: 'English' }).getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByRole('radio', { name: 'Deutsch' }).getAttribute('aria-checked'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'false');
   await saveScreenshot(page, 'de-settings');
 
   await backToHub(page, GERMAN_PROFILE_TEXTS);

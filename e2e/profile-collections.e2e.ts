@@ -95,7 +95,7 @@ test('an article liked in Explore is listed, and pressing its active Like remove
   const menu = page.getByRole('menu');
   await menu.waitFor();
   const activeLike = menu.getByRole('button', { name: 'Like', exact: true });
-  assert.equal(await activeLike.getAttribute('aria-selected'), 'true');
+  assert.equal(await activeLike.getAttribute('aria-pressed'), 'true');
   await page.waitForTimeout(400); // let the menu's entrance settle
   await saveScreenshot(page, 'en-liked-menu');
 

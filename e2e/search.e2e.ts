@@ -111,7 +111,7 @@ test('near me with the position granted sends the three near-me parameters; "Zur
   const radius50 = page.getByRole('button', { name: '50 Kilometer' });
   await radius50.waitFor();
   for (const step of [25, 100, 200]) await page.getByRole('button', { name: `${step} Kilometer` }).waitFor();
-  assert.equal(await radius50.getAttribute('aria-selected'), 'true');
+  assert.equal(await radius50.getAttribute('aria-pressed'), 'true');
   assert.equal(await page.getByLabel('Wo suchen').inputValue(), 'In meiner Nähe');
   await page.getByRole('button', { name: '100 Kilometer' }).click();
   await page.getByText('In meiner Nähe · 100 km').waitFor();

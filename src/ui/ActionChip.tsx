@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { colors, spacing } from './theme';
+import { toggleStateProps } from './toggleStateProps';
 
 const ICON_SIZE = 20;
 const CHIP_RADIUS = 8;
@@ -35,7 +36,7 @@ export function ActionChip({
     <IconButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      aria-selected={active}
+      {...toggleStateProps(active)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, active && styles.active]}

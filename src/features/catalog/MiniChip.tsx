@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
+import { toggleStateProps } from '../../ui/toggleStateProps';
 
 const MIN_HEIGHT = 36;
 
@@ -24,7 +25,7 @@ export function MiniChip({
   return (
     <Pressable
       accessibilityRole="button"
-      aria-selected={selected}
+      {...toggleStateProps(selected)}
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={({ pressed }) => [

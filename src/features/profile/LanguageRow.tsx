@@ -17,8 +17,8 @@ type LanguageRowProps = {
 export function LanguageRow({ code, nativeName, selected, isLast, onPress }: LanguageRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
+      accessibilityRole="radio"
+      aria-checked={selected}
       accessibilityLabel={nativeName}
       onPress={onPress}
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}

@@ -119,8 +119,8 @@ it('offers a retry when the list cannot be loaded', async () => {
 
 it('marks the active language and switches on a tap', async () => {
   await renderSettings();
-  expect(screen.getByRole('button', { name: 'English', selected: true })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Deutsch', selected: false })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: '한국어' }));
+  expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
+  expect(screen.getByRole('radio', { name: 'Deutsch', checked: false })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: '한국어' }));
   expect(mockSetLanguage).toHaveBeenCalledWith('ko');
 });

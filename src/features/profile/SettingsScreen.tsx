@@ -37,7 +37,7 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
         <AppText role="bodySmall" tone="muted">
           {t('settings.languageHint')}
         </AppText>
-        <View style={styles.group}>
+        <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={t('settings.language')}>
           {APP_LANGUAGES.map((entry, index) => (
             <LanguageRow
               key={entry.code}
