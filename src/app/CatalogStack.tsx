@@ -1,9 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { ArticleDetailScreen } from '../features/article/ArticleDetailScreen';
 import { CatalogScreen } from '../features/catalog/CatalogScreen';
-import { CatalogSearchScreen } from '../features/catalog/CatalogSearchScreen';
+import { ArticleDetailScreen, CatalogSearchScreen } from './lazyScreens';
 import type { CatalogStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 

@@ -4,10 +4,10 @@ import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
-import { ComposeJourneyScreen } from '../features/compose/ComposeJourneyScreen';
 import { AppText } from '../ui/AppText';
 import { colors } from '../ui/theme';
 import { CatalogStack } from './CatalogStack';
+import { ComposeJourneyScreen } from './lazyScreens';
 import { ProfileStack } from './ProfileStack';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import type { MainTabParamList } from './routes';

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { ProfileHubScreen } from '../features/profile/ProfileHubScreen';
-import { ProfileSubpageScreen } from '../features/profile/ProfileSubpageScreen';
+import { ProfileHubScreen, ProfileSubpageScreen } from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 

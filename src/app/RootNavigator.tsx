@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../api/AuthProvider';
 import { colors } from '../ui/theme';
+import { preloadLazyScreensWhenIdle } from './lazyScreens';
 import { MainTabs } from './MainTabs';
 
 const navigationTheme: Theme = {
@@ -27,7 +28,7 @@ export function RootNavigator() {
     );
   }
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} onReady={preloadLazyScreensWhenIdle}>
       <MainTabs />
     </NavigationContainer>
   );

@@ -1,9 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { VortexPostDetailScreen } from '../features/vortex/VortexPostDetailScreen';
-import { VortexScreen } from '../features/vortex/VortexScreen';
-import { VortexUserProfileScreen } from '../features/vortex/VortexUserProfileScreen';
+import { VortexPostDetailScreen, VortexScreen, VortexUserProfileScreen } from './lazyScreens';
 import type { VortexStackParamList } from './routes';
 import { stackScreenOptions } from './stackScreenOptions';
 

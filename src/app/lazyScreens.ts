@@ -1,0 +1,53 @@
+import { lazyScreen } from './lazyScreen';
+
+// Everything but the guest's start route (the Explore deck) loads on first use.
+export const ArticleDetailScreen = lazyScreen(() =>
+  import('../features/article/ArticleDetailScreen').then((module) => module.ArticleDetailScreen),
+);
+export const CatalogSearchScreen = lazyScreen(() =>
+  import('../features/catalog/CatalogSearchScreen').then((module) => module.CatalogSearchScreen),
+);
+export const ProfileHubScreen = lazyScreen(() =>
+  import('../features/profile/ProfileHubScreen').then((module) => module.ProfileHubScreen),
+);
+export const ProfileSubpageScreen = lazyScreen(() =>
+  import('../features/profile/ProfileSubpageScreen').then((module) => module.ProfileSubpageScreen),
+);
+export const VortexScreen = lazyScreen(() =>
+  import('../features/vortex/VortexScreen').then((module) => module.VortexScreen),
+);
+export const VortexPostDetailScreen = lazyScreen(() =>
+  import('../features/vortex/VortexPostDetailScreen').then((module) => module.VortexPostDetailScreen),
+);
+export const VortexUserProfileScreen = lazyScreen(() =>
+  import('../features/vortex/VortexUserProfileScreen').then((module) => module.VortexUserProfileScreen),
+);
+export const ComposeJourneyScreen = lazyScreen(() =>
+  import('../features/compose/ComposeJourneyScreen').then((module) => module.ComposeJourneyScreen),
+);
+
+const ALL = [
+  ArticleDetailScreen,
+  CatalogSearchScreen,
+  ProfileHubScreen,
+  ProfileSubpageScreen,
+  VortexScreen,
+  VortexPostDetailScreen,
+  VortexUserProfileScreen,
+  ComposeJourneyScreen,
+];
+
+// Long enough for the start screen's first data to arrive and draw, short enough to be done before a first tap.
+const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * Fetches every screen's code once the start has settled (the first idle moment), so that later
+ * navigation does not wait for the network.
+ */
+export function preloadLazyScreensWhenIdle(): void {
+  const preload = () => {
+    for (const screen of ALL) screen.preload();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(preload, IDLE_TIMEOUT_MS);
+}
