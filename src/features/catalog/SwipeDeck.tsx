@@ -25,6 +25,7 @@ import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from
 import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
 import { failureMessage } from './failureMessage';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
+import { useDeckMotion } from './useDeckMotion';
 
 const LEFT_EDGE_ZONE = 28;
 const TOUCH_SLOP = 6;
@@ -67,6 +68,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const { photoSize, outerWidth } = deckPolaroidMetrics(cardWidth);
 
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const { attachCard, cardStyle, attachBadge, badgeStyle } = useDeckMotion(offset, !reduceMotion);
   // The lock is read synchronously so that a second gesture before the next render is refused.
   const busyRef = useRef(false);
   const [disabled, setDisabled] = useState(false);
@@ -276,12 +278,6 @@ export function SwipeDeck(props: SwipeDeckProps) {
     });
   });
 
-  const tilt = offset.x.interpolate({
-    inputRange: [-200, 0, 200],
-    outputRange: ['-8deg', '0deg', '8deg'],
-    extrapolate: 'clamp',
-  });
-
   const accessibilityActions = [
     { name: 'like', label: t('catalog.badgeLike') },
     { name: 'dislike', label: t('catalog.badgeDislike') },
@@ -330,19 +326,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
         )}
         {top ? (
           <View style={[styles.slot, styles.topSlot]}>
-            <Animated.View
-              style={[
-                styles.topCard,
-                { width: outerWidth },
-                {
-                  transform: [
-                    { translateX: offset.x },
-                    { translateY: offset.y },
-                    ...(reduceMotion ? [] : [{ rotate: tilt }]),
-                  ],
-                },
-              ]}
-            >
+            <Animated.View ref={attachCard} style={[styles.topCard, { width: outerWidth }, cardStyle]}>
               <ArticleDeckCard
                 key={top._id}
                 article={top}
@@ -352,7 +336,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
                 accessibilityActions={accessibilityActions}
                 onAccessibilityAction={onAccessibilityAction}
               />
-              <SwipeDeckBadges offset={offset} />
+              <SwipeDeckBadges attachBadge={attachBadge} badgeStyle={badgeStyle} />
             </Animated.View>
           </View>
         ) : null}

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { colors, radii, spacing } from '../../ui/theme';
-import { SWIPE_DISTANCE } from './deckRelease';
+import type { DeckBadgeKind, DeckMotion } from './deckMotion';
 
 const BADGE_BORDER_WIDTH = 2;
 const BADGE_TILT = '12deg';
@@ -13,54 +13,27 @@ const DISLIKE_FILL = 'rgba(220, 53, 69, 0.92)';
 const SKIP_FILL = 'rgba(108, 117, 125, 0.92)';
 const ITINERARY_FILL = 'rgba(218, 111, 66, 0.92)';
 
-function rising(value: Animated.Value, towards: number) {
-  return value.interpolate({
-    inputRange: towards > 0 ? [0, towards] : [towards, 0],
-    outputRange: towards > 0 ? [0, 1] : [1, 0],
-    extrapolate: 'clamp',
-  });
-}
-
-type SwipeDeckBadgesProps = { offset: Animated.ValueXY };
+type SwipeDeckBadgesProps = Pick<DeckMotion, 'attachBadge' | 'badgeStyle'>;
 
 /** The four direction labels over the top card; their opacity follows the drag. */
-export function SwipeDeckBadges({ offset }: SwipeDeckBadgesProps) {
+export function SwipeDeckBadges({ attachBadge, badgeStyle }: SwipeDeckBadgesProps) {
   const { t } = useTranslation();
-  const badges = [
-    {
-      key: 'like',
-      text: t('catalog.badgeLike'),
-      style: styles.like,
-      opacity: rising(offset.x, SWIPE_DISTANCE),
-    },
-    {
-      key: 'dislike',
-      text: t('catalog.badgeDislike'),
-      style: styles.dislike,
-      opacity: rising(offset.x, -SWIPE_DISTANCE),
-    },
-    {
-      key: 'skip',
-      text: t('catalog.badgeSkip'),
-      style: styles.skip,
-      opacity: rising(offset.y, -SWIPE_DISTANCE),
-    },
-    {
-      key: 'itinerary',
-      text: t('catalog.badgeItinerary'),
-      style: styles.itinerary,
-      opacity: rising(offset.y, SWIPE_DISTANCE),
-    },
+  const badges: { kind: DeckBadgeKind; text: string; style: ViewStyle }[] = [
+    { kind: 'like', text: t('catalog.badgeLike'), style: styles.like },
+    { kind: 'dislike', text: t('catalog.badgeDislike'), style: styles.dislike },
+    { kind: 'skip', text: t('catalog.badgeSkip'), style: styles.skip },
+    { kind: 'itinerary', text: t('catalog.badgeItinerary'), style: styles.itinerary },
   ];
   return (
     <>
       {badges.map((badge) => (
         <Animated.View
-          key={badge.key}
+          key={badge.kind}
+          ref={attachBadge(badge.kind)}
           pointerEvents="none"
           importantForAccessibility="no-hide-descendants"
           accessibilityElementsHidden
-          style={[styles.badge, badge.style, { opacity: badge.opacity }]}
+          style={[styles.badge, badge.style, badgeStyle(badge.kind)]}
         >
           <AppText role="bodySmall" tone="onPrimary" style={styles.text}>
             {badge.text}
