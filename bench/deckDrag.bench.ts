@@ -21,9 +21,9 @@ const DROPPED_FRAME_MS = 25;
 const DRAG_DISTANCE = 90;
 const MOVE_STEPS = 40;
 const MOVE_SPACING_MS = 16;
-// The first moves decide that the deck takes the gesture; counting starts once it has.
-const GRANT_MOVES = 3;
 const SETTLE_MS = 600;
+// Plain JavaScript for the page: resolves after the next frame and the task behind it.
+const SETTLED_SOURCE = 'new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))';
 const START_TIMEOUT_MS = 30_000;
 const LIMIT_MS = 15 * 60_000;
 
@@ -74,15 +74,23 @@ runBounded(LIMIT_MS, async (cleanups) => {
       await page.waitForTimeout(MOVE_STEPS * MOVE_SPACING_MS);
       const beforeGesture = await readCommits(page);
       await touch('touchStart', 0);
-      let beforeDrag = beforeGesture;
+      // The first moves decide that the deck takes the gesture; counting starts once it has, which the
+      // card shows by following. Chromium holds back touch moves inside its slop (about 15 px), so that
+      // is some moves in. The takeover ends the card's press feedback, a render of its own that React
+      // does in a later task: counting starts after that has settled, at the next frame.
+      // Rightwards only: the press feedback's slight growth moves the card's box to the left.
+      const following = async () => ((await card.boundingBox())?.x ?? box.x) > box.x;
+      let beforeDrag: number | null = null;
       for (let step = 1; step <= MOVE_STEPS; step += 1) {
-        if (step === GRANT_MOVES + 1) {
+        if (beforeDrag === null && (await following())) {
+          await page.evaluate(SETTLED_SOURCE);
           beforeDrag = await readCommits(page);
           await startFrames(page);
         }
         await touch('touchMove', (DRAG_DISTANCE * step) / MOVE_STEPS);
         await page.waitForTimeout(MOVE_SPACING_MS);
       }
+      if (beforeDrag === null) throw new Error('the deck never took the drag');
       const intervals = await stopFrames(page);
       const afterDrag = await readCommits(page);
       const followed = ((await card.boundingBox())?.x ?? box.x) - box.x;
