@@ -8,7 +8,6 @@ import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../platform/alert';
 import { ToastProvider } from '../ui/ToastProvider';
-import { initialSafeAreaMetrics } from './initialSafeAreaMetrics';
 import { RootNavigator } from './RootNavigator';
 
 // Refuse to start before anything is drawn when the build points at an unsafe service address.
@@ -16,7 +15,7 @@ assertSafeServiceConfig();
 
 export default function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
+    <SafeAreaProvider>
       <AuthProvider>
         <LanguageProvider>
           <ToastProvider>
