@@ -38,4 +38,12 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Hello Cy')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('draws a screen whose code is already here at once, without the busy indicator', async () => {
+    const Screen = lazyScreen(() => Promise.resolve(Greeting));
+    await act(async () => Screen.preload());
+    render(<Screen name="Di" />);
+    expect(screen.getByText('Hello Di')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
 });

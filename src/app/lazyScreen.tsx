@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
@@ -24,20 +24,28 @@ export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
   let loading: Promise<ComponentType<Props>> | null = null;
+  let loaded: ComponentType<Props> | null = null;
   const loadOnce = () => {
     // A failed fetch (offline) is tried again on the next use instead of being remembered.
-    loading ??= load().catch((failure: unknown) => {
-      loading = null;
-      throw failure;
-    });
+    loading ??= load().then(
+      (component) => (loaded = component),
+      (failure: unknown) => {
+        loading = null;
+        throw failure;
+      },
+    );
     return loading;
   };
-  const Loaded = lazy(() => loadOnce().then((component) => ({ default: component })));
+  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
 
   function Screen(props: Props) {
+    // Code that is already here draws at once: suspending would hold the screen back behind React's
+    // minimum time for a shown fallback. Chosen once per mount, so the screen never remounts.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
-        <Loaded {...props} />
+        <Lazy {...props} />
       </Suspense>
     );
   }
