@@ -15,12 +15,8 @@ function renderMotion(offset: Animated.ValueXY, tilt: boolean) {
   }
   const view = render(<Probe withTilt={tilt} />);
   const card: FakeElement = { style: {} };
-  const badges = {
-    like: { style: {} },
-    dislike: { style: {} },
-    skip: { style: {} },
-    itinerary: { style: {} },
-  };
+  const element = (): FakeElement => ({ style: {} });
+  const badges = { like: element(), dislike: element(), skip: element(), itinerary: element() };
   const motion = seen.motion as DeckMotion;
   motion.attachCard?.(card as unknown as View);
   for (const [kind, element] of Object.entries(badges)) {
