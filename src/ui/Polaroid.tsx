@@ -15,6 +15,10 @@ import { cardShadow, colors, radii, spacing } from './theme';
 export const polaroidSizes = { xs: 72, sm: 100, md: 140, lg: 180, xl: 220 } as const;
 export type PolaroidSizeName = keyof typeof polaroidSizes;
 
+const TITLE_LARGE_LINE_HEIGHT = 23;
+const TITLE_SMALL_LINE_HEIGHT = 18;
+const EXCERPT_LINE_HEIGHT = 18;
+const SUBTITLE_LINE_HEIGHT = 16;
 const ASPECT_RATIOS = { square: 1, portrait: 0.75, landscape: 1.6 } as const;
 export type PolaroidAspect = keyof typeof ASPECT_RATIOS;
 
@@ -64,6 +68,8 @@ export type PolaroidProps = {
   titleLines?: number;
   excerptLines?: number;
   subtitleLines?: number;
+  /** Keeps the room of every text line, so frames stacked on each other line up whatever their texts. */
+  reserveTextLines?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -86,6 +92,7 @@ export function Polaroid({
   titleLines = 2,
   excerptLines = 2,
   subtitleLines = 1,
+  reserveTextLines = false,
   onPress,
   style,
   accessibilityLabel,
@@ -109,6 +116,10 @@ export function Polaroid({
     ([titleText, excerptText, subtitleText].filter(Boolean).join(', ') || FALLBACK_LABEL);
   const largeTitle = width >= LARGE_TITLE_MIN_WIDTH;
   const textBox = { width };
+  const titleLineHeight = largeTitle ? TITLE_LARGE_LINE_HEIGHT : TITLE_SMALL_LINE_HEIGHT;
+  const reserved = (lines: number, lineHeight: number) =>
+    reserveTextLines ? { minHeight: lines * lineHeight } : null;
+  const showText = (text: string) => reserveTextLines || Boolean(text);
 
   const frameStyle: ViewStyle = {
     width: polaroidOuterWidth(width, frameWeight),
@@ -135,21 +146,32 @@ export function Polaroid({
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
         )}
       </View>
-      {titleText ? (
+      {showText(titleText) ? (
         <AppText
           numberOfLines={titleLines}
-          style={[styles.title, largeTitle ? styles.titleLarge : styles.titleSmall, textBox]}
+          style={[
+            styles.title,
+            largeTitle ? styles.titleLarge : styles.titleSmall,
+            textBox,
+            reserved(titleLines, titleLineHeight),
+          ]}
         >
           {titleText}
         </AppText>
       ) : null}
-      {excerptText ? (
-        <AppText numberOfLines={excerptLines} style={[styles.excerpt, textBox]}>
+      {showText(excerptText) ? (
+        <AppText
+          numberOfLines={excerptLines}
+          style={[styles.excerpt, textBox, reserved(excerptLines, EXCERPT_LINE_HEIGHT)]}
+        >
           {excerptText}
         </AppText>
       ) : null}
-      {subtitleText ? (
-        <AppText numberOfLines={subtitleLines} style={[styles.subtitle, textBox]}>
+      {showText(subtitleText) ? (
+        <AppText
+          numberOfLines={subtitleLines}
+          style={[styles.subtitle, textBox, reserved(subtitleLines, SUBTITLE_LINE_HEIGHT)]}
+        >
           {subtitleText}
         </AppText>
       ) : null}
@@ -207,9 +229,15 @@ const styles = StyleSheet.create({
   },
   placeholder: { backgroundColor: colors.border },
   title: { marginTop: spacing.sm, fontWeight: '600', color: colors.text },
-  titleLarge: { fontSize: 17, lineHeight: 23 },
-  titleSmall: { fontSize: 14, lineHeight: 18 },
-  excerpt: { marginTop: 4, fontSize: 13, lineHeight: 18, color: colors.text },
-  subtitle: { marginTop: 6, marginBottom: spacing.xs, fontSize: 12, lineHeight: 16, color: colors.textMuted },
+  titleLarge: { fontSize: 17, lineHeight: TITLE_LARGE_LINE_HEIGHT },
+  titleSmall: { fontSize: 14, lineHeight: TITLE_SMALL_LINE_HEIGHT },
+  excerpt: { marginTop: 4, fontSize: 13, lineHeight: EXCERPT_LINE_HEIGHT, color: colors.text },
+  subtitle: {
+    marginTop: 6,
+    marginBottom: spacing.xs,
+    fontSize: 12,
+    lineHeight: SUBTITLE_LINE_HEIGHT,
+    color: colors.textMuted,
+  },
   pressed: { opacity: PRESSED_OPACITY },
 });

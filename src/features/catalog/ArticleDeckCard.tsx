@@ -60,6 +60,7 @@ export function ArticleDeckCard({
         titleLines={TEXT_MAX_LINES}
         excerptLines={TEXT_MAX_LINES}
         subtitleLines={TEXT_MAX_LINES}
+        reserveTextLines
         rotationDeg={rotationDeg}
         onPress={onPress}
         accessibilityLabel={[title, excerpt, tagLine].filter(Boolean).join(', ')}

@@ -311,8 +311,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
             card ? (
               <View
                 key={card.article._id}
-                accessibilityElementsHidden
-                importantForAccessibility="no-hide-descendants"
+                aria-hidden
                 style={[styles.slot, styles.stacked, stackedStyle(card.look)]}
               >
                 <ArticleDeckCard

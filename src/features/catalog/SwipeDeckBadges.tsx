@@ -31,8 +31,7 @@ export function SwipeDeckBadges({ attachBadge, badgeStyle }: SwipeDeckBadgesProp
           key={badge.kind}
           ref={attachBadge(badge.kind)}
           pointerEvents="none"
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
+          aria-hidden
           style={[styles.badge, badge.style, badgeStyle(badge.kind)]}
         >
           <AppText role="bodySmall" tone="onPrimary" style={styles.text}>
