@@ -1,4 +1,4 @@
-import * as Crypto from 'expo-crypto';
+import { platformRandomBytes, platformRandomUuid } from './cryptoSource';
 
 const UUID_BYTES = 16;
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -9,7 +9,7 @@ function pseudoRandomBytes(count: number): number[] {
 
 function randomBytes(count: number): ArrayLike<number> {
   try {
-    const bytes = Crypto.getRandomBytes(count);
+    const bytes = platformRandomBytes(count);
     return bytes?.length === count ? bytes : pseudoRandomBytes(count);
   } catch {
     return pseudoRandomBytes(count);
@@ -18,7 +18,7 @@ function randomBytes(count: number): ArrayLike<number> {
 
 function platformUuid(): string | null {
   try {
-    const uuid = Crypto.randomUUID();
+    const uuid = platformRandomUuid();
     return typeof uuid === 'string' && UUID_V4.test(uuid) ? uuid : null;
   } catch {
     return null;
