@@ -21,6 +21,8 @@ type ArticleDeckCardProps = {
   onPress?: () => void;
   width?: number;
   rotationDeg?: number;
+  /** A card under the top one: its picture is covered, so it skips decoding the blur placeholder. */
+  covered?: boolean;
   accessibilityHint?: string;
   accessibilityActions?: AccessibilityProps['accessibilityActions'];
   onAccessibilityAction?: AccessibilityProps['onAccessibilityAction'];
@@ -30,6 +32,7 @@ export function ArticleDeckCard({
   article,
   preferredLanguage = 'en',
   onPress,
+  covered = false,
   width,
   rotationDeg = 0,
   ...accessibility
@@ -50,7 +53,7 @@ export function ArticleDeckCard({
     <View style={[styles.box, { width: outerWidth }]}>
       <Polaroid
         imageUri={imageUri}
-        blurHash={image?.blurHash}
+        blurHash={covered ? undefined : image?.blurHash}
         title={title}
         excerpt={excerpt || undefined}
         subtitle={subtitle || undefined}

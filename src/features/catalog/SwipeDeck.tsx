@@ -319,6 +319,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
                   preferredLanguage={preferredLanguage}
                   width={cardWidth}
                   rotationDeg={card.look.tilt}
+                  covered
                 />
               </View>
             ) : null,
