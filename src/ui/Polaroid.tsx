@@ -15,6 +15,9 @@ import { cardShadow, colors, radii, spacing } from './theme';
 export const polaroidSizes = { xs: 72, sm: 100, md: 140, lg: 180, xl: 220 } as const;
 export type PolaroidSizeName = keyof typeof polaroidSizes;
 
+const TITLE_MARGIN_TOP = spacing.sm;
+const EXCERPT_MARGIN_TOP = 4;
+const SUBTITLE_MARGIN_TOP = 6;
 const TITLE_LARGE_LINE_HEIGHT = 23;
 const TITLE_SMALL_LINE_HEIGHT = 18;
 const EXCERPT_LINE_HEIGHT = 18;
@@ -68,7 +71,10 @@ export type PolaroidProps = {
   titleLines?: number;
   excerptLines?: number;
   subtitleLines?: number;
-  /** Keeps the room of every text line, so frames stacked on each other line up whatever their texts. */
+  /**
+   * Keeps room for the full title and excerpt and one subtitle line, spare room at the bottom of the frame,
+   * so frames stacked on each other line up whatever their texts.
+   */
   reserveTextLines?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -117,9 +123,18 @@ export function Polaroid({
   const largeTitle = width >= LARGE_TITLE_MIN_WIDTH;
   const textBox = { width };
   const titleLineHeight = largeTitle ? TITLE_LARGE_LINE_HEIGHT : TITLE_SMALL_LINE_HEIGHT;
-  const reserved = (lines: number, lineHeight: number) =>
-    reserveTextLines ? { minHeight: lines * lineHeight } : null;
-  const showText = (text: string) => reserveTextLines || Boolean(text);
+  const textRoom = reserveTextLines
+    ? {
+        minHeight:
+          TITLE_MARGIN_TOP +
+          titleLines * titleLineHeight +
+          EXCERPT_MARGIN_TOP +
+          excerptLines * EXCERPT_LINE_HEIGHT +
+          SUBTITLE_MARGIN_TOP +
+          SUBTITLE_LINE_HEIGHT +
+          spacing.xs,
+      }
+    : null;
 
   const frameStyle: ViewStyle = {
     width: polaroidOuterWidth(width, frameWeight),
@@ -146,35 +161,26 @@ export function Polaroid({
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
         )}
       </View>
-      {showText(titleText) ? (
-        <AppText
-          numberOfLines={titleLines}
-          style={[
-            styles.title,
-            largeTitle ? styles.titleLarge : styles.titleSmall,
-            textBox,
-            reserved(titleLines, titleLineHeight),
-          ]}
-        >
-          {titleText}
-        </AppText>
-      ) : null}
-      {showText(excerptText) ? (
-        <AppText
-          numberOfLines={excerptLines}
-          style={[styles.excerpt, textBox, reserved(excerptLines, EXCERPT_LINE_HEIGHT)]}
-        >
-          {excerptText}
-        </AppText>
-      ) : null}
-      {showText(subtitleText) ? (
-        <AppText
-          numberOfLines={subtitleLines}
-          style={[styles.subtitle, textBox, reserved(subtitleLines, SUBTITLE_LINE_HEIGHT)]}
-        >
-          {subtitleText}
-        </AppText>
-      ) : null}
+      <View style={textRoom}>
+        {titleText ? (
+          <AppText
+            numberOfLines={titleLines}
+            style={[styles.title, largeTitle ? styles.titleLarge : styles.titleSmall, textBox]}
+          >
+            {titleText}
+          </AppText>
+        ) : null}
+        {excerptText ? (
+          <AppText numberOfLines={excerptLines} style={[styles.excerpt, textBox]}>
+            {excerptText}
+          </AppText>
+        ) : null}
+        {subtitleText ? (
+          <AppText numberOfLines={subtitleLines} style={[styles.subtitle, textBox]}>
+            {subtitleText}
+          </AppText>
+        ) : null}
+      </View>
     </>
   );
 
@@ -228,12 +234,17 @@ const styles = StyleSheet.create({
     backgroundColor: PICTURE_BACKGROUND,
   },
   placeholder: { backgroundColor: colors.border },
-  title: { marginTop: spacing.sm, fontWeight: '600', color: colors.text },
+  title: { marginTop: TITLE_MARGIN_TOP, fontWeight: '600', color: colors.text },
   titleLarge: { fontSize: 17, lineHeight: TITLE_LARGE_LINE_HEIGHT },
   titleSmall: { fontSize: 14, lineHeight: TITLE_SMALL_LINE_HEIGHT },
-  excerpt: { marginTop: 4, fontSize: 13, lineHeight: EXCERPT_LINE_HEIGHT, color: colors.text },
+  excerpt: {
+    marginTop: EXCERPT_MARGIN_TOP,
+    fontSize: 13,
+    lineHeight: EXCERPT_LINE_HEIGHT,
+    color: colors.text,
+  },
   subtitle: {
-    marginTop: 6,
+    marginTop: SUBTITLE_MARGIN_TOP,
     marginBottom: spacing.xs,
     fontSize: 12,
     lineHeight: SUBTITLE_LINE_HEIGHT,
