@@ -6,7 +6,8 @@ import {
   type Article,
   type VotedArticlesKind,
 } from '../catalog/articleApi';
-import { appendUniqueArticles, isNextVotedPageDue, type VotedFeedSnapshot } from './votedArticlesPaging';
+import { appendNewArticles } from '../catalog/catalogFeedState';
+import { isNextVotedPageDue, type VotedFeedSnapshot } from './votedArticlesPaging';
 
 export type VotedFeedLoadMode = 'initial' | 'refresh' | 'more';
 
@@ -50,7 +51,7 @@ export function useVotedArticlesFeed(kind: VotedArticlesKind) {
         const result = await fetchVotedArticles(kind, { page: pageNumber, limit: CATALOG_PAGE_SIZE });
         if (!mounted.current) return;
         setArticles((list) =>
-          pageNumber === 1 ? result.articles : appendUniqueArticles(list, result.articles),
+          pageNumber === 1 ? result.articles : appendNewArticles(list, result.articles),
         );
         setPage(result.currentPage);
         setHasMore(result.hasMore);
