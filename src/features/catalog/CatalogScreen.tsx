@@ -11,10 +11,10 @@ import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { ItineraryPickerModal } from '../article/ItineraryPickerModal';
-import { ArticleCard } from './ArticleCard';
+import { ArticleGridCell } from './ArticleGridCell';
 import { ArticleListContextMenuOverlay } from './ArticleListContextMenuOverlay';
 import type { Article } from './articleRecord';
-import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth, catalogGridTilt } from './catalogGrid';
+import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth } from './catalogGrid';
 import { CatalogHeader } from './CatalogHeader';
 import { CatalogMapDrop } from './CatalogMapDrop';
 import { EMPTY_CATALOG_SEARCH, isCatalogSearchActive, normalizeCatalogSearch } from './catalogSearch';
@@ -26,7 +26,6 @@ import { useCatalogFeed } from './useCatalogFeed';
 const SCROLL_TARGET_POSITION = 0.35;
 const SCROLL_RETRY_MS = 120;
 const END_REACHED_THRESHOLD = 0.4;
-const CELL_PADDING = 4;
 
 export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'CatalogList'>) {
   const { t } = useTranslation();
@@ -201,16 +200,14 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
         keyExtractor={(article) => article._id}
         numColumns={CATALOG_GRID_COLUMNS}
         renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <ArticleCard
-              article={item}
-              preferredLanguage={language}
-              photoSize={photoSize}
-              rotationDeg={catalogGridTilt(index)}
-              highlighted={item._id === menu.focusedMapId}
-              onPress={(rect) => menu.openArticleMenu(item, rect)}
-            />
-          </View>
+          <ArticleGridCell
+            article={item}
+            index={index}
+            preferredLanguage={language}
+            photoSize={photoSize}
+            highlighted={item._id === menu.focusedMapId}
+            onOpenMenu={menu.openArticleMenu}
+          />
         )}
         ItemSeparatorComponent={RowGap}
         ListHeaderComponent={header}
@@ -291,7 +288,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   mapDrop: { paddingHorizontal: spacing.lg },
   gridContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  cell: { width: `${100 / CATALOG_GRID_COLUMNS}%`, paddingHorizontal: CELL_PADDING, alignItems: 'center' },
   rowGap: { height: spacing.sm },
   footer: { minHeight: spacing.lg, paddingTop: spacing.sm },
 });

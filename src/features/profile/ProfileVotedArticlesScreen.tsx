@@ -1,14 +1,7 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import type { MainTabParamList, ProfileStackParamList } from '../../app/routes';
@@ -18,15 +11,14 @@ import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { ItineraryPickerModal } from '../article/ItineraryPickerModal';
-import { ArticleCard } from '../catalog/ArticleCard';
+import { ArticleGridCell } from '../catalog/ArticleGridCell';
 import { ArticleListContextMenuOverlay } from '../catalog/ArticleListContextMenuOverlay';
 import type { Article, VotedArticlesKind } from '../catalog/articleApi';
 import { CatalogMapDrop } from '../catalog/CatalogMapDrop';
-import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth, catalogGridTilt } from '../catalog/catalogGrid';
+import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth } from '../catalog/catalogGrid';
 import { useArticleListContextMenu } from '../catalog/useArticleListContextMenu';
 import { useVotedArticlesFeed } from './useVotedArticlesFeed';
 
-const CELL_INSET = 4;
 const SCROLL_VIEW_POSITION = 0.35;
 const SCROLL_RETRY_MS = 120;
 const END_REACHED_THRESHOLD = 0.4;
@@ -146,16 +138,14 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         numColumns={CATALOG_GRID_COLUMNS}
         columnWrapperStyle={styles.row}
         renderItem={({ item, index }) => (
-          <View style={styles.cell}>
-            <ArticleCard
-              article={item}
-              preferredLanguage={language}
-              photoSize={photoSize}
-              rotationDeg={catalogGridTilt(index)}
-              highlighted={item._id === menu.focusedMapId}
-              onPress={(rect) => menu.openArticleMenu(item, rect)}
-            />
-          </View>
+          <ArticleGridCell
+            article={item}
+            index={index}
+            preferredLanguage={language}
+            photoSize={photoSize}
+            highlighted={item._id === menu.focusedMapId}
+            onOpenMenu={menu.openArticleMenu}
+          />
         )}
         ListEmptyComponent={
           <StateBlock
@@ -193,6 +183,5 @@ const styles = StyleSheet.create({
   message: { justifyContent: 'center' },
   list: { padding: spacing.lg },
   row: { justifyContent: 'flex-start', marginBottom: spacing.sm },
-  cell: { width: `${100 / CATALOG_GRID_COLUMNS}%`, paddingHorizontal: CELL_INSET, alignItems: 'center' },
   endOfList: { textAlign: 'center', paddingVertical: spacing.lg },
 });
