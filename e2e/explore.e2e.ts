@@ -20,6 +20,7 @@ import { E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
 import { signInToService } from './support/serviceClient';
 import { GERMAN_SIGN_IN, signInThroughProfile } from './support/signIn';
+import { escapeRegExp } from './support/cardName';
 
 // The catalogue's first page as a guest and as a signed-in user (rated articles left out) asks for.
 const GUEST_FIRST_PAGE =
@@ -46,10 +47,6 @@ after(async () => {
   await browser?.close();
   await service?.stop();
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 /** In the deck only the top card is a button; the cards under it are pictures. */
 function card(page: Page, article: ServiceArticle, language = 'en') {

@@ -14,6 +14,7 @@ import {
 } from './support/catalogService';
 import { launchChromium } from './support/chromium';
 import { startTestService, type TestService } from './support/service';
+import { escapeRegExp } from './support/cardName';
 
 const EARTH_RADIUS_KM = 6371;
 const INACTIVE_QUERY =
@@ -32,10 +33,6 @@ after(async () => {
   await browser?.close();
   await service?.stop();
 });
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function topCard(page: Page, article: ServiceArticle) {
   return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(article))}`) });

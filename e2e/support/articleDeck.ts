@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { isCatalogPageRequest } from './apiRequests';
+import { cardName } from './cardName';
 import { titleIn, type ServiceArticle } from './catalogService';
 
 export type DeckArticle = ServiceArticle & {
@@ -8,13 +9,9 @@ export type DeckArticle = ServiceArticle & {
   images?: unknown[];
 };
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
 /** In the deck only the top card is a button, named by its title, text and tags (a search chip by the title alone). */
 export function deckCard(page: Page, article: ServiceArticle) {
-  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(article))}, `) });
+  return page.getByRole('button', { name: cardName(titleIn(article)) });
 }
 
 /** Waits for the catalogue page the app itself loads next (optionally one whose query matches). */
