@@ -1,5 +1,6 @@
 import '../i18n/i18n';
 
+import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,23 +9,28 @@ import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../platform/alert';
 import { ToastProvider } from '../ui/ToastProvider';
+import { createAppQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
 // Refuse to start before anything is drawn when the build points at an unsafe service address.
 assertSafeServiceConfig();
 
+const queryClient = createAppQueryClient();
+
 export default function App() {
   return (
     <SafeAreaProvider>
-      <AuthProvider>
-        <LanguageProvider>
-          <ToastProvider>
-            <RootNavigator />
-            <StatusBar style="dark" />
-            <AlertHost />
-          </ToastProvider>
-        </LanguageProvider>
-      </AuthProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthProvider>
+          <LanguageProvider>
+            <ToastProvider>
+              <RootNavigator />
+              <StatusBar style="dark" />
+              <AlertHost />
+            </ToastProvider>
+          </LanguageProvider>
+        </AuthProvider>
+      </QueryClientProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,0 +1,28 @@
+import { QueryClient } from '@tanstack/react-query';
+
+import { ApiError } from '../api/apiClient';
+
+const MAX_READ_RETRIES = 1;
+const READ_RETRY_DELAY_MS = 600;
+
+/** A refused request (4xx) fails the same way when repeated; only a failed network or a server error may pass on a second try. */
+export function shouldRetryRead(failureCount: number, error: unknown): boolean {
+  if (failureCount >= MAX_READ_RETRIES) return false;
+  return !(error instanceof ApiError && error.status >= 400 && error.status < 500);
+}
+
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: shouldRetryRead,
+        retryDelay: READ_RETRY_DELAY_MS,
+        // Screens decide for themselves when to reload; the cache never refetches behind their back.
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        staleTime: Infinity,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
