@@ -10,6 +10,7 @@ import { createRequestUserHook } from './auth/requestUser.ts';
 import type { ServiceConfig } from './config.ts';
 import type { Database } from './db/database.ts';
 import { createFaultHook } from './faults/faultHook.ts';
+import { faultSwitchRoutes } from './faults/faultSwitchRoutes.ts';
 import { HttpError } from './http/errors.ts';
 import { itineraryRoutes } from './itineraries/itineraryRoutes.ts';
 import { mapRoutes } from './map/mapRoutes.ts';
@@ -97,7 +98,11 @@ export async function buildApp({
     return reply.status(404).send({ success: false, error: 'Nicht gefunden' });
   });
 
-  if (config.faults) app.addHook('onRequest', createFaultHook(config.faults));
+  if (config.faults) {
+    const faultState = { current: config.faults };
+    app.addHook('onRequest', createFaultHook(faultState));
+    faultSwitchRoutes(app, faultState);
+  }
   await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
   await app.register(rateLimit, { global: false });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });

@@ -11,6 +11,16 @@ export interface FaultConfig {
   unauthorizedPaths: string[];
   /** Share of API requests (0..1) whose connection is dropped without an answer. */
   dropRate: number;
+  /** Requests to a path prefix (and method) answered with a fixed status, each rule a limited number of times or always. */
+  failures: FaultFailure[];
+}
+
+export interface FaultFailure {
+  path: string;
+  method: string | null;
+  status: number;
+  /** Answers still to fail; null fails every time. */
+  remaining: number | null;
 }
 
 export interface ServiceConfig {
@@ -51,16 +61,38 @@ export function parseFaults(raw: string | undefined): FaultConfig | null {
   } catch {
     throw new Error('SERVICE_FAULTS must be a JSON object');
   }
+  return faultConfigFrom(parsed);
+}
+
+const isAbsolutePath = (x: unknown): x is string => typeof x === 'string' && x.startsWith('/');
+
+function failureFrom(value: unknown): FaultFailure | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const f = value as Record<string, unknown>;
+  const status = Number(f.status);
+  if (!isAbsolutePath(f.path) || !Number.isInteger(status) || status < 400 || status > 599) return null;
+  const times = Number(f.times);
+  return {
+    path: f.path,
+    method: typeof f.method === 'string' ? f.method.toUpperCase() : null,
+    status,
+    remaining: f.times === undefined ? null : Number.isInteger(times) && times > 0 ? times : 0,
+  };
+}
+
+/** Reads a fault object from the environment or from the test-only switch. */
+export function faultConfigFrom(parsed: unknown): FaultConfig {
   if (typeof parsed !== 'object' || parsed === null) throw new Error('SERVICE_FAULTS must be a JSON object');
   const p = parsed as Record<string, unknown>;
   const latency = Number(p.latencyMs);
   return {
     latencyMs: Number.isFinite(latency) && latency > 0 ? latency : 0,
     errorRate: share(p.errorRate),
-    unauthorizedPaths: Array.isArray(p.unauthorizedPaths)
-      ? p.unauthorizedPaths.filter((x): x is string => typeof x === 'string' && x.startsWith('/'))
-      : [],
+    unauthorizedPaths: Array.isArray(p.unauthorizedPaths) ? p.unauthorizedPaths.filter(isAbsolutePath) : [],
     dropRate: share(p.dropRate),
+    failures: Array.isArray(p.failures)
+      ? p.failures.map(failureFrom).filter((f): f is FaultFailure => f !== null)
+      : [],
   };
 }
 

@@ -51,6 +51,7 @@ describe('parseFaults', () => {
         errorRate: 1,
         unauthorizedPaths: ['/api/profile'],
         dropRate: 0,
+        failures: [],
       },
     );
     assert.throws(() => parseFaults('{nope'));

@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { parseFaults } from '../src/config.ts';
 import { createFaultHook } from '../src/faults/faultHook.ts';
 import { createTestApp, type TestApp } from './helpers/testApp.ts';
 
@@ -86,7 +87,15 @@ describe('fault injection', () => {
   test('chosen paths answer 401, a share answers 503, latency is added, others pass', async () => {
     const faulty = await createTestApp({
       seed: 'small',
-      config: { faults: { latencyMs: 0, errorRate: 0, unauthorizedPaths: ['/api/profile'], dropRate: 0 } },
+      config: {
+        faults: {
+          latencyMs: 0,
+          errorRate: 0,
+          unauthorizedPaths: ['/api/profile'],
+          dropRate: 0,
+          failures: [],
+        },
+      },
     });
     try {
       assert.equal((await faulty.app.inject({ method: 'GET', url: '/api/profile' })).statusCode, 401);
@@ -96,7 +105,7 @@ describe('fault injection', () => {
     }
     const failing = await createTestApp({
       seed: 'none',
-      config: { faults: { latencyMs: 0, errorRate: 1, unauthorizedPaths: [], dropRate: 0 } },
+      config: { faults: { latencyMs: 0, errorRate: 1, unauthorizedPaths: [], dropRate: 0, failures: [] } },
     });
     try {
       const res = await failing.app.inject({ method: 'GET', url: '/api/articles' });
@@ -108,10 +117,38 @@ describe('fault injection', () => {
     }
   });
 
+  test('a running service takes new faults from the test switch, counted per rule', async () => {
+    const switchable = await createTestApp({ seed: 'small', config: { faults: parseFaults('{}') } });
+    const articles = () => switchable.app.inject({ method: 'GET', url: '/api/articles' });
+    try {
+      assert.equal((await articles()).statusCode, 200);
+      const put = await switchable.app.inject({
+        method: 'PUT',
+        url: '/__faults',
+        payload: { failures: [{ path: '/api/articles', method: 'get', status: 413, times: 1 }] },
+      });
+      assert.equal(put.statusCode, 204);
+      assert.deepEqual([(await articles()).statusCode, (await articles()).statusCode], [413, 200]);
+      await switchable.app.inject({ method: 'PUT', url: '/__faults', payload: { errorRate: 1 } });
+      assert.equal((await articles()).statusCode, 503);
+      assert.equal((await switchable.app.inject({ method: 'DELETE', url: '/__faults' })).statusCode, 204);
+      assert.equal((await articles()).statusCode, 200);
+      const remote = await switchable.app.inject({
+        method: 'DELETE',
+        url: '/__faults',
+        remoteAddress: '192.168.1.9',
+      });
+      assert.equal(remote.statusCode, 403);
+    } finally {
+      await switchable.close();
+    }
+    assert.equal((await t.app.inject({ method: 'PUT', url: '/__faults', payload: {} })).statusCode, 404);
+  });
+
   test('drops the connection of a share of requests', async () => {
     const dropping = await createTestApp({
       seed: 'none',
-      config: { faults: { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate: 1 } },
+      config: { faults: { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate: 1, failures: [] } },
     });
     try {
       await dropping.app.listen({ port: 0, host: '127.0.0.1' });
@@ -125,13 +162,13 @@ describe('fault injection', () => {
 
   test('the hook decides by the random source', async () => {
     const hook = createFaultHook(
-      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 },
+      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0, failures: [] },
       () => 0.7,
     );
     const request = { url: '/api/articles', raw: {} } as Parameters<typeof hook>[0];
     await hook(request, {} as Parameters<typeof hook>[1]);
     const unlucky = createFaultHook(
-      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0 },
+      { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0, failures: [] },
       () => 0.2,
     );
     await assert.rejects(unlucky(request, {} as Parameters<typeof hook>[1]), /nicht verfügbar/);

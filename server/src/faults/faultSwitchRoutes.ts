@@ -1,0 +1,29 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { faultConfigFrom } from '../config.ts';
+import { HttpError } from '../http/errors.ts';
+import type { FaultState } from './faultHook.ts';
+
+const NO_FAULTS = { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate: 0, failures: [] };
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function assertLoopback(request: FastifyRequest): void {
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Nur von diesem Rechner');
+}
+
+/** Lets a test change the faults of a running service; exists only when the service was started with SERVICE_FAULTS. */
+export function faultSwitchRoutes(app: FastifyInstance, state: FaultState): void {
+  app.put('/__faults', async (request, reply) => {
+    assertLoopback(request);
+    try {
+      state.current = faultConfigFrom(request.body);
+    } catch {
+      throw new HttpError(400, 'Fehlerbeschreibung muss ein JSON-Objekt sein');
+    }
+    return reply.status(204).send();
+  });
+  app.delete('/__faults', async (request, reply) => {
+    assertLoopback(request);
+    state.current = { ...NO_FAULTS };
+    return reply.status(204).send();
+  });
+}
