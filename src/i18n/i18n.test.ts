@@ -83,7 +83,8 @@ const KEY_TREE: Record<string, string[]> = {
     ...['menuLikeHint', 'menuDislike', 'menuDislikeHint', 'menuItinerary', 'menuItineraryHint'],
     ...['guestHintMore', 'endOfList', 'viewSwipe', 'viewList', 'sortedPrefix', 'loadFailed', 'unavailable'],
     ...['badgeLike', 'badgeDislike', 'badgeSkip', 'badgeItinerary', 'actionNo', 'actionSkip', 'actionTrip'],
-    ...['actionYes', 'undo', 'undoHint'],
+    ...['actionYes', 'undo', 'undoHint', 'mapNoLocations', 'mapNoCoordinates'],
+    ...['mapLocationsTapPin_one', 'mapLocationsTapPin_other', 'mapLocationsShown_one', 'mapLocationsShown_other'],
   ],
   'catalog.itineraryPicker': [
     ...['title', 'defaultTitle', 'empty', 'loadFailed', 'itemCount', 'addHint', 'removeHint'],
@@ -161,8 +162,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 312 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(312);
+  it('define 318 keys of which the partial languages lack 122', () => {
+    expect(new Set(ALL_KEYS).size).toBe(318);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
   });
 
