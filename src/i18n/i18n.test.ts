@@ -84,7 +84,12 @@ const KEY_TREE: Record<string, string[]> = {
     ...['guestHintMore', 'endOfList', 'viewSwipe', 'viewList', 'sortedPrefix', 'loadFailed', 'unavailable'],
     ...['badgeLike', 'badgeDislike', 'badgeSkip', 'badgeItinerary', 'actionNo', 'actionSkip', 'actionTrip'],
     ...['actionYes', 'undo', 'undoHint', 'mapNoLocations', 'mapNoCoordinates'],
-    ...['mapLocationsTapPin_one', 'mapLocationsTapPin_other', 'mapLocationsShown_one', 'mapLocationsShown_other'],
+    ...[
+      'mapLocationsTapPin_one',
+      'mapLocationsTapPin_other',
+      'mapLocationsShown_one',
+      'mapLocationsShown_other',
+    ],
   ],
   'catalog.itineraryPicker': [
     ...['title', 'defaultTitle', 'empty', 'loadFailed', 'itemCount', 'addHint', 'removeHint'],

@@ -18,9 +18,19 @@ function expectBounds(camera: MapCamera, expected: [number, number, number, numb
 
 test.each([
   ['no markers: the fallback view', [], null, { center: FALLBACK_CENTER, zoom: FALLBACK_ZOOM }],
-  ['one marker: centred on it', [marker('a', 2.35, 48.86)], null, { center: [2.35, 48.86], zoom: FOCUS_ZOOM }],
+  [
+    'one marker: centred on it',
+    [marker('a', 2.35, 48.86)],
+    null,
+    { center: [2.35, 48.86], zoom: FOCUS_ZOOM },
+  ],
   ['a focused marker among several', pair, 'b', { center: [11, 52], zoom: FOCUS_ZOOM }],
-  ['focus without a marker, one marker left', [marker('a', 3, 4)], 'gone', { center: [3, 4], zoom: FOCUS_ZOOM }],
+  [
+    'focus without a marker, one marker left',
+    [marker('a', 3, 4)],
+    'gone',
+    { center: [3, 4], zoom: FOCUS_ZOOM },
+  ],
   ['focus without a marker, none left', [], 'gone', { center: FALLBACK_CENTER, zoom: FALLBACK_ZOOM }],
 ])('%s', (_case, markers, focusedId, expected) => {
   expect(cameraFromMarkers(markers, focusedId)).toEqual(expected);
@@ -29,7 +39,11 @@ test.each([
 test.each<[string, CameraMarker[], [number, number, number, number]]>([
   // longitude span 1 → 0.2 is raised to the 0.35 minimum; latitude span 2 → 0.4
   ['two markers', pair, [9.65, 49.6, 11.35, 52.4]],
-  ['a 5-degree spread gets 1 degree each side', [marker('a', 5, 40), marker('b', 10, 40.5), marker('c', 7, 41)], [4, 39.65, 11, 41.35]],
+  [
+    'a 5-degree spread gets 1 degree each side',
+    [marker('a', 5, 40), marker('b', 10, 40.5), marker('c', 7, 41)],
+    [4, 39.65, 11, 41.35],
+  ],
   ['all markers on one point', [marker('a', 8, 47), marker('b', 8, 47)], [7.65, 46.65, 8.35, 47.35]],
 ])('%s: a box with the margin', (_case, markers, expected) => {
   expectBounds(cameraFromMarkers(markers, null), expected);
