@@ -1,6 +1,7 @@
 import { API_BASE_URL } from './config';
 import { getClientLabel } from './installIdentity';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
+import { isRecord } from './valueReaders';
 
 const REQUEST_TIMEOUT_MS = 15000;
 const UPLOAD_TIMEOUT_MS = 60000;
@@ -41,10 +42,6 @@ let pendingRefresh: Promise<boolean> | null = null;
 
 export function setOnSessionInvalid(callback: (() => void) | null | undefined): void {
   onSessionInvalid = callback ?? null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isFilledText(value: unknown): value is string {

@@ -12,7 +12,7 @@ import { LoginGateModal } from '../../ui/LoginGateModal';
 import { colors, spacing } from '../../ui/theme';
 import { setArticleVote } from '../catalog/articleApi';
 import type { Article, ArticleVote } from '../catalog/articleRecord';
-import { failureMessage } from '../catalog/failureMessage';
+import { failureMessage } from '../../api/failureMessage';
 import { reportArticle } from './articleDetailApi';
 import { articleWithVote, initialVoteCounts, toggledVote, type VoteCounts } from './detailVotes';
 import { ItineraryPickerModal } from './ItineraryPickerModal';

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import { failureMessage } from '../catalog/failureMessage';
+import { failureMessage } from '../../api/failureMessage';
 import { fetchEditableItineraries, toggleArticleInItinerary, type Itinerary } from './itineraryApi';
 import { articleInAnyItinerary, itineraryContainsArticle, mergeItineraryToggle } from './itineraryPicker';
 

@@ -1,6 +1,6 @@
 import { ApiError, apiRequest } from '../../api/apiClient';
 import { parseArticleList, type Article } from '../catalog/articleRecord';
-import { envelopeErrorText, isRecord } from '../catalog/valueReaders';
+import { envelopeErrorText, isRecord } from '../../api/valueReaders';
 import {
   parseCommunityActivities,
   parseLiveEvents,

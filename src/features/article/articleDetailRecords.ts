@@ -1,4 +1,4 @@
-import { isRecord, readText, readTrimmedText } from '../catalog/valueReaders';
+import { isRecord, readText, readTrimmedText } from '../../api/valueReaders';
 
 export type LiveEvent = {
   id: string;

@@ -1,5 +1,5 @@
 import { apiRequest } from '../../api/apiClient';
-import { envelopeErrorText, isRecord } from '../catalog/valueReaders';
+import { envelopeErrorText, isRecord } from '../../api/valueReaders';
 import { sortItinerariesForPicker } from './itineraryPicker';
 import {
   parseItinerary,

@@ -1,4 +1,4 @@
-import { isRecord, readBoolean, readText } from '../catalog/valueReaders';
+import { isRecord, readBoolean, readText } from '../../api/valueReaders';
 
 /** One article in a plan; fields beyond `article` are carried along untouched. */
 export type ItineraryItem = Readonly<Record<string, unknown>> & {

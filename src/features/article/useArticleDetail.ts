@@ -4,7 +4,7 @@ import { ApiError } from '../../api/apiClient';
 import i18n from '../../i18n/i18n';
 import { fetchArticleById } from '../catalog/articleApi';
 import type { Article } from '../catalog/articleRecord';
-import { failureMessage } from '../catalog/failureMessage';
+import { failureMessage } from '../../api/failureMessage';
 import {
   fetchCommunityActivities,
   fetchLiveEvents,

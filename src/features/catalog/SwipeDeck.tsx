@@ -23,7 +23,7 @@ import type { Article, ArticleVote } from './articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
 import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../../api/failureMessage';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
 import { useDeckMotion } from './useDeckMotion';
 

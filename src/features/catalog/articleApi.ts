@@ -9,7 +9,7 @@ import {
   type ArticleVote,
   type ArticleVoteResult,
 } from './articleRecord';
-import { envelopeErrorText, isRecord } from './valueReaders';
+import { envelopeErrorText, isRecord } from '../../api/valueReaders';
 
 export type {
   Article,

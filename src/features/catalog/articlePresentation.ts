@@ -2,7 +2,7 @@ import { API_BASE_URL } from '../../api/config';
 import i18n from '../../i18n/i18n';
 import { APP_LOCALE_TAGS, DEFAULT_LANGUAGE, isAppLanguage } from '../../i18n/languages';
 import { readMediaKey } from './articleRecord';
-import { isRecord, readPositiveNumber, readTrimmedText } from './valueReaders';
+import { isRecord, readPositiveNumber, readTrimmedText } from '../../api/valueReaders';
 
 const FALLBACK_LOCALE = 'en-GB';
 const DATE_RANGE_SEPARATOR = ' – ';

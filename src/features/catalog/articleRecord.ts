@@ -5,7 +5,7 @@ import {
   readPositiveNumber,
   readText,
   readTrimmedText,
-} from './valueReaders';
+} from '../../api/valueReaders';
 
 /** A text, or texts by language code ("de", "en", …). */
 export type LocalizedText = string | Readonly<Record<string, string>>;

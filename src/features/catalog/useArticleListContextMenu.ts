@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { setArticleVote } from './articleApi';
 import { articleCoordinates, localizedText } from './articlePresentation';
 import type { Article, ArticleVote } from './articleRecord';
-import { failureMessage } from './failureMessage';
+import { failureMessage } from '../../api/failureMessage';
 import type { FloatingMenuAction, FloatingMenuChip } from './FloatingActionMenu';
 import type { AnchorRect } from './floatingMenuPosition';
 

@@ -1,4 +1,5 @@
 import { apiRequest } from '../../api/apiClient';
+import { isRecord } from '../../api/valueReaders';
 
 export type Blog = {
   _id: string;
@@ -10,10 +11,6 @@ export type Blog = {
 export type MyBlogs = { blogs: Blog[]; defaultBlogId: string | null };
 
 const BLOGS_LOAD_FAILED = 'Blogs konnten nicht geladen werden';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

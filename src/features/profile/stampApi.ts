@@ -1,4 +1,5 @@
 import { apiRequest } from '../../api/apiClient';
+import { isRecord } from '../../api/valueReaders';
 
 export type UserStamp = {
   key: string;
@@ -12,10 +13,6 @@ export type UserStamp = {
 };
 
 const STAMPS_LOAD_FAILED = 'Stempel konnten nicht geladen werden';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
