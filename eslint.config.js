@@ -23,4 +23,19 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Jest workers share one resolver cache: a virtual mock of a real file makes later test
+          // files in the same worker load the real module past their own mock.
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
+          message: 'Mock the real module without `virtual`.',
+        },
+      ],
+    },
+  },
 ]);

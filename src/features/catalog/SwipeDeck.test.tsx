@@ -9,13 +9,10 @@ jest.mock('react-i18next', () => {
   const t = (key: string) => key;
   return { useTranslation: () => ({ t }) };
 });
-jest.mock(
-  '../../i18n/i18n',
-  () => ({ __esModule: true, default: { language: 'en', t: (key: string) => key } }),
-  {
-    virtual: true,
-  },
-);
+jest.mock('../../i18n/i18n', () => ({
+  __esModule: true,
+  default: { language: 'en', t: (key: string) => key },
+}));
 jest.mock('./articleApi', () => ({ setArticleVote: jest.fn() }));
 
 const vote = setArticleVote as jest.MockedFunction<typeof setArticleVote>;
