@@ -186,6 +186,7 @@ describe('web export', () => {
         ['/', 200, /<title>app<\/title>/],
         ['/app.js', 200, /console/],
         ['/profile/settings', 200, /<title>app<\/title>/],
+        ['/articles/a1', 200, /<title>app<\/title>/],
         ['/missing.js', 404, /Nicht gefunden/],
         ['/api/nope', 404, /Nicht gefunden/],
       ];

@@ -44,21 +44,24 @@ describe('RootNavigator', () => {
     expect(screen.queryByText('Profile')).toBeNull();
   });
 
-  it('shows the four tabs afterwards, Explore first and open', () => {
+  // With addresses configured the container first asks for the link that opened the app.
+  it('shows the four tabs afterwards, Explore first and open', async () => {
     mockedUseAuth.mockReturnValue(signedOut(false));
     render(<RootNavigator />);
-    const labels = screen.getAllByText(/^(Explore|Vortex|Post|Profile)$/).map((node) => node.props.children);
+    const labels = (await screen.findAllByText(/^(Explore|Vortex|Post|Profile)$/)).map(
+      (node) => node.props.children,
+    );
     expect(labels).toEqual(['Explore', 'Vortex', 'Post', 'Profile']);
     expect(screen.getByRole('button', { name: 'Explore', selected: true })).toBeTruthy();
   });
 
-  it('shows the user avatar as the Profile tab icon when signed in', () => {
+  it('shows the user avatar as the Profile tab icon when signed in', async () => {
     mockedUseAuth.mockReturnValue({
       ...signedOut(false),
       user: { username: 'tern', displayName: 'Sea Turtle Club' },
       isAuthenticated: true,
     });
     render(<RootNavigator />);
-    expect(screen.getAllByRole('image', { name: 'Sea Turtle Club' }).length).toBeGreaterThan(0);
+    expect((await screen.findAllByRole('image', { name: 'Sea Turtle Club' })).length).toBeGreaterThan(0);
   });
 });

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../api/AuthProvider';
 import { colors } from '../ui/theme';
 import { preloadLazyScreensWhenIdle } from './lazyScreens';
+import { linking } from './linking';
 import { MainTabs } from './MainTabs';
 
 const navigationTheme: Theme = {
@@ -28,7 +29,7 @@ export function RootNavigator() {
     );
   }
   return (
-    <NavigationContainer theme={navigationTheme} onReady={preloadLazyScreensWhenIdle}>
+    <NavigationContainer theme={navigationTheme} linking={linking} onReady={preloadLazyScreensWhenIdle}>
       <MainTabs />
     </NavigationContainer>
   );

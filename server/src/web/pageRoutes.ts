@@ -162,6 +162,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
+  // With the web export served here the app itself answers its article addresses.
+  if (config.webRoot) return;
   app.get('/articles/:id', async (request, reply) => {
     const { id } = request.params as { id: string };
     const row = article.get(id) as

@@ -16,6 +16,14 @@ jest.mock('./ProfileVotedArticlesScreen', () => ({
   ProfileVotedArticlesScreen: ({ kind }: { kind: string }) => mockPage(`voted:${kind}`),
 }));
 
+jest.mock('./LoginScreen', () => ({ LoginScreen: () => mockPage('login') }));
+const mockAuth: { user: object | null } = { user: { username: 'tern' } };
+jest.mock('../../api/AuthProvider', () => ({ useAuth: () => mockAuth }));
+
+beforeEach(() => {
+  mockAuth.user = { username: 'tern' };
+});
+
 function mockPage(name: string) {
   return <Text>{`page ${name}`}</Text>;
 }
@@ -49,4 +57,14 @@ it('shows contacts as a prototype placeholder', () => {
   expect(screen.getByText('Contacts')).toBeOnTheScreen();
   expect(screen.getByText('Contacts and followers — waiting on the social rebuild.')).toBeOnTheScreen();
   expect(screen.getByText('Prototype')).toBeOnTheScreen();
+});
+
+it.each([
+  ['likes', 'page login'],
+  ['settings', 'page login'],
+  ['aboutthisapp', 'page about'],
+])('shows a guest who followed a link to %s the sign-in form instead of an account page', (key, page) => {
+  mockAuth.user = null;
+  renderSubpage(key);
+  expect(screen.getByText(page)).toBeOnTheScreen();
 });

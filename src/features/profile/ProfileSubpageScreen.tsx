@@ -1,8 +1,10 @@
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { useAuth } from '../../api/AuthProvider';
 import type { ProfileStackScreenProps } from '../../app/routes';
 import { AboutThisAppScreen } from './AboutThisAppScreen';
+import { LoginScreen } from './LoginScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ProfileBlogsScreen } from './ProfileBlogsScreen';
 import { ProfileItinerariesScreen } from './ProfileItinerariesScreen';
@@ -13,12 +15,16 @@ import { SettingsScreen } from './SettingsScreen';
 
 export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenProps<'ProfileSubpage'>) {
   const { t } = useTranslation();
+  const { user } = useAuth();
   const { key } = route.params;
   const title = t(profileItemTitleKey(key));
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
+
+  // A pasted address can land a guest here: the page waits behind the sign-in form.
+  if (!user && key !== 'aboutthisapp') return <LoginScreen />;
 
   switch (key) {
     case 'settings':
