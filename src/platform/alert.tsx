@@ -6,7 +6,7 @@ export type AlertButton = {
   onPress?: () => void;
 };
 
-export type AlertOptions = { cancelable?: boolean };
+export type AlertOptions = { cancelable?: boolean; onDismiss?: () => void };
 
 export function showAlert(
   title: string,

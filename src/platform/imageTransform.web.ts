@@ -1,0 +1,62 @@
+import type { EncodedImage, ImageEncoding, ImageResize, ImageSize } from './imageTransform';
+
+export type { EncodedImage, ImageEncoding, ImageResize, ImageSize };
+
+const MIME_TYPES: Record<ImageEncoding, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
+
+/** The displayed pixel size (orientation applied), read without decoding the whole picture. */
+export function probeImageSize(uri: string): Promise<ImageSize | null> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () =>
+      resolve(image.naturalWidth > 0 && image.naturalHeight > 0
+        ? { width: image.naturalWidth, height: image.naturalHeight }
+        : null);
+    image.onerror = () => resolve(null);
+    image.src = uri;
+  });
+}
+
+async function decode(uri: string, resize: ImageResize | null): Promise<ImageBitmap> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error('Bild konnte nicht gelesen werden');
+  const blob = await response.blob();
+  // Decoding straight to the target size spares the full-size bitmap of a large photo.
+  return createImageBitmap(blob, {
+    imageOrientation: 'from-image',
+    resizeQuality: 'high',
+    ...(resize?.width !== undefined ? { resizeWidth: resize.width } : {}),
+    ...(resize?.height !== undefined ? { resizeHeight: resize.height } : {}),
+  });
+}
+
+function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    // A browser without the encoder hands back a PNG instead: that counts as a failure.
+    canvas.toBlob(
+      (blob) => (blob && blob.type === type ? resolve(blob) : reject(new Error(`${type} nicht verfügbar`))),
+      type,
+      quality,
+    );
+  });
+}
+
+/** Decodes with the orientation applied, draws on a canvas and encodes it anew in the given format and quality. */
+export async function encodeImage(
+  uri: string,
+  options: { resize: ImageResize | null; format: ImageEncoding; quality: number },
+): Promise<EncodedImage> {
+  const bitmap = await decode(uri, options.resize);
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('Canvas nicht verfügbar');
+    context.drawImage(bitmap, 0, 0);
+    const blob = await canvasBlob(canvas, MIME_TYPES[options.format], options.quality);
+    return { uri: URL.createObjectURL(blob), width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
