@@ -1,10 +1,10 @@
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import { ATTRIBUTION_INSET, MAP_STYLE_URL, type MapCamera } from './mapConfig';
 import { injectMapCss } from './mapLibreCss.web';
-import { createMapPinElement } from './mapPinElement.web';
+import { createMapPinElement, paintMapPin } from './mapPinElement.web';
 import type { MapMarker, MapViewProps } from './mapViewProps';
 
 // Copied to the web root at install time: Metro does not emit maplibre's worker itself.
@@ -25,6 +25,25 @@ function moveCamera(map: MapLibreMap, camera: MapCamera, duration: number) {
   else map.fitBounds(camera.bounds, { padding: camera.padding, duration });
 }
 
+type Handlers = Pick<MapViewProps, 'onMarkerPress' | 'onPress' | 'onLoad'>;
+
+type PlacedPin = { marker: Marker; element: HTMLElement; label: string | undefined };
+
+function placePin(
+  { library, map }: Loaded,
+  entry: MapMarker,
+  active: boolean,
+  handlers: RefObject<Handlers>,
+): PlacedPin {
+  const element = createMapPinElement(active, entry.label);
+  element.addEventListener('click', (event) => {
+    event.stopPropagation();
+    handlers.current.onMarkerPress?.(entry.id);
+  });
+  const marker = new library.Marker({ element, anchor: 'bottom' }).setLngLat(entry.coordinates).addTo(map);
+  return { marker, element, label: entry.label };
+}
+
 /** The web map: maplibre-gl, fetched in its own chunk the first time a map is shown. */
 export default function MapLibreView({
   camera,
@@ -40,7 +59,8 @@ export default function MapLibreView({
   const [initialCamera] = useState(camera);
   const [initialDoubleTapZoom] = useState(doubleTapZoom);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const handlers = useRef({ onMarkerPress, onPress, onLoad });
+  const handlers = useRef<Handlers>({ onMarkerPress, onPress, onLoad });
+  const placedPins = useRef(new Map<string, PlacedPin>());
   useLayoutEffect(() => {
     handlers.current = { onMarkerPress, onPress, onLoad };
   });
@@ -84,20 +104,36 @@ export default function MapLibreView({
     moveCamera(loaded.map, camera, cameraDuration);
   }, [loaded, camera, cameraDuration, initialCamera]);
 
+  // Pins are updated in place rather than rebuilt: a pin button pressed from the keyboard keeps its focus.
   useEffect(() => {
-    if (!loaded) return undefined;
-    const placed: Marker[] = markers.map((entry: MapMarker) => {
-      const element = createMapPinElement(entry.active === true);
-      element.addEventListener('click', (event) => {
-        event.stopPropagation();
-        handlers.current.onMarkerPress?.(entry.id);
-      });
-      return new loaded.library.Marker({ element, anchor: 'bottom' })
-        .setLngLat(entry.coordinates)
-        .addTo(loaded.map);
-    });
-    return () => placed.forEach((marker) => marker.remove());
+    if (!loaded) return;
+    const placed = placedPins.current;
+    const wanted = new Set(markers.map((entry) => entry.id));
+    for (const [id, pin] of placed) {
+      if (wanted.has(id)) continue;
+      pin.marker.remove();
+      placed.delete(id);
+    }
+    for (const entry of markers) {
+      const active = entry.active === true;
+      const existing = placed.get(entry.id);
+      if (existing && existing.label === entry.label) {
+        existing.marker.setLngLat(entry.coordinates);
+        paintMapPin(existing.element, active);
+        continue;
+      }
+      existing?.marker.remove();
+      placed.set(entry.id, placePin(loaded, entry, active, handlers));
+    }
   }, [loaded, markers]);
+
+  useEffect(() => {
+    const placed = placedPins.current;
+    return () => {
+      placed.forEach((pin) => pin.marker.remove());
+      placed.clear();
+    };
+  }, [loaded]);
 
   return <View ref={containerRef} style={style} />;
 }

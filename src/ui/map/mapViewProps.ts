@@ -2,7 +2,13 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { LngLat, MapCamera } from './mapConfig';
 
-export type MapMarker = { id: string; coordinates: LngLat; active?: boolean };
+export type MapMarker = {
+  id: string;
+  coordinates: LngLat;
+  active?: boolean;
+  /** Names a pin that can be pressed; the web draws such a pin as a button. */
+  label?: string;
+};
 
 /** The inputs every map implementation takes. */
 export type MapViewProps = {
