@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const tseslint = require('typescript-eslint');
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,9 +10,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'web-build/*',
-      'server/*',
       'node_modules/*',
       'public/*',
+      'server/.data/*',
       'coverage/*',
       'e2e/.cache/*',
       'e2e/artifacts/*',
@@ -36,6 +37,36 @@ module.exports = defineConfig([
           message: 'Mock the real module without `virtual`.',
         },
       ],
+    },
+  },
+  {
+    // The service: typed rules against its own tsconfig, so promises and switches are checked by type.
+    files: ['server/**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeChecked],
+    languageOptions: {
+      parserOptions: { project: ['./server/tsconfig.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      // Fastify plugins and handlers are async by contract, whether or not they wait.
+      '@typescript-eslint/require-await': 'off',
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test runs what describe and test return itself.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'test'] }] },
+      ],
+    },
+  },
+  {
+    // Tests read answers through inject's untyped json().
+    files: ['server/test/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
     },
   },
 ]);

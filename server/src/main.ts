@@ -3,7 +3,9 @@ import path from 'node:path';
 import { buildApp } from './app.ts';
 import { DEFAULT_DEMO_PASSWORD, loadConfig } from './config.ts';
 import { openDatabase } from './db/database.ts';
+import { addShortRequestLog } from './http/shortRequestLog.ts';
 import { seedDatabase, seedState } from './seed/seed.ts';
+import { createSeedProgressPrinter } from './seed/seedProgressPrinter.ts';
 
 const config = loadConfig();
 const db = openDatabase(path.join(config.dataDir, 'service.db'));
@@ -18,16 +20,24 @@ if (state === 'incomplete') {
 if (state === 'empty') {
   const started = Date.now();
   process.stdout.write('Seeding the database (first start)…\n');
-  await seedDatabase(db, config);
+  await seedDatabase(db, config, { onProgress: createSeedProgressPrinter(process.stdout) });
   process.stdout.write(`Seeded in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 }
 
-const app = await buildApp({ db, config, logLevel: process.env.LOG_LEVEL ?? 'info' });
+// SERVICE_LOG: "short" (a line per request), "errors" (warnings and errors only) or "full" (JSON lines).
+const logMode = process.env.SERVICE_LOG ?? 'short';
+const app = await buildApp({
+  db,
+  config,
+  logLevel: logMode === 'full' ? (process.env.LOG_LEVEL ?? 'info') : 'warn',
+});
+if (logMode === 'short') addShortRequestLog(app, process.stdout);
 
-const shutdown = async () => {
-  await app.close();
-  db.close();
-  process.exit(0);
+const shutdown = () => {
+  void app.close().finally(() => {
+    db.close();
+    process.exit(0);
+  });
 };
 process.once('SIGINT', shutdown);
 process.once('SIGTERM', shutdown);

@@ -42,10 +42,13 @@ interface SessionRow {
 export async function authRoutes(fastify: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const sessions = createSessionStore(db, config);
-  const findByLogin = db.prepare(
+  const findByLogin = db.prepare<{ login: string }, UserRow>(
     'SELECT * FROM users WHERE username = @login COLLATE NOCASE OR email = @login COLLATE NOCASE LIMIT 1',
   );
-  const listSessions = db.prepare(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
+  const listSessions = db.prepare<
+    [number],
+    SessionRow
+  >(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
     last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
   const ownSession = db.prepare(
     'SELECT id FROM device_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
@@ -90,7 +93,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     async (request) => {
       const { username, password, client } = request.body;
       const login = username.trim();
-      const user = login ? (findByLogin.get({ login }) as UserRow | undefined) : undefined;
+      const user = login ? findByLogin.get({ login }) : undefined;
       const valid = user
         ? await verifyPassword(password, user.password_hash)
         : await verifyAgainstDummy(password);
@@ -121,7 +124,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   app.get('/api/auth/sessions', { schema: { querystring: SessionsQuery } }, async (request) => {
     const user = requireUser(request);
     const installId = request.query.installId?.trim().toLowerCase() || null;
-    const rows = listSessions.all(user.id) as SessionRow[];
+    const rows = listSessions.all(user.id);
     return {
       success: true,
       sessions: rows.map((row) => ({

@@ -40,7 +40,7 @@ function bearerToken(request: FastifyRequest): string | null {
 
 /** Sets request.user from the bearer token; a presented but unknown or expired token is a 401 so the app refreshes. */
 export function createRequestUserHook(db: Database) {
-  const lookup = db.prepare(`
+  const lookup = db.prepare<[string, number], TokenRow>(`
     SELECT s.id AS session_id, s.last_used_at, u.id, u.username, u.display_name
     FROM access_tokens t
     JOIN device_sessions s ON s.id = t.session_id
@@ -54,7 +54,7 @@ export function createRequestUserHook(db: Database) {
     const token = bearerToken(request);
     if (!token) return;
     const now = Date.now();
-    const row = lookup.get(hashToken(token), now) as TokenRow | undefined;
+    const row = lookup.get(hashToken(token), now);
     if (!row) {
       // The token endpoints authenticate by their body; a stale header must not block a fresh sign-in.
       if (request.url.startsWith('/api/') && !request.url.startsWith('/api/auth/token')) {

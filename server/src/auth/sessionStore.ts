@@ -38,7 +38,10 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
   const insertRefresh = db.prepare(
     'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
   );
-  const findRefresh = db.prepare(`SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
+  const findRefresh = db.prepare<
+    [string],
+    RefreshRow
+  >(`SELECT r.session_id, r.expires_at, r.rotated_at, s.revoked_at, s.user_id
     FROM refresh_tokens r JOIN device_sessions s ON s.id = r.session_id WHERE r.token_hash = ?`);
   const markRotated = db.prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?');
   const revoke = db.prepare('UPDATE device_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
@@ -71,7 +74,7 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
     refresh: db.transaction((refreshToken: string, device: DeviceInfo): RefreshOutcome => {
       const now = Date.now();
       const digest = hashToken(refreshToken);
-      const row = findRefresh.get(digest) as RefreshRow | undefined;
+      const row = findRefresh.get(digest);
       if (!row || row.revoked_at !== null) return { ok: false, reused: false };
       if (row.rotated_at !== null) {
         revokeSession(row.session_id, now);
@@ -89,7 +92,7 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
 
     /** Ends the session the refresh token belongs to; unknown tokens are ignored. */
     revokeByRefreshToken(refreshToken: string): void {
-      const row = findRefresh.get(hashToken(refreshToken)) as RefreshRow | undefined;
+      const row = findRefresh.get(hashToken(refreshToken));
       if (row) revokeSession(row.session_id);
     },
 

@@ -27,9 +27,9 @@ function runMigrations(db: Database): void {
   )`);
   const applied = new Set(
     db
-      .prepare('SELECT version FROM schema_migrations')
+      .prepare<[], { version: number }>('SELECT version FROM schema_migrations')
       .all()
-      .map((row) => (row as { version: number }).version),
+      .map((row) => row.version),
   );
   const files = fs
     .readdirSync(MIGRATIONS_DIR)

@@ -23,16 +23,16 @@ export interface ItineraryRecord {
 }
 
 export function createItineraryStore(db: Database) {
-  const byUser = db.prepare(
+  const byUser = db.prepare<[number], ItineraryRow>(
     "SELECT * FROM itineraries WHERE user_id = ? ORDER BY (status = 'default') DESC, updated_at DESC",
   );
-  const byId = db.prepare('SELECT * FROM itineraries WHERE id = ?');
-  const items = db.prepare(
+  const byId = db.prepare<[string], ItineraryRow>('SELECT * FROM itineraries WHERE id = ?');
+  const items = db.prepare<[string], { article_id: string; added_at: string }>(
     'SELECT article_id, added_at FROM itinerary_items WHERE itinerary_id = ? ORDER BY position, added_at',
   );
   const hasItem = db.prepare('SELECT 1 FROM itinerary_items WHERE itinerary_id = ? AND article_id = ?');
   const removeItem = db.prepare('DELETE FROM itinerary_items WHERE itinerary_id = ? AND article_id = ?');
-  const nextPosition = db.prepare(
+  const nextPosition = db.prepare<[string], { p: number }>(
     'SELECT COALESCE(MAX(position), -1) + 1 AS p FROM itinerary_items WHERE itinerary_id = ?',
   );
   const addItem = db.prepare(
@@ -46,7 +46,7 @@ export function createItineraryStore(db: Database) {
     ...(row.description ? { description: row.description } : {}),
     status: row.status,
     isPublic: row.is_public === 1,
-    items: (items.all(row.id) as { article_id: string; added_at: string }[]).map((i) => ({
+    items: items.all(row.id).map((i) => ({
       article: i.article_id,
       addedAt: i.added_at,
     })),
@@ -55,21 +55,21 @@ export function createItineraryStore(db: Database) {
   });
 
   return {
-    listForUser: (userId: number): ItineraryRecord[] => (byUser.all(userId) as ItineraryRow[]).map(record),
+    listForUser: (userId: number): ItineraryRecord[] => byUser.all(userId).map(record),
 
     find: (id: string): (ItineraryRecord & { userId: number }) | null => {
-      const row = byId.get(id) as ItineraryRow | undefined;
+      const row = byId.get(id);
       return row ? { ...record(row), userId: row.user_id } : null;
     },
 
     /** Adds the article when missing, removes it when present; null when the plan is not the user's. */
     toggle: db.transaction((userId: number, itineraryId: string, articleId: string) => {
-      const row = byId.get(itineraryId) as ItineraryRow | undefined;
+      const row = byId.get(itineraryId);
       if (!row || row.user_id !== userId) return null;
       const now = new Date().toISOString();
       const present = hasItem.get(itineraryId, articleId) !== undefined;
       if (present) removeItem.run(itineraryId, articleId);
-      else addItem.run(itineraryId, articleId, (nextPosition.get(itineraryId) as { p: number }).p, now);
+      else addItem.run(itineraryId, articleId, nextPosition.get(itineraryId)?.p ?? 0, now);
       touch.run(now, itineraryId);
       return { isInItinerary: !present, itinerary: record({ ...row, updated_at: now }) };
     }),

@@ -35,6 +35,8 @@ export async function mediaRoutes(app: FastifyInstance, { config }: RouteOptions
     ['/graphics/stamps/*', path.join(config.mediaDir, 'stamps')],
   ];
   for (const [url, root] of routes) {
-    app.get(url, async (request, reply) => sendMedia(reply, root, (request.params as { '*': string })['*']));
+    app.get<{ Params: { '*': string } }>(url, async (request, reply) =>
+      sendMedia(reply, root, request.params['*']),
+    );
   }
 }

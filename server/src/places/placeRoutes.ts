@@ -23,13 +23,16 @@ interface PlaceRow {
 
 export async function placeRoutes(fastify: FastifyInstance, { db }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const search = db.prepare(`SELECT p.id, p.name, p.country, p.population, p.lat, p.lng
+  const search = db.prepare<
+    [string, number],
+    PlaceRow
+  >(`SELECT p.id, p.name, p.country, p.population, p.lat, p.lng
     FROM places_fts f JOIN places p ON p.id = f.rowid
     WHERE places_fts MATCH ? ORDER BY p.population DESC, p.id LIMIT ?`);
 
   app.get('/api/map/geocode', { schema: { querystring: GeocodeQuery } }, async (request) => {
     const match = request.query.q.trim().length >= 2 ? ftsPrefixQuery(request.query.q) : null;
-    const rows = match ? (search.all(match, request.query.limit) as PlaceRow[]) : [];
+    const rows = match ? search.all(match, request.query.limit) : [];
     return {
       success: true,
       data: rows.map((p) => ({

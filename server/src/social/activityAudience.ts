@@ -20,7 +20,10 @@ export function activityAudience(axes: PostAxes, followersUrl: string): Audience
     // Direct posts carry no mentions here, so there is nobody to address.
     case 'direct':
       return { to: [], cc: [] };
-    default:
+    case 'friends':
+    case 'participants':
+    case 'hidden':
+    case 'local':
       return null;
   }
 }

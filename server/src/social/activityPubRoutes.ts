@@ -82,7 +82,7 @@ export async function activityPubRoutes(
     const user = requireActor(request.params.username);
     const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id);
     if (!object) throw httpError(404, 'Beitrag nicht gefunden');
-    return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...(object as object) });
+    return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...object });
   });
 
   app.get('/users/:username/followers', { schema: { params: Params } }, async (request, reply) => {

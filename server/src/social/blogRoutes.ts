@@ -8,7 +8,7 @@ import { storeImageRenditions } from '../media/renditions.ts';
 import type { BlogStore } from './blogStore.ts';
 import type { Outbox } from './federation.ts';
 import { readMediaForm } from './mediaForm.ts';
-import { PostBodySchema, postBodyError } from './postBody.ts';
+import { PostBodySchema, postBodyError, validationIssues } from './postBody.ts';
 import { mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
 import { newSocialId } from './socialIds.ts';
 import { uploadCoordinate } from './uploadCoordinate.ts';
@@ -47,7 +47,7 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
       const user = requireUser(request);
       if (request.validationError) {
         if (request.validationError.validationContext !== 'body') throw httpError(404, 'Blog nicht gefunden');
-        throw httpError(400, postBodyError(request.validationError.validation ?? []));
+        throw httpError(400, postBodyError(validationIssues(request.validationError)));
       }
       const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
       const post = posts.create({

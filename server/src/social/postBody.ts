@@ -53,6 +53,11 @@ interface ValidationIssue {
   params?: unknown;
 }
 
+/** Fastify types the validator's issues as any; they are read as the fields used here. */
+export function validationIssues(error: { validation: unknown }): readonly ValidationIssue[] {
+  return Array.isArray(error.validation) ? (error.validation as ValidationIssue[]) : [];
+}
+
 /** One readable message for the first field the body got wrong. */
 export function postBodyError(issues: readonly ValidationIssue[]): string {
   for (const issue of issues) {

@@ -21,8 +21,10 @@ interface StampRow {
 export async function stampRoutes(fastify: FastifyInstance, { db }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // Texts in the asked language, else English, else German.
-  const mine =
-    db.prepare(`SELECT s.key, s.icon, s.rarity, us.earned_at, us.earned_by, t.name, t.description, t.category
+  const mine = db.prepare<
+    [string, string, number],
+    StampRow
+  >(`SELECT s.key, s.icon, s.rarity, us.earned_at, us.earned_by, t.name, t.description, t.category
     FROM user_stamps us JOIN stamps s ON s.key = us.stamp_key
     LEFT JOIN stamp_translations t ON t.stamp_key = s.key AND t.lang = (
       SELECT lang FROM stamp_translations WHERE stamp_key = s.key AND lang IN (?, 'en', 'de')
@@ -39,7 +41,7 @@ export async function stampRoutes(fastify: FastifyInstance, { db }: RouteOptions
   app.get('/api/stamps/me', { schema: { querystring: StampQuery } }, async (request) => {
     if (!request.user) throw new HttpError(401, SIGN_IN_REQUIRED);
     const lang = request.query.lang.trim().slice(0, 2).toLowerCase() || 'en';
-    const rows = mine.all(lang, lang, request.user.id) as StampRow[];
+    const rows = mine.all(lang, lang, request.user.id);
     return {
       success: true,
       data: rows.map((r) => ({

@@ -24,22 +24,66 @@ function plainText(html: string): string {
     .trim();
 }
 
+interface IdParams {
+  Params: { id: string };
+}
+
+interface BlogPageRow {
+  title: string;
+  visibility: string;
+  display_name: string;
+}
+
+interface ItineraryPageRow {
+  id: string;
+  title: string;
+  description: string | null;
+  status: string;
+  is_public: number;
+  display_name: string;
+}
+
+interface ItineraryArticleRow {
+  id: string;
+  title: string | null;
+  location: string | null;
+}
+
+interface ProfilePageRow {
+  username: string;
+  display_name: string;
+  homebase: string | null;
+  travelstyle: string | null;
+  bio: string | null;
+}
+
+interface ArticlePageRow {
+  id: string;
+  type: string;
+  location: string | null;
+  start_date: string | null;
+  title: string;
+  description: string;
+}
+
 /** Pages the app opens in the browser: registration, blogs, itineraries, profiles and articles. */
 export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
-  const hasBlogs = () =>
-    db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'blogs'").get() !== undefined;
-  const itinerary =
-    db.prepare(`SELECT i.id, i.title, i.description, i.status, i.is_public, u.username, u.display_name
-    FROM itineraries i JOIN users u ON u.id = i.user_id WHERE i.id = ?`);
-  const itineraryArticles = db.prepare(`SELECT a.id, a.location, COALESCE(
+  const blog = db.prepare<[string], BlogPageRow>(
+    'SELECT b.title, b.visibility, u.display_name FROM blogs b JOIN users u ON u.id = b.owner_id WHERE b.id = ?',
+  );
+  const itinerary = db.prepare<[string], ItineraryPageRow>(`SELECT i.id, i.title, i.description, i.status,
+    i.is_public, u.display_name FROM itineraries i JOIN users u ON u.id = i.user_id WHERE i.id = ?`);
+  const itineraryArticles = db.prepare<[string], ItineraryArticleRow>(`SELECT a.id, a.location, COALESCE(
       (SELECT title FROM article_translations WHERE article_id = a.id AND lang = 'de'),
       (SELECT title FROM article_translations WHERE article_id = a.id LIMIT 1)) AS title
     FROM itinerary_items ii JOIN articles a ON a.id = ii.article_id WHERE ii.itinerary_id = ? ORDER BY ii.position`);
-  const user = db.prepare(
+  const user = db.prepare<[string], ProfilePageRow>(
     'SELECT username, display_name, homebase, travelstyle, bio FROM users WHERE username = ? COLLATE NOCASE',
   );
-  const article =
-    db.prepare(`SELECT a.id, a.type, a.location, a.start_date, t.title, t.description FROM articles a
+  const article = db.prepare<
+    [string],
+    ArticlePageRow
+  >(`SELECT a.id, a.type, a.location, a.start_date, t.title, t.description FROM articles a
     JOIN article_translations t ON t.article_id = a.id WHERE a.id = ?
     ORDER BY CASE t.lang WHEN 'de' THEN 0 WHEN 'en' THEN 1 ELSE 2 END LIMIT 1`);
 
@@ -67,16 +111,10 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     ),
   );
 
-  app.get('/blogs/:id', async (request, reply) => {
-    const { id } = request.params as { id: string };
-    if (!hasBlogs()) return notFound(reply, 'Blog');
-    const blog = db
-      .prepare(
-        'SELECT b.title, b.visibility, u.display_name FROM blogs b JOIN users u ON u.id = b.owner_id WHERE b.id = ?',
-      )
-      .get(id) as { title: string; visibility: string; display_name: string } | undefined;
-    if (!blog) return notFound(reply, 'Blog');
-    if (!READABLE_BLOG_VISIBILITIES.has(blog.visibility)) {
+  app.get<IdParams>('/blogs/:id', async (request, reply) => {
+    const found = blog.get(request.params.id);
+    if (!found) return notFound(reply, 'Blog');
+    if (!READABLE_BLOG_VISIBILITIES.has(found.visibility)) {
       return send(
         reply,
         403,
@@ -87,40 +125,27 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     return send(
       reply,
       200,
-      blog.title || 'Blog',
-      `<h1>${escapeHtml(blog.title || 'Blog')}</h1><p class="muted">von ${escapeHtml(blog.display_name)}</p>
+      found.title || 'Blog',
+      `<h1>${escapeHtml(found.title || 'Blog')}</h1><p class="muted">von ${escapeHtml(found.display_name)}</p>
       <div class="card"><p>Die Timeline dieses Blogs ist in der App im Vortex zu sehen.</p></div>`,
     );
   });
 
-  app.get('/itineraries/:id', async (request, reply) => {
-    const { id } = request.params as { id: string };
-    const plan = itinerary.get(id) as
-      | {
-          id: string;
-          title: string;
-          description: string | null;
-          status: string;
-          is_public: number;
-          display_name: string;
-        }
-      | undefined;
+  app.get<IdParams>('/itineraries/:id', async (request, reply) => {
+    const plan = itinerary.get(request.params.id);
     if (!plan) return notFound(reply, 'Reiseplan');
-    const title = plan.status === 'default' ? 'Standard-Reiseplan' : plan.title || 'Reiseplan';
+    // Nothing of a private plan, not even its title, reaches someone who may not see it.
     if (plan.is_public !== 1) {
       return send(
         reply,
         403,
         'Privater Reiseplan',
-        `<h1>${escapeHtml(title)}</h1><p class="muted">Dieser Reiseplan ist privat.</p>`,
+        '<h1>Privater Reiseplan</h1><p class="muted">Dieser Reiseplan ist privat.</p>',
       );
     }
-    const items = itineraryArticles.all(plan.id) as {
-      id: string;
-      title: string | null;
-      location: string | null;
-    }[];
-    const list = items
+    const title = plan.status === 'default' ? 'Standard-Reiseplan' : plan.title || 'Reiseplan';
+    const list = itineraryArticles
+      .all(plan.id)
       .map(
         (a) =>
           `<div class="card"><a href="/articles/${encodeURIComponent(a.id)}">${escapeHtml(a.title ?? a.id)}</a>` +
@@ -137,21 +162,12 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
-  app.get('/profile/@:name', async (request, reply) => {
-    const { name } = request.params as { name: string };
-    const row = user.get(name) as
-      | {
-          username: string;
-          display_name: string;
-          homebase: string | null;
-          travelstyle: string | null;
-          bio: string | null;
-        }
-      | undefined;
+  app.get<{ Params: { name: string } }>('/profile/@:name', async (request, reply) => {
+    const row = user.get(request.params.name);
     if (!row) return notFound(reply, 'Profil');
     const facts = [row.homebase, row.travelstyle]
-      .filter(Boolean)
-      .map((x) => escapeHtml(x as string))
+      .filter((x): x is string => Boolean(x))
+      .map(escapeHtml)
       .join(' · ');
     return send(
       reply,
@@ -164,18 +180,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
 
   // With the web export served here the app itself answers its article addresses.
   if (config.webRoot) return;
-  app.get('/articles/:id', async (request, reply) => {
-    const { id } = request.params as { id: string };
-    const row = article.get(id) as
-      | {
-          id: string;
-          type: string;
-          location: string | null;
-          start_date: string | null;
-          title: string;
-          description: string;
-        }
-      | undefined;
+  app.get<IdParams>('/articles/:id', async (request, reply) => {
+    const row = article.get(request.params.id);
     if (!row) return notFound(reply, 'Artikel');
     const when = row.start_date
       ? new Date(row.start_date).toLocaleDateString('de-DE', { dateStyle: 'long' })

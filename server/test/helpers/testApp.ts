@@ -61,7 +61,7 @@ export async function signIn(
       client: 'zandrypellock-android/1.2.3/0b7e3c1a-8d52-4c3f-9a1e-2f6b7c8d9e0f',
     },
   });
-  const body = res.json() as { accessToken?: string; refreshToken?: string };
+  const body = res.json<{ accessToken?: string; refreshToken?: string }>();
   if (res.statusCode !== 200 || !body.accessToken || !body.refreshToken) {
     throw new Error(`sign-in as ${username} failed with ${res.statusCode}`);
   }

@@ -71,7 +71,7 @@ describe('blogs and post creation', () => {
         payload: postBody(changes),
       });
       assert.equal(res.statusCode, 400, name);
-      const body = res.json() as { success: boolean; error: string };
+      const body = res.json<{ success: boolean; error: string }>();
       assert.equal(body.success, false, name);
       assert.match(body.error, message, name);
     }
@@ -115,7 +115,7 @@ describe('blogs and post creation', () => {
       }),
     });
     assert.equal(res.statusCode, 201);
-    const post = (res.json() as { data: Record<string, unknown> }).data;
+    const post = res.json<{ data: Record<string, unknown> }>().data;
     assert.equal(post.title, 'Drei Tage am See');
     assert.equal(post.content, 'Tag <strong>eins</strong>');
     assert.equal(post.visibility, 'followers');
@@ -135,9 +135,7 @@ describe('blogs and post creation', () => {
     const single = await t.app.inject({ url: `/api/vortex/${draft._id}`, headers: bearer(demo) });
     const community = await t.app.inject({ url: `/api/articles/${articleId}/community-activities` });
     const outbox = await t.app.inject({ url: '/users/demo/outbox', headers: bearer(demo) });
-    const ids = (stream.json() as { data: { activities: { _id: string }[] } }).data.activities.map(
-      (a) => a._id,
-    );
+    const ids = stream.json<{ data: { activities: { _id: string }[] } }>().data.activities.map((a) => a._id);
     assert.ok(!ids.includes(draft._id));
     assert.equal(single.statusCode, 404);
     assert.ok(!community.body.includes(draft._id));

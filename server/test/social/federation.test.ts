@@ -38,7 +38,7 @@ describe('federation and the outbox', () => {
   const outbox = async (asOwner: boolean) => {
     const res = await t.app.inject({ url: '/users/demo/outbox', headers: asOwner ? bearer(token) : {} });
     assert.match(String(res.headers['content-type']), /^application\/activity\+json/);
-    return (res.json() as { type: string; orderedItems: OutboxItem[] }).orderedItems;
+    return res.json<{ type: string; orderedItems: OutboxItem[] }>().orderedItems;
   };
 
   before(async () => {
@@ -87,7 +87,7 @@ describe('federation and the outbox', () => {
       const post = await createPost(t.app, token, blogId, changes);
       const res = await sync(blogId, post._id);
       assert.equal(res.statusCode, 200, name);
-      assert.equal((res.json() as { data: { federated: boolean } }).data.federated, expected !== null, name);
+      assert.equal(res.json<{ data: { federated: boolean } }>().data.federated, expected !== null, name);
       const mine = (items: OutboxItem[]) => items.filter((a) => a.object.id.endsWith(`/posts/${post._id}`));
       const owned = mine(await outbox(true));
       const anonymous = mine(await outbox(false));
@@ -146,7 +146,7 @@ describe('federation and the outbox', () => {
   test('the actor is a Person pointing at its outbox; unknown users are not found', async () => {
     const person = await t.app.inject({ url: '/users/demo' });
     assert.match(String(person.headers['content-type']), /^application\/activity\+json/);
-    const body = person.json() as Record<string, unknown>;
+    const body = person.json<Record<string, unknown>>();
     assert.deepEqual([body.type, body.id, body.outbox], ['Person', actor, `${actor}/outbox`]);
     assert.equal((await t.app.inject({ url: '/users/nobody-here/outbox' })).statusCode, 404);
   });

@@ -19,7 +19,7 @@ describe('post media upload', () => {
     });
   const outboxTypes = async () => {
     const res = await t.app.inject({ url: '/users/demo/outbox', headers: bearer(token) });
-    return (res.json() as { orderedItems: { type: string; object: { id: string; attachment: unknown[] } }[] })
+    return res.json<{ orderedItems: { type: string; object: { id: string; attachment: unknown[] } }[] }>()
       .orderedItems;
   };
 
@@ -41,7 +41,7 @@ describe('post media upload', () => {
       ),
     );
     assert.equal(res.statusCode, 201);
-    const media = (res.json() as { data: Record<string, unknown> }).data;
+    const media = res.json<{ data: Record<string, unknown> }>().data;
     assert.match(String(media.small), /^\/media\/posts\/.+\.webp$/);
     assert.ok(String(media.blurHash).length > 6);
     assert.deepEqual([media.width, media.height, media.geoLat, media.geoLng], [64, 48, 48.137, 11.575]);
@@ -67,7 +67,7 @@ describe('post media upload', () => {
     for (const [name, data, contentType, status] of cases) {
       const res = await upload(post._id, mediaForm({ data, filename: 'x.png', contentType }));
       assert.equal(res.statusCode, status, name);
-      assert.equal((res.json() as { success: boolean }).success, false, name);
+      assert.equal(res.json<{ success: boolean }>().success, false, name);
     }
     const stored = t.db.prepare('SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?').get(post._id) as {
       n: number;

@@ -11,7 +11,7 @@ export interface BlogSummary {
 
 export async function editableBlogs(app: FastifyInstance, token: string) {
   const res = await app.inject({ url: '/api/blogs/editable', headers: bearer(token) });
-  return res.json() as { success: boolean; data: { defaultBlogId: string | null; blogs: BlogSummary[] } };
+  return res.json<{ success: boolean; data: { defaultBlogId: string | null; blogs: BlogSummary[] } }>();
 }
 
 /** The creation body exactly as the app sends it, with the given changes. */
@@ -38,7 +38,7 @@ export async function createPost(app: FastifyInstance, token: string, blogId: st
     payload: postBody(changes),
   });
   if (res.statusCode !== 201) throw new Error(`post creation failed: ${res.statusCode} ${res.body}`);
-  return (res.json() as { data: { _id: string; visibility: string; localOnly: boolean } }).data;
+  return res.json<{ data: { _id: string; visibility: string; localOnly: boolean } }>().data;
 }
 
 export async function pngImage(width = 64, height = 48): Promise<Buffer> {

@@ -33,7 +33,7 @@ describe('the Vortex', () => {
   const feed = async (query: string, headers = {}) => {
     const res = await t.app.inject({ url: `/api/vortex?${query}`, headers });
     assert.equal(res.statusCode, 200, res.body);
-    return (res.json() as { data: FeedPage }).data;
+    return res.json<{ data: FeedPage }>().data;
   };
 
   before(async () => {
@@ -96,7 +96,7 @@ describe('the Vortex', () => {
     for (const unknown of ['nobody', 'demo@elsewhere.example', "x' OR 1=1 --"]) {
       const res = await t.app.inject({ url: `/api/vortex?author=${encodeURIComponent(unknown)}` });
       assert.equal(res.statusCode, 404, unknown);
-      assert.equal((res.json() as { success: boolean }).success, false);
+      assert.equal(res.json<{ success: boolean }>().success, false);
     }
   });
 
@@ -126,7 +126,7 @@ describe('the Vortex', () => {
       .get() as { id: string } | undefined;
     assert.ok(root, 'the seed holds a thread three replies deep');
     const res = await t.app.inject({ url: `/api/vortex/${root.id}` });
-    const activity = (res.json() as { data: { activity: Activity } }).data.activity;
+    const activity = res.json<{ data: { activity: Activity } }>().data.activity;
     assert.ok(depthOf(activity) >= 4, `depth ${depthOf(activity)}`);
     assert.equal((await t.app.inject({ url: '/api/vortex/unknown-activity' })).statusCode, 404);
   });
@@ -147,7 +147,7 @@ describe('the Vortex', () => {
     });
     const local = await createPost(t.app, token, blogId, { linkedArticles: [articleId], localOnly: true });
     const res = await t.app.inject({ url: `/api/articles/${articleId}/community-activities?limit=40` });
-    const ids = (res.json() as { data: Activity[] }).data.map((a) => a._id);
+    const ids = res.json<{ data: Activity[] }>().data.map((a) => a._id);
     assert.deepEqual(ids.slice(0, 2), [local._id, post._id]);
     assert.equal(
       (await t.app.inject({ url: '/api/articles/no-such-article/community-activities' })).statusCode,
@@ -160,6 +160,6 @@ describe('the Vortex', () => {
       id: string;
     };
     const seeded = await t.app.inject({ url: `/api/articles/${commented.id}/community-activities` });
-    assert.ok((seeded.json() as { data: Activity[] }).data.some((a) => a.isArticleComment));
+    assert.ok(seeded.json<{ data: Activity[] }>().data.some((a) => a.isArticleComment));
   });
 });

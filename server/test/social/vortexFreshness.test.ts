@@ -26,7 +26,7 @@ describe('the Vortex first page after writes', () => {
   const firstPage = async (headers: Record<string, string> = {}) => {
     const res = await t.app.inject({ url: '/api/vortex', headers });
     assert.equal(res.statusCode, 200, res.body);
-    return (res.json() as { data: { activities: Activity[] } }).data.activities;
+    return res.json<{ data: { activities: Activity[] } }>().data.activities;
   };
   const insertActivity = (fields: Record<string, unknown>) =>
     t.db
