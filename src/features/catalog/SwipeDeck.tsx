@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
-  type PanResponderGestureState,
 } from 'react-native';
 
 import { useReduceMotion } from '../../platform/reduceMotion';
@@ -22,6 +21,7 @@ import { setArticleVote } from './articleApi';
 import type { Article, ArticleVote } from './articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
+import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
 import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
 import { failureMessage } from '../../api/failureMessage';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
@@ -237,15 +237,19 @@ export function SwipeDeck(props: SwipeDeckProps) {
   // The handlers read the refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
   const [panResponder] = useState(() => {
-    const wantsMove = (event: GestureResponderEvent, gesture: PanResponderGestureState) => {
+    // The responder's own gesture state can mix in a previous touch that had the same identifier.
+    const track = createDeckTouchTrack();
+    const wantsMove = (event: GestureResponderEvent) => {
       if (busyRef.current || latest.current.props.articles.length === 0) return false;
-      if (Math.abs(gesture.dx) <= TOUCH_SLOP && Math.abs(gesture.dy) <= TOUCH_SLOP) return false;
+      const moved = track.follow(deckTouchSample(event));
+      if (!moved || (Math.abs(moved.dx) <= TOUCH_SLOP && Math.abs(moved.dy) <= TOUCH_SLOP)) return false;
       // Leave a leftward move at the screen edge to the system back gesture.
-      return !(event.nativeEvent.pageX <= LEFT_EDGE_ZONE && gesture.dx < 0);
+      return !(event.nativeEvent.pageX <= LEFT_EDGE_ZONE && moved.dx < 0);
     };
     return PanResponder.create({
-      onStartShouldSetPanResponderCapture: () => {
+      onStartShouldSetPanResponderCapture: (event) => {
         draggedRef.current = false;
+        if (event.nativeEvent.touches.length <= 1) track.begin(deckTouchSample(event));
         return false;
       },
       onStartShouldSetPanResponder: (event) => event.nativeEvent.pageX > LEFT_EDGE_ZONE,
@@ -255,9 +259,13 @@ export function SwipeDeck(props: SwipeDeckProps) {
         draggedRef.current = true;
         setError(null);
       },
-      onPanResponderMove: Animated.event([null, { dx: offset.x, dy: offset.y }], { useNativeDriver: false }),
+      onPanResponderMove: (event) => {
+        const moved = track.follow(deckTouchSample(event));
+        if (moved) offset.setValue({ x: moved.dx, y: moved.dy });
+      },
       onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (_event, gesture) => {
+      onPanResponderRelease: (event) => {
+        const gesture = track.release(deckTouchSample(event));
         const {
           requestVote: vote,
           skip: skipTop,
@@ -274,7 +282,10 @@ export function SwipeDeck(props: SwipeDeckProps) {
         else if (decision.kind === 'itinerary') itinerary();
         else back();
       },
-      onPanResponderTerminate: () => actions.current.springBack(),
+      onPanResponderTerminate: (event) => {
+        track.release(deckTouchSample(event));
+        actions.current.springBack();
+      },
     });
   });
 
