@@ -33,7 +33,7 @@ export type ZoomController = {
   offsetX: Animated.Value;
   offsetY: Animated.Value;
   panResponder: PanResponderInstance;
-  /** A press that the responder did not claim (an unzoomed picture). */
+  /** A press on the picture; one that the responder already took as a tap is not counted twice. */
   tap: () => void;
   zoomBy: (factor: number) => void;
   reset: (animated: boolean) => void;
@@ -59,6 +59,8 @@ export function createZoomController(): ZoomController {
   let size = { width: 0, height: 0 };
   let listeners: ZoomListeners = { onZoomChange: () => undefined, onClose: () => undefined };
   const gesture = { mode: 'none' as GestureMode, startScale: MIN_SCALE, startDistance: 0, origin: offset };
+  // The web still sends the press's click after the responder took the touch as a tap.
+  let responderTapped = false;
 
   const zoomed = () => isZoomedScale(currentScale);
 
@@ -113,6 +115,19 @@ export function createZoomController(): ZoomController {
 
   const claims = (event: GestureResponderEvent) => event.nativeEvent.touches.length >= 2 || zoomed();
 
+  const claimsStart = (event: GestureResponderEvent) => {
+    responderTapped = false;
+    return claims(event);
+  };
+
+  const press = () => {
+    if (responderTapped) {
+      responderTapped = false;
+      return;
+    }
+    taps.tap();
+  };
+
   const startPinch = (event: GestureResponderEvent) => {
     gesture.mode = 'pinch';
     gesture.startDistance = touchDistance(event.nativeEvent.touches);
@@ -155,11 +170,13 @@ export function createZoomController(): ZoomController {
       else setScale(currentScale, true);
       return;
     }
-    if (isTapMovement(moved.dx, moved.dy)) taps.tap();
+    if (!isTapMovement(moved.dx, moved.dy)) return;
+    responderTapped = true;
+    taps.tap();
   };
 
   const panResponder = PanResponder.create({
-    onStartShouldSetPanResponderCapture: claims,
+    onStartShouldSetPanResponderCapture: claimsStart,
     onMoveShouldSetPanResponderCapture: claims,
     onPanResponderGrant: start,
     onPanResponderMove: move,
@@ -174,7 +191,7 @@ export function createZoomController(): ZoomController {
     offsetX,
     offsetY,
     panResponder,
-    tap: taps.tap,
+    tap: press,
     zoomBy,
     reset,
     setSize: (width, height) => {
