@@ -1,17 +1,19 @@
-// Throughput and latency of the service's two busiest reads: catalogue page 1 and the Vortex first page.
+// What the catalogue costs as its data grows: the app's catalogue requests at 1×, 10× and 100× the seeded
+// articles, each next to an endpoint floor measured in the same run, and the Vortex first page.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startBenchService } from './support/benchService';
-import { findFreePort } from './support/freePort';
+import { benchPort } from './support/benchPorts';
+import { startBenchService, type BenchService } from './support/benchService';
+import { grownDataDir, seedDataDir } from './support/growCatalog';
 import { printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 
 interface AutocannonResult {
-  latency: { p50: number; p99: number; average: number; max: number };
-  requests: { average: number; total: number };
+  latency: { p50: number; p99: number; max: number };
+  requests: { average: number };
   non2xx: number;
   errors: number;
   timeouts: number;
@@ -21,79 +23,208 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   pipelining: number;
-  overallRate?: number;
+  headers?: Record<string, string>;
 }) => Promise<AutocannonResult>;
 
 // autocannon ships without types; it is installed in the server workspace and hoisted to the root.
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
-const DURATION_S = 10;
-const CONNECTIONS = 20;
-const TARGET_RATE = 2000;
-const GOAL_P99_MS = 25;
-const LIMIT_MS = 5 * 60_000;
+const SCALES = [1, 10, 100] as const;
+const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
+const CONNECTIONS = 10;
+const DEMO_PASSWORD = 'bench-demo-password';
+const LIMIT_MS = 20 * 60_000;
+const CLIENT = 'bench/1.0.0/00000000-0000-4000-8000-000000000000';
+// The largest page the service gives; walking the whole catalogue with it fills the record cache.
+const WALK_PAGE_SIZE = 100;
 
-const ENDPOINTS = [
-  ['catalogue page 1', '/api/articles?page=1&limit=20'],
-  ['Vortex first page', '/api/vortex'],
-] as const;
+// What the app sends: the inactive search leaves out the signed-in user's rated articles.
+const CATALOGUE = {
+  page: '1',
+  limit: '20',
+  sort: 'popular',
+  querywhat: '',
+  querywhen: '',
+  querywhere: '',
+  onlyEvents: 'false',
+  onlyPlacesAndObjects: 'false',
+  excludeLiked: 'false',
+  excludeDisliked: 'false',
+};
+const catalogue = (params: Partial<typeof CATALOGUE> & Record<string, string>) =>
+  `/api/articles?${new URLSearchParams({ ...CATALOGUE, ...params }).toString()}`;
+const SIGNED_IN_START = { excludeLiked: 'true', excludeDisliked: 'true' };
+const BERLIN = { nearLat: '52.52437', nearLng: '13.41053', nearRadiusKm: '50' };
+
+type Endpoint = { name: string; path: string; signedIn: boolean; goal?: number };
+
+// Goals are the most an answer at 100× may cost, as a multiple of guest page 1 at 1×.
+const ENDPOINTS: Endpoint[] = [
+  { name: 'floor (empty quick search)', path: '/api/articles/search?q=', signedIn: false },
+  { name: 'floor, signed in', path: '/api/articles/search?q=', signedIn: true },
+  { name: 'guest page 1', path: catalogue({}), signedIn: false },
+  { name: 'signed-in page 1', path: catalogue(SIGNED_IN_START), signedIn: true, goal: 2 },
+  { name: 'signed-in page 50', path: catalogue({ ...SIGNED_IN_START, page: '50' }), signedIn: true, goal: 2 },
+  { name: 'full text', path: catalogue({ querywhat: 'Markthalle' }), signedIn: true, goal: 3 },
+  { name: 'where', path: catalogue({ querywhere: 'Berlin' }), signedIn: true, goal: 3 },
+  {
+    name: 'near me, 50 km',
+    path: catalogue({ querywhere: 'In meiner Nähe', ...BERLIN }),
+    signedIn: true,
+    goal: 3,
+  },
+  { name: 'Vortex first page', path: '/api/vortex', signedIn: false },
+];
+const FLOOR = ENDPOINTS[0]?.name ?? '';
+const REFERENCE = 'guest page 1';
+
+type Figure = { requestsPerSecond: number; p50Ms: number; p99Ms: number; failures: number };
+type ScaleRun = {
+  scale: number;
+  articles: number;
+  figures: Record<string, Figure>;
+  residentAfterRunBytes: number;
+  residentAfterWalkBytes: number;
+};
+
+async function signIn(origin: string): Promise<string> {
+  const answer = await fetch(`${origin}/api/auth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD, client: CLIENT }),
+  });
+  const body = (await answer.json()) as { accessToken?: unknown };
+  if (!answer.ok || typeof body.accessToken !== 'string') throw new Error(`sign-in failed: ${answer.status}`);
+  return body.accessToken;
+}
+
+async function articleCount(origin: string, token: string): Promise<number> {
+  const answer = await fetch(`${origin}${catalogue({ limit: '1' })}`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const body = (await answer.json()) as { data?: { total?: unknown } };
+  return Number(body.data?.total);
+}
+
+/** Reads every article once as a signed-in user, so that the record cache holds as much as it will. */
+async function walkCatalogue(origin: string, token: string, articles: number): Promise<void> {
+  const pages = Math.ceil(articles / WALK_PAGE_SIZE);
+  for (let page = 1; page <= pages; page += 1) {
+    const answer = await fetch(
+      `${origin}${catalogue({ page: String(page), limit: String(WALK_PAGE_SIZE) })}`,
+      {
+        headers: { authorization: `Bearer ${token}` },
+      },
+    );
+    if (!answer.ok) throw new Error(`page ${page} answered ${answer.status}`);
+    await answer.arrayBuffer();
+  }
+}
+
+async function measureScale(service: BenchService, scale: number): Promise<ScaleRun> {
+  const token = await signIn(service.origin);
+  const figures: Record<string, Figure> = {};
+  for (const endpoint of ENDPOINTS) {
+    const options = {
+      url: service.origin + endpoint.path,
+      pipelining: 1,
+      headers: endpoint.signedIn ? { authorization: `Bearer ${token}` } : undefined,
+    };
+    // Warm-up, so that the measured requests do not pay for lazy caches.
+    await autocannon({ ...options, connections: 2, duration: 1 });
+    const r = await autocannon({ ...options, connections: CONNECTIONS, duration: DURATION_S });
+    figures[endpoint.name] = {
+      requestsPerSecond: r.requests.average,
+      p50Ms: r.latency.p50,
+      p99Ms: r.latency.p99,
+      failures: r.non2xx + r.errors + r.timeouts,
+    };
+  }
+  const residentAfterRunBytes = await service.residentBytes();
+  const articles = await articleCount(service.origin, token);
+  await walkCatalogue(service.origin, token, articles);
+  return {
+    scale,
+    articles,
+    figures,
+    residentAfterRunBytes,
+    residentAfterWalkBytes: await service.residentBytes(),
+  };
+}
+
+const fixed = (value: number, digits = 2) => (Number.isFinite(value) ? value.toFixed(digits) : '–');
+const mb = (bytes: number) => `${fixed(bytes / 1024 / 1024, 0)} MB`;
 
 runBounded(LIMIT_MS, async (cleanups) => {
-  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'service-bench-'));
-  cleanups.add(() => rm(dataDir, { recursive: true, force: true }));
-  const port = await findFreePort();
-  const origin = await startBenchService(cleanups, {
-    port,
-    dataDir,
-    publicOrigin: `http://127.0.0.1:${port}`,
-  });
+  const root = await mkdtemp(path.join(os.tmpdir(), 'service-bench-'));
+  cleanups.add(() => rm(root, { recursive: true, force: true }));
+  const port = await benchPort('service');
+  process.stdout.write('Seeding and growing the catalogue…\n');
+  const seedDir = await seedDataDir(root, DEMO_PASSWORD);
 
+  const runs: ScaleRun[] = [];
+  for (const scale of SCALES) {
+    const dataDir = await grownDataDir(root, seedDir, scale);
+    const service = await startBenchService(cleanups, {
+      port,
+      dataDir,
+      publicOrigin: `http://127.0.0.1:${port}`,
+      demoPassword: DEMO_PASSWORD,
+    });
+    runs.push(await measureScale(service, scale));
+    await service.stop();
+  }
+
+  const figureOf = (scale: number, name: string) => runs.find((run) => run.scale === scale)?.figures[name];
+  const reference = figureOf(1, REFERENCE)?.requestsPerSecond ?? Number.NaN;
   const rows: (string | number)[][] = [
-    ['endpoint', 'mode', 'req/s', 'p50', 'p99', 'max', 'non-2xx', 'errors'],
+    ['endpoint', 'scale', 'req/s', 'p50', 'p99', 'failed', '× floor', '× guest p1 at 1×', 'growth 10×→100×'],
   ];
-  const results: Record<string, unknown> = {};
-  for (const [name, url] of ENDPOINTS) {
-    // Warm-up so that the first measured requests do not pay for lazy caches.
-    await autocannon({ url: origin + url, connections: 4, duration: 1, pipelining: 1 });
-    for (const [mode, overallRate] of [
-      [`at ${TARGET_RATE} req/s`, TARGET_RATE],
-      ['as fast as possible', undefined],
-    ] as const) {
-      const r = await autocannon({
-        url: origin + url,
-        connections: CONNECTIONS,
-        duration: DURATION_S,
-        pipelining: 1,
-        overallRate,
-      });
+  const goals: Record<string, { cost: number; goal: number; met: boolean }> = {};
+  for (const endpoint of ENDPOINTS) {
+    for (const run of runs) {
+      const figure = run.figures[endpoint.name];
+      if (!figure) continue;
+      // Costs as time per request: how many floor requests, or guest page 1 requests, one of these is worth.
+      const floor = run.figures[FLOOR]?.requestsPerSecond ?? Number.NaN;
+      const cost = reference / figure.requestsPerSecond;
+      const growth =
+        run.scale === 100
+          ? (figureOf(10, endpoint.name)?.requestsPerSecond ?? Number.NaN) / figure.requestsPerSecond
+          : Number.NaN;
       rows.push([
-        name,
-        mode,
-        r.requests.average.toFixed(0),
-        `${r.latency.p50} ms`,
-        `${r.latency.p99} ms`,
-        `${r.latency.max} ms`,
-        r.non2xx,
-        r.errors + r.timeouts,
+        endpoint.name,
+        `${run.scale}× (${run.articles})`,
+        fixed(figure.requestsPerSecond, 0),
+        `${figure.p50Ms} ms`,
+        `${figure.p99Ms} ms`,
+        figure.failures,
+        fixed(floor / figure.requestsPerSecond),
+        fixed(cost),
+        run.scale === 100 ? fixed(growth) : '',
       ]);
-      results[`${name} ${mode}`] = {
-        requestsPerSecond: r.requests.average,
-        p50Ms: r.latency.p50,
-        p99Ms: r.latency.p99,
-        maxMs: r.latency.max,
-        non2xx: r.non2xx,
-        errors: r.errors + r.timeouts,
-      };
+      if (run.scale === 100 && endpoint.goal !== undefined)
+        goals[endpoint.name] = { cost, goal: endpoint.goal, met: cost <= endpoint.goal };
     }
   }
   printTable(rows);
-  process.stdout.write(
-    `goal: p99 under ${GOAL_P99_MS} ms at ${TARGET_RATE} req/s with ${CONNECTIONS} connections\n`,
-  );
+  process.stdout.write('\ngoals at 100×, cost as a multiple of guest page 1 at 1×:\n');
+  for (const [name, goal] of Object.entries(goals))
+    process.stdout.write(
+      `  ${name}: ${fixed(goal.cost)}× (at most ${goal.goal}×) ${goal.met ? 'met' : 'missed'}\n`,
+    );
+  process.stdout.write('\nservice memory (resident):\n');
+  for (const run of runs)
+    process.stdout.write(
+      `  ${run.scale}×: ${mb(run.residentAfterRunBytes)} after the run, ${mb(run.residentAfterWalkBytes)} after reading all ${run.articles} articles\n`,
+    );
+  process.stdout.write(`${CONNECTIONS} connections, ${DURATION_S} s per figure, one service per scale\n`);
+
   const file = await writeResults('service', {
     connections: CONNECTIONS,
     durationSeconds: DURATION_S,
-    results,
+    runs,
+    goals,
   });
   process.stdout.write(`results: ${path.relative(process.cwd(), file)}\n`);
 });

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
 import { startBenchService } from './benchService';
-import { findFreePort } from './freePort';
+import { benchPort } from './benchPorts';
 import type { Cleanups } from './runBounded';
 import { startStaticServer } from './staticServer';
 import { measureWebBundles } from './webBundles';
@@ -23,9 +23,12 @@ async function assertBuiltFor(exportDir: string, origin: string): Promise<void> 
  */
 export async function startAppStack(cleanups: Cleanups): Promise<ServedExport> {
   const workDir = await makeWorkDir(cleanups);
-  const servicePort = await findFreePort();
+  const servicePort = await benchPort('service');
   const dir = path.join(workDir, 'app-web');
-  const server = await startStaticServer(dir, { proxyOrigin: `http://127.0.0.1:${servicePort}` });
+  const server = await startStaticServer(dir, {
+    proxyOrigin: `http://127.0.0.1:${servicePort}`,
+    port: await benchPort('appWeb'),
+  });
   cleanups.add(() => server.close());
 
   process.stdout.write('Building the web export and seeding the service…\n');

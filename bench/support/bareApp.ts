@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
 import type { Cleanups } from './runBounded';
+import { benchPort } from './benchPorts';
 import { startStaticServer } from './staticServer';
 import { exportWeb, makeWorkDir, type ServedExport } from './webExport';
 
@@ -57,7 +58,7 @@ export async function serveBareApp(cleanups: Cleanups): Promise<ServedExport> {
   const dir = path.join(workDir, 'bare-web');
   await writeBareApp(projectDir);
   await exportWeb(cleanups, { projectDir, outDir: dir, tmpDir: path.join(workDir, 'tmp') });
-  const server = await startStaticServer(dir);
+  const server = await startStaticServer(dir, { port: await benchPort('bareWeb') });
   cleanups.add(() => server.close());
   return { dir, server };
 }

@@ -1,4 +1,5 @@
 import { spawn } from 'node:child_process';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
@@ -13,13 +14,28 @@ type BenchServiceOptions = {
   dataDir: string;
   /** The origin the app reaches the service through; media addresses are made under it. */
   publicOrigin: string;
+  /** Password of the demo users; the seed's default when not given. */
+  demoPassword?: string;
 };
 
-/** The development service on a fresh data folder, seeded on its first start; stopped with the bench. */
+export type BenchService = {
+  origin: string;
+  /** Resident memory of the service process, in bytes. */
+  residentBytes(): Promise<number>;
+  stop(): Promise<void>;
+};
+
+async function residentBytesOf(pid: number): Promise<number> {
+  const status = await readFile(`/proc/${pid}/status`, 'utf8');
+  const kb = /^VmRSS:\s+(\d+) kB/m.exec(status)?.[1];
+  return kb === undefined ? Number.NaN : Number(kb) * 1024;
+}
+
+/** The development service on a data folder, seeded on its first start when empty; stopped with the bench. */
 export async function startBenchService(
   cleanups: Cleanups,
-  { port, dataDir, publicOrigin }: BenchServiceOptions,
-): Promise<string> {
+  { port, dataDir, publicOrigin, demoPassword }: BenchServiceOptions,
+): Promise<BenchService> {
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(REPO_ROOT, 'server'),
@@ -31,6 +47,7 @@ export async function startBenchService(
       SERVICE_DATA_DIR: dataDir,
       SERVICE_PUBLIC_ORIGIN: publicOrigin,
       LOG_LEVEL: 'warn',
+      ...(demoPassword ? { DEMO_PASSWORD: demoPassword } : {}),
     },
   });
   const stop = async () => {
@@ -46,7 +63,12 @@ export async function startBenchService(
     if (child.exitCode !== null) throw new Error(`service exited early with ${child.exitCode}`);
     try {
       const answer = await fetch(`${origin}/api/articles?page=1&limit=1`);
-      if (answer.ok) return origin;
+      if (answer.ok)
+        return {
+          origin,
+          stop,
+          residentBytes: () => (child.pid ? residentBytesOf(child.pid) : Promise.resolve(Number.NaN)),
+        };
     } catch {
       // still seeding or not listening yet
     }

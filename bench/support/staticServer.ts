@@ -26,6 +26,8 @@ export type StaticServer = {
 type StaticServerOptions = {
   /** Where requests for anything that is not a file of the export go, so that app and API share one origin. */
   proxyOrigin?: string;
+  /** 0 or absent: any free port. */
+  port?: number;
 };
 
 async function fileFor(root: string, urlPath: string): Promise<string | null> {
@@ -77,7 +79,7 @@ export function startStaticServer(root: string, options: StaticServerOptions = {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(options.port ?? 0, '127.0.0.1', () => {
       const address = server.address();
       const port = typeof address === 'object' && address ? address.port : 0;
       resolve({
