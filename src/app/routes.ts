@@ -18,7 +18,8 @@ export type ProfileStackParamList = {
 
 export type VortexStackParamList = {
   VortexFeed: undefined;
-  VortexPostDetail: { activityId: string; preview: VortexActivity };
+  // An address opens the post without the card it was listed as.
+  VortexPostDetail: { activityId: string; preview?: VortexActivity };
   VortexUserProfile: { username: string };
 };
 

@@ -59,10 +59,10 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail'],
+  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
-  'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint'],
-  'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale'],
+  'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
+  'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
     'travelstyle',
@@ -167,8 +167,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 318 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(318);
+  it('define 321 keys of which the partial languages lack 122', () => {
+    expect(new Set(ALL_KEYS).size).toBe(321);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
   });
 

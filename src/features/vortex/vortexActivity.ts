@@ -1,3 +1,5 @@
+import { isRecord, readFiniteNumber, readText } from '../../api/valueReaders';
+
 export type VortexActivityImage = {
   displayUrl: string;
   alt: string;
@@ -29,3 +31,58 @@ export type VortexActivity = {
   stats: VortexActivityStats;
   replies: VortexActivity[];
 };
+
+function textOrEmpty(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+function counter(value: unknown): number {
+  const count = readFiniteNumber(value);
+  return count !== undefined && count > 0 ? Math.floor(count) : 0;
+}
+
+function parseImages(value: unknown): VortexActivityImage[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((image) => ({
+    displayUrl: textOrEmpty(image.displayUrl),
+    alt: textOrEmpty(image.alt),
+  }));
+}
+
+function parseStats(value: unknown): VortexActivityStats {
+  const stats = isRecord(value) ? value : {};
+  return { replies: counter(stats.replies), shares: counter(stats.shares), likes: counter(stats.likes) };
+}
+
+/** Reads one activity as the service sent it; anything that is not an object is no activity. */
+export function parseVortexActivity(value: unknown): VortexActivity | undefined {
+  if (!isRecord(value)) return undefined;
+  const embedded = parseVortexActivity(value.embedded);
+  return {
+    _id: textOrEmpty(value._id),
+    type: textOrEmpty(value.type),
+    ...(embedded ? { embedded } : {}),
+    actorName: textOrEmpty(value.actorName),
+    actorSlug: textOrEmpty(value.actorSlug),
+    actorHost: textOrEmpty(value.actorHost),
+    actorProfileUrl: textOrEmpty(value.actorProfileUrl),
+    avatarUrl: textOrEmpty(value.avatarUrl),
+    blogTitle: readText(value.blogTitle),
+    title: readText(value.title),
+    contentHtml: textOrEmpty(value.contentHtml),
+    polaroidCaption: readText(value.polaroidCaption),
+    publishedISO: textOrEmpty(value.publishedISO),
+    publishedLabel: readText(value.publishedLabel),
+    images: parseImages(value.images),
+    stats: parseStats(value.stats),
+    replies: parseVortexActivityList(value.replies),
+  };
+}
+
+export function parseVortexActivityList(value: unknown): VortexActivity[] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry) => {
+    const activity = parseVortexActivity(entry);
+    return activity ? [activity] : [];
+  });
+}

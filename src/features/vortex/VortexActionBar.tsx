@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, type ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '../../i18n/LanguageProvider';
+import { AppText } from '../../ui/AppText';
+import { colors, controls, spacing } from '../../ui/theme';
+import { useToast } from '../../ui/ToastProvider';
+import { vortexCounterText } from './vortexCounterText';
+
+const ICON_SIZE = 20;
+const COUNTER_MIN_WIDTH = 18;
+const TOUCH_SLOP = 6;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type ActionBarProps = {
+  replies?: number;
+  boosts?: number;
+  favourites?: number;
+  onReplyPress?: () => void;
+};
+
+type ActionProps = {
+  icon: IconName;
+  label: string;
+  count?: number;
+  hint: string;
+  onPress: () => void;
+};
+
+function Action({ icon, label, count, hint, onPress }: ActionProps) {
+  const { t } = useTranslation();
+  const { localeTag } = useLanguage();
+  const counter = vortexCounterText(count);
+  // Screen readers get the exact number; the bar shows the short form.
+  const name =
+    counter === '' || count === undefined
+      ? label
+      : t('vortex.actions.countLabel', {
+          action: label,
+          value: new Intl.NumberFormat(localeTag).format(count),
+        });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint={hint}
+      hitSlop={TOUCH_SLOP}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+    >
+      <Ionicons name={icon} size={ICON_SIZE} color={colors.tabInactive} />
+      <AppText role="caption" style={styles.counter} accessible={false}>
+        {counter}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: ActionBarProps) {
+  const { t } = useTranslation();
+  const { showToast } = useToast();
+  const soon = t('vortex.actions.soonHint');
+  const comingSoon = () => showToast(soon);
+  return (
+    <View accessibilityRole="toolbar" style={styles.bar}>
+      <Action
+        icon="chatbubble-outline"
+        label={t('vortex.actions.reply')}
+        count={replies ?? 0}
+        hint={onReplyPress ? t('vortex.openDetail') : soon}
+        onPress={onReplyPress ?? comingSoon}
+      />
+      <Action
+        icon="repeat-outline"
+        label={t('vortex.actions.boost')}
+        count={boosts ?? 0}
+        hint={soon}
+        onPress={comingSoon}
+      />
+      <Action
+        icon="star-outline"
+        label={t('vortex.actions.favourite')}
+        count={favourites ?? 0}
+        hint={soon}
+        onPress={comingSoon}
+      />
+      <Action icon="bookmark-outline" label={t('vortex.actions.bookmark')} hint={soon} onPress={comingSoon} />
+      <Action icon="share-outline" label={t('vortex.actions.share')} hint={soon} onPress={comingSoon} />
+    </View>
+  );
+}
+
+/** Five actions with counters; only "reply" does something, and only with a handler. */
+export const VortexActionBar = memo(VortexActionBarView);
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  action: {
+    flex: 1,
+    minHeight: controls.minTouchSize,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  pressed: { opacity: controls.pressedOpacity },
+  counter: {
+    minWidth: COUNTER_MIN_WIDTH,
+    color: colors.tabInactive,
+    fontVariant: ['tabular-nums'],
+  },
+});

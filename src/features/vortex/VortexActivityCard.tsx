@@ -1,0 +1,204 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { Avatar } from '../../ui/Avatar';
+import { colors, spacing } from '../../ui/theme';
+import { ImageLightbox } from '../article/ImageLightbox';
+import { resolveMediaUrl } from '../catalog/articlePresentation';
+import { useVortexTimeText } from './useVortexTimeText';
+import { VortexActionBar } from './VortexActionBar';
+import type { VortexActivity } from './vortexActivity';
+import { VortexActorLink } from './VortexActorLink';
+import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
+import { VortexImageStrip } from './VortexImageStrip';
+import type { VortexActorReference } from './vortexPresentation';
+
+export type { VortexCardVariant } from './vortexCardContent';
+
+const AVATAR_SIZE = 44;
+const REPLY_AVATAR_SIZE = 36;
+const BOOST_ICON_SIZE = 14;
+const CLAMPED_LINES = 8;
+const OPEN_PRESSED_OPACITY = 0.92;
+
+type VortexActivityCardProps = {
+  activity: VortexActivity;
+  variant?: VortexCardVariant;
+  /** Receives the activity as listed (a boost stays a boost). */
+  onOpen?: (activity: VortexActivity) => void;
+  onActorPress?: (actor: VortexActorReference) => void;
+  onReplyPress?: (activity: VortexActivity) => void;
+  indent?: number;
+};
+
+function VortexActivityCardView({
+  activity,
+  variant = 'feed',
+  onOpen,
+  onActorPress,
+  onReplyPress,
+  indent = 0,
+}: VortexActivityCardProps) {
+  const { t } = useTranslation();
+  const content = useMemo(() => vortexCardContent(activity), [activity]);
+  const { shown, actorName, handle, images } = content;
+  const timeText = useVortexTimeText(shown.publishedISO, shown.publishedLabel);
+  const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
+  const [lightboxUsed, setLightboxUsed] = useState(false);
+  const avatarSize = variant === 'reply' ? REPLY_AVATAR_SIZE : AVATAR_SIZE;
+  const clamped = isVortexCardClamped(variant, content);
+
+  const openImage = useCallback((index: number) => {
+    setLightboxUsed(true);
+    setLightboxIndex(index);
+  }, []);
+  const closeImage = useCallback(() => setLightboxIndex(null), []);
+  const replyPress = useMemo(
+    () => (onReplyPress ? () => onReplyPress(activity) : undefined),
+    [activity, onReplyPress],
+  );
+
+  const actorLink = (child: ReactNode) =>
+    onActorPress ? (
+      <VortexActorLink actor={content.actorReference} onPress={onActorPress}>
+        {child}
+      </VortexActorLink>
+    ) : (
+      child
+    );
+
+  const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
+  const boostLine =
+    boostText !== '' ? (
+      <View style={[styles.boostLine, { paddingLeft: avatarSize + spacing.sm }]}>
+        <Ionicons name="repeat" size={BOOST_ICON_SIZE} color={colors.textMuted} />
+        <AppText role="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
+          {boostText}
+        </AppText>
+      </View>
+    ) : null;
+
+  const text = (
+    <>
+      {content.blogTitle ? (
+        <AppText role="caption" tone="muted" numberOfLines={1}>
+          {content.blogTitle}
+        </AppText>
+      ) : null}
+      {content.title ? <AppText role="label">{content.title}</AppText> : null}
+      {content.body ? (
+        <AppText role="bodySmall" numberOfLines={clamped ? CLAMPED_LINES : undefined}>
+          {content.body}
+        </AppText>
+      ) : null}
+    </>
+  );
+  const hasText = content.blogTitle !== '' || content.title !== '' || content.body !== '';
+
+  return (
+    <View
+      role="article"
+      aria-label={[boostText, actorName, timeText].filter(Boolean).join(', ')}
+      style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
+    >
+      {boostLine && onActorPress && content.boosterReference ? (
+        <VortexActorLink actor={content.boosterReference} onPress={onActorPress}>
+          {boostLine}
+        </VortexActorLink>
+      ) : (
+        boostLine
+      )}
+      <View style={styles.header}>
+        {actorLink(
+          <Avatar
+            profileImage={resolveMediaUrl(shown.avatarUrl) ?? null}
+            displayName={shown.actorName}
+            username={shown.actorSlug}
+            size={avatarSize}
+          />,
+        )}
+        <View style={styles.identity}>
+          <View style={styles.nameRow}>
+            <View style={styles.shrink}>
+              {actorLink(
+                <AppText role="label" numberOfLines={1}>
+                  {actorName}
+                </AppText>,
+              )}
+            </View>
+            {timeText ? (
+              <AppText role="caption" tone="muted" numberOfLines={1} style={styles.time}>
+                {timeText}
+              </AppText>
+            ) : null}
+          </View>
+          {handle
+            ? actorLink(
+                <AppText role="caption" tone="muted" numberOfLines={1}>
+                  {handle}
+                </AppText>,
+              )
+            : null}
+        </View>
+      </View>
+      {onOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint={t('vortex.openDetail')}
+          onPress={() => onOpen(activity)}
+          style={({ pressed }) => [styles.text, pressed && styles.openPressed]}
+        >
+          {hasText ? (
+            text
+          ) : (
+            <AppText role="bodySmall" tone="primary">
+              {t('vortex.openDetail')}
+            </AppText>
+          )}
+        </Pressable>
+      ) : hasText ? (
+        <View style={styles.text}>{text}</View>
+      ) : null}
+      {images.length > 0 ? <VortexImageStrip images={images} onImagePress={openImage} /> : null}
+      <VortexActionBar
+        replies={shown.stats.replies}
+        boosts={shown.stats.shares}
+        favourites={shown.stats.likes}
+        onReplyPress={replyPress}
+      />
+      {lightboxUsed ? (
+        <ImageLightbox
+          visible={lightboxIndex !== null}
+          images={images}
+          initialIndex={lightboxIndex ?? 0}
+          onClose={closeImage}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** One activity; drawn again only when one of its inputs changes. */
+export const VortexActivityCard = memo(VortexActivityCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+    paddingRight: spacing.md,
+    paddingTop: spacing.md,
+    gap: spacing.sm,
+  },
+  boostLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  identity: { flex: 1, minWidth: 0 },
+  nameRow: { flexDirection: 'row', alignItems: 'baseline', gap: spacing.sm },
+  shrink: { flexShrink: 1 },
+  time: { flexShrink: 0 },
+  text: { gap: spacing.xs },
+  openPressed: { opacity: OPEN_PRESSED_OPACITY },
+});

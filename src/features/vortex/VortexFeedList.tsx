@@ -1,0 +1,80 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
+
+import { StateBlock } from '../../ui/StateBlock';
+import { colors } from '../../ui/theme';
+import type { VortexFeed } from './useVortexFeed';
+import { VortexActivityCard } from './VortexActivityCard';
+import type { VortexActivity } from './vortexActivity';
+import { VortexFeedFooter } from './VortexFeedFooter';
+import type { VortexActorReference } from './vortexPresentation';
+
+const END_REACHED_THRESHOLD = 0.4;
+// Small batches keep each frame's work short while new cards come into view.
+const INITIAL_CARDS = 6;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 9;
+
+function keyOf(activity: VortexActivity): string {
+  return activity._id;
+}
+
+type VortexFeedListProps = {
+  feed: VortexFeed;
+  header: ReactElement | null;
+  emptyMessage: string;
+  onOpen: (activity: VortexActivity) => void;
+  onActorPress: (actor: VortexActorReference) => void;
+};
+
+/** A Vortex feed as a virtualised list of cards with paging, its footer and pull-to-refresh. */
+export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPress }: VortexFeedListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<VortexActivity>) => (
+      <VortexActivityCard activity={item} onOpen={onOpen} onReplyPress={onOpen} onActorPress={onActorPress} />
+    ),
+    [onActorPress, onOpen],
+  );
+  const { loadPage } = feed;
+  const retryPage = useCallback(() => loadPage('more'), [loadPage]);
+  const refresh = useCallback(() => loadPage('refresh'), [loadPage]);
+  const empty = feed.activities.length === 0;
+
+  return (
+    <FlatList
+      data={feed.activities}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={feed.loading ? null : <StateBlock message={emptyMessage} />}
+      ListFooterComponent={
+        <VortexFeedFooter
+          loadingMore={feed.loadingMore}
+          pageError={feed.pageError}
+          atEnd={!feed.hasMore && !empty}
+          onRetry={retryPage}
+        />
+      }
+      contentContainerStyle={empty ? styles.stretched : undefined}
+      refreshControl={
+        Platform.OS === 'web' ? undefined : (
+          <RefreshControl
+            refreshing={feed.refreshing}
+            onRefresh={refresh}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        )
+      }
+      onEndReached={feed.loadMore}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stretched: { flexGrow: 1 },
+});
