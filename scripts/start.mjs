@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import os from 'node:os';
 
 const port = Number(process.env.SERVICE_PORT ?? 4000);
+const metroPort = Number(process.env.METRO_PORT ?? 8081);
 const host = process.env.SERVICE_HOST ?? '127.0.0.1';
 const listensBeyondLoopback = !['127.0.0.1', 'localhost', '::1'].includes(host);
 
@@ -41,31 +42,47 @@ async function waitForService() {
   throw new Error('the development service did not start');
 }
 
-start('npm', ['run', 'service'], { SERVICE_PORT: String(port), SERVICE_HOST: host });
-await waitForService();
-start(
-  'npx',
-  ['expo', 'start', '--web', '--clear', ...(listensBeyondLoopback ? ['--lan'] : ['--localhost'])],
-  {
-    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
-    BROWSER: 'none',
-  },
-);
-
-process.stdout.write(
-  [
-    '',
-    `  Service:  ${apiBaseUrl}`,
-    '  Web app:  http://localhost:8081 (press "w" in Expo to open it)',
-    listensBeyondLoopback
-      ? '  Phone:    open Expo Go and scan the QR code above (same network as this machine)'
-      : '  Phone:    restart with SERVICE_HOST=0.0.0.0 npm start, then scan the QR code with Expo Go',
-    '',
-  ].join('\n'),
-);
-
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
     for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
   });
 }
+
+start('npm', ['run', '--silent', 'service'], { SERVICE_PORT: String(port), SERVICE_HOST: host });
+await waitForService();
+
+const webAddress = `http://localhost:${metroPort}`;
+process.stdout.write(
+  [
+    '',
+    `  Service:  ${apiBaseUrl}`,
+    `  Web app:  ${webAddress} — open it in a browser (nothing opens by itself)`,
+    '            The first open builds the web bundle, about half a minute; Expo counts it up below.',
+    listensBeyondLoopback
+      ? '  Phone:    open Expo Go and scan the QR code below (same network as this machine)'
+      : '  Phone:    restart with SERVICE_HOST=0.0.0.0 npm start, then scan the QR code with Expo Go',
+    '',
+    '',
+  ].join('\n'),
+);
+
+start(
+  'npx',
+  [
+    'expo',
+    'start',
+    '--web',
+    '--clear',
+    '--port',
+    String(metroPort),
+    ...(listensBeyondLoopback ? ['--lan'] : ['--localhost']),
+  ],
+  {
+    EXPO_PUBLIC_API_BASE_URL: apiBaseUrl,
+    BROWSER: 'none',
+    // This machine may be offline: no version check, no telemetry, no dependency lookup.
+    EXPO_OFFLINE: process.env.EXPO_OFFLINE ?? '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DEPENDENCY_VALIDATION: '1',
+  },
+);

@@ -15,6 +15,15 @@ export interface SeedOptions {
   /** 'small' keeps tests fast: fewer articles, pictures and places. */
   size?: 'full' | 'small';
   now?: Date;
+  /** Told what has been written so far; the first seed takes half a minute. */
+  onProgress?: (progress: SeedProgress) => void;
+}
+
+/** One step of the seed: how many records of a kind are written, of how many. */
+export interface SeedProgress {
+  kind: 'places' | 'users' | 'pictures' | 'articles';
+  done: number;
+  total: number;
 }
 
 const SIZES = {
@@ -40,9 +49,16 @@ export async function seedDatabase(
   const size = SIZES[options.size ?? 'full'];
   const now = options.now ?? new Date();
   const rng = createRng(SEED);
-  loadGazetteer(db, size.minPopulation);
+  const report = (kind: SeedProgress['kind'], done: number, total = done) =>
+    options.onProgress?.({ kind, done, total });
+  report('places', loadGazetteer(db, size.minPopulation));
   const users = await seedUsers(db, config, now);
-  const articleIds = await seedArticles(db, config, rng, now, size);
+  report('users', users.length);
+  const articleIds = await seedArticles(db, config, rng, now, {
+    ...size,
+    onPicture: (done, total) => report('pictures', done, total),
+  });
+  report('articles', articleIds.length);
   await seedStamps(db, config, users, now);
   seedItineraries(db, rng, users, articleIds, now);
   seedDemoVotes(db, users, articleIds, now);

@@ -37,6 +37,8 @@ const PICTURE_CONCURRENCY = 8;
 export interface SeedArticlesOptions {
   count: number;
   maxPictures: number;
+  /** Called after each stored picture: the long part of a first seed. */
+  onPicture?: (done: number, total: number) => void;
 }
 
 function europeanCities(): City[] {
@@ -87,7 +89,7 @@ export async function seedArticles(
   config: ServiceConfig,
   rng: Rng,
   now: Date,
-  { count, maxPictures }: SeedArticlesOptions,
+  { count, maxPictures, onPicture }: SeedArticlesOptions,
 ): Promise<string[]> {
   const cities = europeanCities();
   const tagIds = seedTags(db);
@@ -207,9 +209,13 @@ export async function seedArticles(
     }
   })();
 
+  let picturesDone = 0;
   const stored = await mapLimit(pictures, PICTURE_CONCURRENCY, async (job) => {
     const png = await sharp(Buffer.from(job.svg)).png({ compressionLevel: 1 }).toBuffer();
-    return { job, renditions: await storeImageRenditions(png, config.mediaDir, `articles/${job.articleId}`) };
+    const renditions = await storeImageRenditions(png, config.mediaDir, `articles/${job.articleId}`);
+    picturesDone += 1;
+    onPicture?.(picturesDone, pictures.length);
+    return { job, renditions };
   });
   const insertMedia = db.prepare(`INSERT INTO article_media (id, article_id, position, url_small, url_large,
     url_thumbnail, width, height, blur_hash, alt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
