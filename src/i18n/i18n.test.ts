@@ -135,7 +135,12 @@ const KEY_TREE: Record<string, string[]> = {
     ...['hint', 'targetBlog', 'who', 'badgeFed', 'badgeLocal', 'noBlogs'],
     ...VISIBILITY_PRESETS.flatMap((preset) => [`presets.${preset}.title`, `presets.${preset}.desc`]),
   ],
-  'compose.result': ['draftTitle', 'publishTitle', 'successBody', 'errorTitle', 'failed', 'payloadTooLarge'],
+  'compose.result': [
+    ...['draftTitle', 'publishTitle', 'successBody', 'errorTitle', 'failed', 'payloadTooLarge'],
+    'resumeHint',
+  ],
+  'compose.progress': ['photo'],
+  'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
 };
 
 const ALL_KEYS = Object.entries(KEY_TREE).flatMap(([parent, names]) =>
@@ -148,8 +153,14 @@ const ABSENT_CATALOG_KEYS = [
   ...['badgeLike', 'badgeDislike', 'badgeSkip', 'badgeItinerary', 'actionNo', 'actionSkip', 'actionTrip'],
   ...['actionYes', 'undo', 'undoHint'],
 ].map((name) => `catalog.${name}`);
+// Compose texts that every language carries.
+const TRANSLATED_COMPOSE_KEYS = [
+  ...['compose.progress.photo', 'compose.resume.changedTitle', 'compose.resume.changedBody'],
+  ...['compose.resume.newPost', 'compose.result.resumeHint'],
+];
 const isAbsentInPartial = (key: string) =>
-  key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key);
+  (key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key)) &&
+  !TRANSLATED_COMPOSE_KEYS.includes(key);
 const PARTIAL_KEYS = ALL_KEYS.filter((key) => !isAbsentInPartial(key));
 
 function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
@@ -167,8 +178,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 321 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(321);
+  it('define 326 keys of which the partial languages lack 122', () => {
+    expect(new Set(ALL_KEYS).size).toBe(326);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
   });
 

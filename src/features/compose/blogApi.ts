@@ -41,7 +41,8 @@ export type BlogPostMedia = {
 
 export const blogKeys = {
   all: ['blogs'] as const,
-  editable: () => [...blogKeys.all, 'editable'] as const,
+  /** Per user, so that a new sign-in never sees the blogs of the one before. */
+  editable: (username: string) => ['blogs', 'editable', username] as const,
 };
 
 function optionalText(value: unknown): string | undefined {
@@ -98,7 +99,11 @@ export async function createBlogPost(blogId: string, body: BlogPostBody): Promis
 }
 
 /** Attaches one image without federating it; the post is federated once, by the sync call. */
-export async function uploadBlogPostMedia(blogId: string, postId: string, media: BlogPostMedia): Promise<void> {
+export async function uploadBlogPostMedia(
+  blogId: string,
+  postId: string,
+  media: BlogPostMedia,
+): Promise<void> {
   const form = new FormData();
   await appendFilePart(form, 'image', media.file);
   form.append('description', media.description);
@@ -110,6 +115,9 @@ export async function uploadBlogPostMedia(blogId: string, postId: string, media:
 }
 
 export async function syncBlogPostActivityPub(blogId: string, postId: string): Promise<void> {
-  const answer = await apiRequest(`${postPath(blogId, postId)}/activitypub-sync`, { method: 'POST', body: {} });
+  const answer = await apiRequest(`${postPath(blogId, postId)}/activitypub-sync`, {
+    method: 'POST',
+    body: {},
+  });
   requireSuccess(answer, 'Fediverse-Sync fehlgeschlagen');
 }

@@ -8,7 +8,12 @@ import {
   type PickedImage,
 } from '../../platform/photoPicker';
 import { DEFAULT_PHOTO_LICENSE, type ComposePhoto } from './composeDraft';
-import { COMPOSE_PICKER_QUALITY, isAllowedMime, MAX_COMPOSE_PHOTOS, resolveMimeType } from './composePhotoRules';
+import {
+  COMPOSE_PICKER_QUALITY,
+  isAllowedMime,
+  MAX_COMPOSE_PHOTOS,
+  resolveMimeType,
+} from './composePhotoRules';
 import { prepareComposeImageForUpload } from './prepareComposeImageForUpload';
 
 export type PhotoIntakeCopy = {

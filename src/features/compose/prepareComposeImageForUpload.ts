@@ -1,4 +1,9 @@
-import { encodeImage, probeImageSize, type ImageEncoding, type ImageResize } from '../../platform/imageTransform';
+import {
+  encodeImage,
+  probeImageSize,
+  type ImageEncoding,
+  type ImageResize,
+} from '../../platform/imageTransform';
 import {
   COMPOSE_UPLOAD_MAX_EDGE,
   COMPOSE_UPLOAD_QUALITY,
@@ -24,7 +29,9 @@ const ENCODINGS: { format: ImageEncoding; mimeType: string; extension: string }[
 
 async function targetResize(image: ImageToPrepare): Promise<ImageResize | null> {
   const size =
-    image.width && image.height ? { width: image.width, height: image.height } : await probeImageSize(image.uri);
+    image.width && image.height
+      ? { width: image.width, height: image.height }
+      : await probeImageSize(image.uri);
   // Without a size the width is capped, whatever the picture's shape.
   if (!size) return { width: COMPOSE_UPLOAD_MAX_EDGE };
   return fitInsideMaxEdge(size.width, size.height, COMPOSE_UPLOAD_MAX_EDGE) ?? null;

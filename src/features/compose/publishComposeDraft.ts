@@ -40,7 +40,11 @@ export function findTargetBlog(
 }
 
 /** The body the service receives for a new post; `geo` only for a valid position. */
-export function composePostBody(draft: ComposeDraft, blog: ComposeBlogOption, asDraft: boolean): BlogPostBody {
+export function composePostBody(
+  draft: ComposeDraft,
+  blog: ComposeBlogOption,
+  asDraft: boolean,
+): BlogPostBody {
   const { visibility, localOnly } = resolveVisibilityAxes(draft.visibility, blog.visibility);
   const status = asDraft ? 'draft' : 'published';
   const point = readCoordinatePoint(draft.lat, draft.lng);

@@ -1,12 +1,5 @@
 export type PostVisibility =
-  | 'public'
-  | 'unlisted'
-  | 'followers'
-  | 'local'
-  | 'friends'
-  | 'participants'
-  | 'direct'
-  | 'hidden';
+  'public' | 'unlisted' | 'followers' | 'local' | 'friends' | 'participants' | 'direct' | 'hidden';
 
 export type VisibilityBadge = 'fed' | 'local' | 'none';
 
@@ -89,9 +82,10 @@ export function findVisibilityPreset(id: string): VisibilityPreset {
 /** The two values the service receives: never more open than the target blog allows. */
 export function resolveVisibilityAxes(presetId: string, blogVisibility: string | undefined): VisibilityAxes {
   const chosen = findVisibilityPreset(presetId);
-  const limit = (blogVisibility !== undefined && Object.hasOwn(BLOG_LIMITS, blogVisibility)
-    ? BLOG_LIMITS[blogVisibility]
-    : undefined) ?? NO_LIMIT;
+  const limit =
+    (blogVisibility !== undefined && Object.hasOwn(BLOG_LIMITS, blogVisibility)
+      ? BLOG_LIMITS[blogVisibility]
+      : undefined) ?? NO_LIMIT;
   const visibility =
     limit.ceiling !== null && VISIBILITY_RANK[limit.ceiling] > VISIBILITY_RANK[chosen.visibility]
       ? limit.ceiling

@@ -1,0 +1,220 @@
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { colors, spacing } from '../../ui/theme';
+import type { ComposeBlogOption, EditableBlogs } from './blogApi';
+import { COMPOSE_BACKDROP_URL } from './composeBackdrop';
+import { createEmptyDraft, type ComposeDraft } from './composeDraft';
+import { targetBlogAfterLoad, withAddedPhotos, withFormat, withoutCurrentPhoto } from './composeDraftUpdates';
+import { ComposeIconRail } from './ComposeIconRail';
+import { ComposeMetaSheet } from './ComposeMetaSheet';
+import type { ComposeMode } from './composeModes';
+import { ComposePolaroidStage } from './ComposePolaroidStage';
+import { LinkPanel } from './LinkPanel';
+import { LocationPanel } from './LocationPanel';
+import { PhotosPanel } from './PhotosPanel';
+import { pickComposePhotos } from './pickComposePhotos';
+import type { PublishResult } from './publishComposeDraft';
+import { steppedPhotoIndex } from './stageSwipe';
+import { TextPanel } from './TextPanel';
+import { useComposeBlogs } from './useComposeBlogs';
+import { useComposePublisher } from './useComposePublisher';
+import { useComposeSheet } from './useComposeSheet';
+import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
+import { VisibilityPanel } from './VisibilityPanel';
+import type { FormatTag, TextSelection } from './wrapSelection';
+
+const HERO_MIN_HEIGHT = 160;
+const RAIL_ROOM = 52;
+const BACKDROP_OPACITY = 0.9;
+const HERO_WASH = 'rgba(66, 106, 157, 0.45)';
+const PANEL_FADE_FROM = 0.35;
+const PANEL_FADE_MS = 180;
+
+/** The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel. */
+export function ComposeEditor({ username }: { username: string }) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [draft, setDraft] = useState<ComposeDraft>(() => createEmptyDraft());
+  const [mode, setMode] = useState<ComposeMode>('text');
+  const [selection, setSelection] = useState<TextSelection>({ start: 0, end: 0 });
+  const [panelOpacity] = useState(() => new Animated.Value(1));
+  const sheet = useComposeSheet();
+  const intakeCopy = usePhotoIntakeCopy();
+
+  const change = useCallback(
+    (patch: Partial<ComposeDraft>) => setDraft((current) => ({ ...current, ...patch })),
+    [],
+  );
+
+  const onBlogsLoaded = useCallback((loaded: EditableBlogs, options: ComposeBlogOption[]) => {
+    setDraft((current) => {
+      const targetBlogId = targetBlogAfterLoad(current.targetBlogId, loaded, options);
+      return targetBlogId === current.targetBlogId ? current : { ...current, targetBlogId };
+    });
+  }, []);
+  const blogs = useComposeBlogs(username, t('compose.blogsLoadFailed'), onBlogsLoaded);
+
+  const onPublished = useCallback((result: PublishResult) => {
+    setDraft(createEmptyDraft(result.blogId));
+    setSelection({ start: 0, end: 0 });
+    setMode('text');
+  }, []);
+  const publisher = useComposePublisher(onPublished);
+
+  const choosePanel = useCallback(
+    (next: ComposeMode) => {
+      panelOpacity.setValue(PANEL_FADE_FROM);
+      setMode(next);
+      Animated.timing(panelOpacity, { toValue: 1, duration: PANEL_FADE_MS, useNativeDriver: false }).start();
+    },
+    [panelOpacity],
+  );
+
+  const addPhotos = useCallback(async () => {
+    const photos = await pickComposePhotos({
+      existingCount: draft.photos.length,
+      draftCoords: { lat: draft.lat, lng: draft.lng },
+      copy: intakeCopy,
+    });
+    if (!photos) return;
+    setDraft((current) => withAddedPhotos(current, photos));
+    choosePanel('photos');
+  }, [choosePanel, draft.lat, draft.lng, draft.photos.length, intakeCopy]);
+
+  const format = (tag: FormatTag) => {
+    const next = withFormat(draft, selection, tag);
+    if (!next) return;
+    setDraft(next.draft);
+    setSelection(next.selection);
+  };
+
+  const panel = (() => {
+    switch (mode) {
+      case 'photos':
+        return (
+          <PhotosPanel
+            draft={draft}
+            onChange={change}
+            onAddPhoto={() => void addPhotos()}
+            onRemovePhoto={() => setDraft(withoutCurrentPhoto)}
+          />
+        );
+      case 'location':
+        return <LocationPanel draft={draft} onChange={change} />;
+      case 'link':
+        return <LinkPanel draft={draft} onChange={change} />;
+      case 'visibility':
+        return <VisibilityPanel draft={draft} blogs={blogs.blogs} onChange={change} />;
+      default:
+        return (
+          <TextPanel
+            draft={draft}
+            selection={selection}
+            expanded={sheet.expanded || sheet.keyboardOpen}
+            onChange={change}
+            onSelectionChange={setSelection}
+            onFormat={format}
+          />
+        );
+    }
+  })();
+
+  const bottomInset = sheet.keyboardOpen
+    ? Math.max(0, sheet.keyboardHeight - insets.bottom)
+    : Math.max(insets.bottom, spacing.sm);
+  const badges = {
+    photos: draft.photos.length,
+    link: draft.linked.length,
+    location: draft.lat !== '' && draft.lng !== '' ? 1 : 0,
+  };
+  const upload = publisher.upload;
+
+  return (
+    <View style={[styles.screen, { paddingBottom: bottomInset }]}>
+      <View style={styles.hero}>
+        {COMPOSE_BACKDROP_URL ? (
+          <Image
+            source={{ uri: COMPOSE_BACKDROP_URL }}
+            contentFit="cover"
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            accessible={false}
+          />
+        ) : null}
+        <View style={[StyleSheet.absoluteFill, styles.wash]} />
+        <View style={[styles.heroContent, { paddingTop: insets.top + spacing.sm }]}>
+          <AppText role="title" tone="overlay" accessibilityRole="header">
+            {t('tabs.compose')}
+          </AppText>
+          {blogs.error ? (
+            <View style={styles.blogError}>
+              <AppText role="bodySmall" tone="onPrimary" style={styles.blogErrorText}>
+                {blogs.error}
+              </AppText>
+              <Button variant="ghost" label={t('common.retry')} onPress={blogs.retry} />
+            </View>
+          ) : blogs.loading ? (
+            <AppText role="bodySmall" tone="overlay">
+              {t('compose.blogsLoading')}
+            </AppText>
+          ) : null}
+          <View style={styles.stageArea}>
+            <ComposePolaroidStage
+              type={draft.type}
+              content={draft.content}
+              title={draft.title}
+              photos={draft.photos}
+              photoIndex={draft.photoIndex}
+              scale={sheet.stageScale}
+              onAddPhoto={() => void addPhotos()}
+              onOpenPhotos={() => choosePanel('photos')}
+              onSwipe={(step) =>
+                setDraft((current) => ({
+                  ...current,
+                  photoIndex: steppedPhotoIndex(current.photoIndex, step, current.photos.length),
+                }))
+              }
+            />
+          </View>
+        </View>
+        <View style={styles.rail}>
+          <ComposeIconRail active={mode} onChange={choosePanel} badges={badges} />
+        </View>
+      </View>
+      <Animated.View style={[styles.sheetSlot, { height: sheet.sheetHeight }]}>
+        <ComposeMetaSheet
+          mode={mode}
+          body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
+          submitting={publisher.submitting}
+          status={
+            upload ? t('compose.progress.photo', { current: upload.current, total: upload.total }) : null
+          }
+          progress={sheet.progress}
+          keyboardOpen={sheet.keyboardOpen}
+          onExpandedChange={sheet.setSheetExpanded}
+          onDraft={() => publisher.submit(draft, blogs.blogs, true)}
+          onPublish={() => publisher.submit(draft, blogs.blogs, false)}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primaryDark },
+  hero: { flex: 1, minHeight: HERO_MIN_HEIGHT, overflow: 'hidden' },
+  backdrop: { opacity: BACKDROP_OPACITY },
+  wash: { backgroundColor: HERO_WASH },
+  heroContent: { flex: 1, paddingHorizontal: spacing.lg, gap: spacing.xs },
+  blogError: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  blogErrorText: { flexShrink: 1 },
+  stageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginRight: RAIL_ROOM },
+  rail: { position: 'absolute', right: spacing.sm, bottom: spacing.sm, zIndex: 2 },
+  sheetSlot: { overflow: 'hidden', backgroundColor: colors.surface },
+  panel: { flex: 1 },
+});

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { cardShadow, colors, spacing } from '../../ui/theme';
+import { COMPOSE_MODES, type ComposeMode } from './composeModes';
+
+const BUTTON_SIZE = 40;
+const ICON_SIZE = 20;
+const DOT_SIZE = 7;
+const POP_FROM = 0.92;
+const RAIL_BACKGROUND = 'rgba(255,255,255,0.86)';
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const NEVER_BADGED: ReadonlySet<ComposeMode> = new Set(['text', 'visibility']);
+
+type ComposeIconRailProps = {
+  active: ComposeMode;
+  onChange: (mode: ComposeMode) => void;
+  badges: Partial<Record<ComposeMode, number>>;
+};
+
+export function ComposeIconRail({ active, onChange, badges }: ComposeIconRailProps) {
+  const { t } = useTranslation();
+  const [scale] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    scale.setValue(POP_FROM);
+    const pop = Animated.spring(scale, {
+      toValue: 1,
+      friction: 5,
+      tension: 140,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    pop.start();
+    return () => pop.stop();
+  }, [active, scale]);
+
+  return (
+    <Animated.View accessibilityRole="tablist" style={[styles.rail, { transform: [{ scale }] }]}>
+      {COMPOSE_MODES.map(({ mode, icon, labelKey }) => {
+        const selected = mode === active;
+        const dotted = !NEVER_BADGED.has(mode) && (badges[mode] ?? 0) > 0;
+        return (
+          <Pressable
+            key={mode}
+            accessibilityRole="tab"
+            accessibilityLabel={t(labelKey)}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onChange(mode)}
+            style={[styles.button, selected && styles.selected]}
+          >
+            <Ionicons name={icon} size={ICON_SIZE} color={selected ? colors.onPrimary : colors.primary} />
+            {dotted ? <View style={styles.dot} /> : null}
+          </Pressable>
+        );
+      })}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    gap: spacing.xs,
+    padding: spacing.xs,
+    borderRadius: BUTTON_SIZE / 2 + spacing.xs,
+    backgroundColor: RAIL_BACKGROUND,
+    ...cardShadow,
+  },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { backgroundColor: colors.primary },
+  dot: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: colors.accent,
+  },
+});

@@ -1,0 +1,124 @@
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { colors, controls, radii, spacing } from '../../ui/theme';
+import type { ComposeBlogOption } from './blogApi';
+import type { ComposeDraft } from './composeDraft';
+import { PanelColumn } from './PanelColumn';
+import { findTargetBlog } from './publishComposeDraft';
+import { VISIBILITY_PRESETS, type VisibilityBadge } from './visibilityPresets';
+
+type VisibilityPanelProps = {
+  draft: ComposeDraft;
+  blogs: readonly ComposeBlogOption[];
+  onChange: (patch: Partial<ComposeDraft>) => void;
+};
+
+const BADGE_KEYS: Partial<Record<VisibilityBadge, string>> = {
+  fed: 'compose.visibility.badgeFed',
+  local: 'compose.visibility.badgeLocal',
+};
+
+export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps) {
+  const { t } = useTranslation();
+  const effectiveBlog = findTargetBlog(blogs, draft.targetBlogId);
+  const presets = VISIBILITY_PRESETS.filter((preset) => !preset.needsTrip || effectiveBlog?.hasTrip);
+
+  return (
+    <PanelColumn>
+      <AppText role="bodySmall" tone="muted">
+        {t('compose.visibility.hint')}
+      </AppText>
+      <AppText role="caption" tone="muted" style={styles.section}>
+        {t('compose.visibility.targetBlog')}
+      </AppText>
+      {blogs.length === 0 ? (
+        <AppText role="bodySmall">{t('compose.visibility.noBlogs')}</AppText>
+      ) : (
+        <View accessibilityRole="radiogroup" style={styles.list}>
+          {blogs.map((blog) => {
+            const selected = blog.id === draft.targetBlogId;
+            return (
+              <Pressable
+                key={blog.id}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                onPress={() => onChange({ targetBlogId: blog.id })}
+                style={({ pressed }) => [
+                  styles.option,
+                  selected && styles.selected,
+                  pressed && styles.pressed,
+                ]}
+              >
+                <AppText role="label" tone={selected ? 'primary' : 'default'}>
+                  {blog.title || t('common.untitled')}
+                </AppText>
+              </Pressable>
+            );
+          })}
+        </View>
+      )}
+      <AppText role="caption" tone="muted" style={styles.section}>
+        {t('compose.visibility.who')}
+      </AppText>
+      <View accessibilityRole="radiogroup" style={styles.list}>
+        {presets.map((preset) => {
+          const selected = preset.id === draft.visibility;
+          const badgeKey = BADGE_KEYS[preset.badge];
+          const title = t(preset.titleKey);
+          const badge = badgeKey ? t(badgeKey) : null;
+          return (
+            <Pressable
+              key={preset.id}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              accessibilityLabel={badge ? `${title}, ${badge}` : title}
+              accessibilityHint={t(preset.descKey)}
+              onPress={() => onChange({ visibility: preset.id })}
+              style={({ pressed }) => [styles.option, selected && styles.selected, pressed && styles.pressed]}
+            >
+              <View style={styles.titleRow}>
+                <AppText role="label">{title}</AppText>
+                {badge ? (
+                  <View style={[styles.badge, preset.badge === 'fed' ? styles.badgeFed : styles.badgeLocal]}>
+                    <AppText role="caption" tone={preset.badge === 'fed' ? 'primary' : 'muted'}>
+                      {badge}
+                    </AppText>
+                  </View>
+                ) : null}
+              </View>
+              <AppText role="caption" tone="muted">
+                {t(preset.descKey)}
+              </AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    </PanelColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: spacing.xs, fontWeight: '600' },
+  list: { gap: spacing.xs },
+  option: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    minHeight: controls.minTouchSize,
+    justifyContent: 'center',
+    borderRadius: radii.sm,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    gap: 2,
+  },
+  selected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  pressed: { opacity: controls.pressedOpacity },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
+  badge: { paddingHorizontal: 6, borderRadius: radii.sm },
+  badgeFed: { backgroundColor: colors.primaryLight },
+  badgeLocal: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
+});

@@ -1,0 +1,20 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+export type ComposeMode = 'text' | 'photos' | 'location' | 'link' | 'visibility';
+
+export const COMPOSE_MODES: readonly {
+  mode: ComposeMode;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  labelKey: string;
+}[] = [
+  { mode: 'text', icon: 'create-outline', labelKey: 'compose.rail.text' },
+  { mode: 'photos', icon: 'images-outline', labelKey: 'compose.rail.photos' },
+  { mode: 'location', icon: 'navigate-outline', labelKey: 'compose.rail.location' },
+  { mode: 'link', icon: 'pricetag-outline', labelKey: 'compose.rail.link' },
+  { mode: 'visibility', icon: 'people-outline', labelKey: 'compose.rail.visibility' },
+];
+
+export function composeModeLabelKey(mode: ComposeMode): string {
+  return COMPOSE_MODES.find((entry) => entry.mode === mode)?.labelKey ?? 'compose.rail.text';
+}

@@ -1,0 +1,27 @@
+const CLAIM_TRAVEL = 6;
+/** Dragging up by this many points opens the sheet fully. */
+export const SHEET_DRAG_RANGE = 180;
+const RELEASE_TRAVEL = 20;
+const RELEASE_SPEED = 0.5;
+
+/** The head takes a drag once it runs vertically past six points. */
+export function sheetClaimsDrag(dx: number, dy: number): boolean {
+  return Math.abs(dy) > CLAIM_TRAVEL && Math.abs(dy) > Math.abs(dx);
+}
+
+export function sheetProgressWhileDragging(startProgress: number, dy: number): number {
+  return Math.min(1, Math.max(0, startProgress - dy / SHEET_DRAG_RANGE));
+}
+
+/** Whether a released drag leaves the sheet expanded; dy and vy grow downwards. */
+export function sheetExpandsOnRelease(
+  startProgress: number,
+  dy: number,
+  vy: number,
+  keyboardOpen: boolean,
+): boolean {
+  if (keyboardOpen) return true;
+  if (dy < -RELEASE_TRAVEL || vy < -RELEASE_SPEED) return true;
+  if (dy > RELEASE_TRAVEL || vy > RELEASE_SPEED) return false;
+  return startProgress > 0.5;
+}

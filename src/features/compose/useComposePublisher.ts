@@ -1,0 +1,138 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { ApiError } from '../../api/apiClient';
+import { showAlert } from '../../platform/alert';
+import type { ComposeBlogOption } from './blogApi';
+import type { ComposeDraft } from './composeDraft';
+import { recordPublishProgress, resumeFor, type PendingPost } from './composeResume';
+import { publishComposeDraft, type PublishResult, type PublishResume } from './publishComposeDraft';
+
+const PAYLOAD_TOO_LARGE = 'PAYLOAD_TOO_LARGE';
+const STATUS_PAYLOAD_TOO_LARGE = 413;
+// Until the Vortex module names its keys here, its feed is refreshed by its key prefix.
+const VORTEX_KEY_PREFIX = ['vortex'] as const;
+
+type Submission = {
+  draft: ComposeDraft;
+  blogs: readonly ComposeBlogOption[];
+  asDraft: boolean;
+  resume?: PublishResume;
+};
+
+export type ComposeUpload = { current: number; total: number };
+
+/** The text a failed submission shows: the 413 text, else the error's own message, else the fallback. */
+export function publishFailureText(
+  error: unknown,
+  texts: { payloadTooLarge: string; failed: string },
+): string {
+  if (
+    error instanceof ApiError &&
+    (error.status === STATUS_PAYLOAD_TOO_LARGE || error.message === PAYLOAD_TOO_LARGE)
+  ) {
+    return texts.payloadTooLarge;
+  }
+  if (error instanceof Error && error.message === PAYLOAD_TOO_LARGE) return texts.payloadTooLarge;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return texts.failed;
+}
+
+/**
+ * Runs Draft and Publish. A run that fails after the post was created leaves it pending: sending the same draft
+ * again finishes that post; a changed draft becomes a new post only after the user agreed.
+ */
+export function useComposePublisher(onPublished: (result: PublishResult) => void) {
+  const { t } = useTranslation();
+  const queryClient = useQueryClient();
+  const [upload, setUpload] = useState<ComposeUpload | null>(null);
+  const pending = useRef<PendingPost | null>(null);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const mutation = useMutation({
+    mutationFn: ({ draft, blogs, asDraft, resume }: Submission) =>
+      publishComposeDraft(draft, blogs, asDraft, {
+        resume,
+        onProgress: (progress) => {
+          pending.current = recordPublishProgress(pending.current, progress, draft, blogs, asDraft);
+          if (progress.kind === 'uploading' && mounted.current) {
+            setUpload({ current: progress.current, total: progress.total });
+          }
+        },
+      }),
+  });
+  const { mutateAsync } = mutation;
+
+  const run = useCallback(
+    async (submission: Submission) => {
+      running.current = true;
+      try {
+        const result = await mutateAsync(submission);
+        pending.current = null;
+        if (!result.asDraft) void queryClient.invalidateQueries({ queryKey: VORTEX_KEY_PREFIX });
+        if (!mounted.current) return;
+        onPublished(result);
+        showAlert(
+          t(result.asDraft ? 'compose.result.draftTitle' : 'compose.result.publishTitle'),
+          t('compose.result.successBody', { id: result.post._id }),
+        );
+      } catch (error) {
+        if (!mounted.current) return;
+        const message = publishFailureText(error, {
+          payloadTooLarge: t('compose.result.payloadTooLarge'),
+          failed: t('compose.result.failed'),
+        });
+        showAlert(
+          t('compose.result.errorTitle'),
+          pending.current ? `${message}\n\n${t('compose.result.resumeHint')}` : message,
+        );
+      } finally {
+        running.current = false;
+        if (mounted.current) setUpload(null);
+      }
+    },
+    [mutateAsync, onPublished, queryClient, t],
+  );
+
+  const submit = useCallback(
+    (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => {
+      if (running.current) return;
+      const resume = resumeFor(pending.current, draft, blogs, asDraft);
+      if (resume !== 'changed') {
+        void run({ draft, blogs, asDraft, resume: resume ?? undefined });
+        return;
+      }
+      showAlert(
+        t('compose.resume.changedTitle'),
+        t('compose.resume.changedBody'),
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          {
+            text: t('compose.resume.newPost'),
+            onPress: () => {
+              pending.current = null;
+              void run({ draft, blogs, asDraft });
+            },
+          },
+        ],
+        { cancelable: true },
+      );
+    },
+    [run, t],
+  );
+
+  /** Forgets a half-sent post, e.g. when another user signs in. */
+  const forgetPending = useCallback(() => {
+    pending.current = null;
+  }, []);
+
+  return { submitting: mutation.isPending, upload, submit, forgetPending };
+}
