@@ -20,7 +20,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
   tabs: ['catalog', 'vortex', 'compose', 'profile'],
-  common: ['retry', 'cancel', 'untitled', 'article', 'prototype'],
+  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed'],
   auth: ['signIn', 'logIn', 'orRegister', 'usernameOrEmail', 'password', 'loginFailed'],
   loginGate: ['title'],
   profile: ['title', 'logout'],
@@ -97,7 +97,7 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   articleType: ['event', 'place', 'object', 'default'],
   'articleDetail.tabs': ['map', 'events', 'article', 'comments'],
-  'articleDetail.map': ['noCoords', 'needsDevClient', 'similar', 'similarEmpty', 'similarFailed'],
+  'articleDetail.map': ['noCoords', 'loading', 'needsDevClient', 'similar', 'similarEmpty', 'similarFailed'],
   'articleDetail.events': ['emptyPrefix', 'emptyLink', 'startTitle', 'startSoon', 'loadFailed'],
   'articleDetail.article': ['noImage', 'furtherInfo', 'mediaCoverage', 'source'],
   'articleDetail.comments': [
@@ -178,8 +178,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 326 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(326);
+  it('define 329 keys of which the partial languages lack 122', () => {
+    expect(new Set(ALL_KEYS).size).toBe(329);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
   });
 
