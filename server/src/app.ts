@@ -2,7 +2,6 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { articleRoutes } from './articles/articleRoutes.ts';
 import { authRoutes } from './auth/authRoutes.ts';
@@ -11,7 +10,12 @@ import type { ServiceConfig } from './config.ts';
 import type { Database } from './db/database.ts';
 import { createFaultHook } from './faults/faultHook.ts';
 import { faultSwitchRoutes } from './faults/faultSwitchRoutes.ts';
+import { errorAnswer } from './http/errorAnswer.ts';
 import { HttpError } from './http/errors.ts';
+import { addSecurityHeaders } from './http/securityHeaders.ts';
+import { answerLanguage, textIn } from './http/serviceText.ts';
+import { TEXTS } from './http/serviceTexts.ts';
+import { wellFormedValue } from './http/wellFormedText.ts';
 import { itineraryRoutes } from './itineraries/itineraryRoutes.ts';
 import { mapRoutes } from './map/mapRoutes.ts';
 import { mediaRoutes } from './media/mediaRoutes.ts';
@@ -56,15 +60,8 @@ async function spaIndex(webRoot: string, method: string, url: string): Promise<B
   return fs.readFile(path.join(webRoot, 'index.html')).catch(() => null);
 }
 
-function errorAnswer(error: FastifyError | HttpError | Error): { status: number; message: string } {
-  if (error instanceof HttpError) return { status: error.status, message: error.message };
-  const fe = error as FastifyError;
-  if (fe.validation) return { status: 400, message: `Ungültige Anfrage: ${fe.message}` };
-  const status = typeof fe.statusCode === 'number' ? fe.statusCode : 500;
-  if (status === 413) return { status, message: 'Die Datei ist zu groß' };
-  if (status >= 400 && status < 500) return { status, message: fe.message };
-  return { status: 500, message: 'Interner Serverfehler' };
-}
+// Node checks its request deadlines on this beat; its default of 30 s would let them run twice as long.
+const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
 
 export async function buildApp({
   db,
@@ -80,13 +77,20 @@ export async function buildApp({
     },
     trustProxy: false,
     bodyLimit: 1024 * 1024,
+    // Unfinished headers and trickling bodies would otherwise hold their connection for minutes.
+    requestTimeout: config.requestTimeoutMs,
+    keepAliveTimeout: config.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, config.requestTimeoutMs),
+    },
   });
 
   app.decorateRequest('user', null);
   app.decorateRequest('sessionId', null);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = errorAnswer(error);
+    const { status, message } = errorAnswer(error, answerLanguage(request.headers['accept-language']));
     if (status >= 500) request.log.error({ err: error }, 'request failed');
     if (error instanceof HttpError && error.headers) void reply.headers(error.headers);
     return reply.status(status).send({ success: false, error: message });
@@ -95,7 +99,8 @@ export async function buildApp({
   app.setNotFoundHandler(async (request, reply) => {
     const index = config.webRoot ? await spaIndex(config.webRoot, request.method, request.url) : null;
     if (index) return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(index);
-    return reply.status(404).send({ success: false, error: 'Nicht gefunden' });
+    const message = textIn(TEXTS.notFound, answerLanguage(request.headers['accept-language']));
+    return reply.status(404).send({ success: false, error: message });
   });
 
   if (config.faults) {
@@ -103,9 +108,15 @@ export async function buildApp({
     app.addHook('onRequest', createFaultHook(faultState));
     faultSwitchRoutes(app, faultState);
   }
-  await app.register(cors, { origin: true, methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'] });
-  await app.register(rateLimit, { global: false });
+  addSecurityHeaders(app, config.publicOrigin);
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
+  app.addHook('preValidation', async (request) => {
+    if (request.body !== undefined) request.body = wellFormedValue(request.body);
+  });
   app.addHook('onRequest', createRequestUserHook(db));
 
   await app.register(authRoutes, { db, config });

@@ -34,8 +34,16 @@ export interface ServiceConfig {
   publicOrigin: string;
   faults: FaultConfig | null;
   webRoot: string | null;
-  /** Sign-in attempts allowed per client address and minute. */
+  /** Sign-in attempts allowed per account and minute. */
   signInAttemptsPerMinute: number;
+  /** Sign-in attempts allowed per client address and minute, whatever names they try. */
+  signInAttemptsPerAddressPerMinute: number;
+  /** Origins whose pages may call the API from a browser. */
+  corsOrigins: string[];
+  /** Longest time a request may take to arrive, headers and body. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
 }
 
 /** Documented default for local development only; set DEMO_PASSWORD to change it. */
@@ -46,6 +54,21 @@ const SERVER_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+// `npm start`'s Expo dev server serves the web app from here.
+const DEV_SERVER_PORT = 8081;
+
+/** The service's own page origin and the dev server's, unless SERVICE_CORS_ORIGINS names them. */
+function corsOrigins(raw: string | undefined, publicOrigin: string, originHost: string): string[] {
+  if (raw !== undefined && raw.trim() !== '') {
+    return raw
+      .split(',')
+      .map((o) => o.trim().replace(/\/+$/, ''))
+      .filter((o) => o !== '');
+  }
+  const hosts = new Set(['localhost', '127.0.0.1', originHost]);
+  return [publicOrigin, ...[...hosts].map((h) => `http://${h}:${DEV_SERVER_PORT}`)];
 }
 
 function share(value: unknown): number {
@@ -111,6 +134,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
   const dataDir = path.resolve(env.SERVICE_DATA_DIR?.trim() || path.join(SERVER_ROOT, '.data'));
   const originHost =
     host === '0.0.0.0' || host === '::' ? lanAddress() : host.includes(':') ? `[${host}]` : host;
+  const publicOrigin = (env.SERVICE_PUBLIC_ORIGIN?.trim() || `http://${originHost}:${port}`).replace(
+    /\/+$/,
+    '',
+  );
   return {
     port,
     host,
@@ -119,9 +146,15 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     accessTokenTtlSeconds: Math.floor(positiveNumber(env.ACCESS_TOKEN_TTL_SECONDS, 900)),
     refreshTokenTtlDays: positiveNumber(env.REFRESH_TOKEN_TTL_DAYS, 60),
-    publicOrigin: (env.SERVICE_PUBLIC_ORIGIN?.trim() || `http://${originHost}:${port}`).replace(/\/+$/, ''),
+    publicOrigin,
     faults: parseFaults(env.SERVICE_FAULTS),
     webRoot: env.SERVICE_WEB_ROOT?.trim() ? path.resolve(env.SERVICE_WEB_ROOT.trim()) : null,
     signInAttemptsPerMinute: Math.floor(positiveNumber(env.SIGN_IN_ATTEMPTS_PER_MINUTE, 10)),
+    signInAttemptsPerAddressPerMinute: Math.floor(
+      positiveNumber(env.SIGN_IN_ATTEMPTS_PER_ADDRESS_PER_MINUTE, 30),
+    ),
+    corsOrigins: corsOrigins(env.SERVICE_CORS_ORIGINS, publicOrigin, originHost),
+    requestTimeoutMs: Math.floor(positiveNumber(env.SERVICE_REQUEST_TIMEOUT_MS, 30_000)),
+    keepAliveTimeoutMs: Math.floor(positiveNumber(env.SERVICE_KEEP_ALIVE_TIMEOUT_MS, 5_000)),
   };
 }

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { ROTATION_GRACE_MS } from '../src/auth/sessionStore.ts';
 import { bearer, createTestApp, signIn, TEST_PASSWORD, type TestApp } from './helpers/testApp.ts';
 
 const ANDROID_LABEL = 'zandrypellock-android/2.0.1/4c1a9f3e-1b2d-4e5f-8a9b-0c1d2e3f4a5b';
@@ -48,7 +49,7 @@ describe('sign-in', () => {
     test(`refuses ${name} with 401 and an error text`, async () => {
       const res = await login(payload);
       assert.equal(res.statusCode, 401);
-      assert.deepEqual(res.json(), { success: false, error: 'Benutzername oder Passwort ist falsch' });
+      assert.deepEqual(res.json(), { success: false, error: 'Incorrect user name or password' });
     });
   }
 
@@ -84,7 +85,7 @@ describe('rate limit', () => {
       const res = await attempt();
       assert.equal(res.statusCode, 429);
       assert.equal(res.json().success, false);
-      assert.match(res.json().error, /Anmeldeversuche/);
+      assert.match(res.json().error, /sign-in attempts/);
       assert.ok(Number(res.headers['retry-after']) > 0);
       // Even the right password waits for the window.
       const right = await limited.app.inject({
@@ -118,9 +119,10 @@ describe('tokens', () => {
     assert.equal((await profile(first.accessToken)).statusCode, 401);
   });
 
-  test('a replayed refresh token revokes the whole device session', async () => {
+  test('a refresh token replayed after the grace window revokes the whole device session', async () => {
     const first = await signIn(t.app);
     const second = (await refresh(first.refreshToken)).json();
+    t.db.prepare('UPDATE refresh_tokens SET rotated_at = rotated_at - ?').run(ROTATION_GRACE_MS);
     const replay = await refresh(first.refreshToken);
     assert.equal(replay.statusCode, 401);
     assert.equal(replay.json().success, false);
@@ -271,7 +273,7 @@ describe('device sessions', () => {
     test(`${url} needs a sign-in`, async () => {
       const res = await t.app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 401);
-      assert.equal(res.json().error, 'Anmeldung erforderlich');
+      assert.equal(res.json().error, 'Sign-in required');
     });
   }
 });

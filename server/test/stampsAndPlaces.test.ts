@@ -45,7 +45,7 @@ describe('stamps', () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/stamps/me?lang=en' });
     assert.equal(res.statusCode, 401);
     assert.equal(res.json().success, false);
-    assert.equal(res.json().message, 'Anmeldung erforderlich');
+    assert.equal(res.json().message, 'Sign-in required');
   });
 
   test('stamp icons are served, the default icon has no picture', async () => {

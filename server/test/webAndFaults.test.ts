@@ -171,7 +171,7 @@ describe('fault injection', () => {
       { latencyMs: 0, errorRate: 0.5, unauthorizedPaths: [], dropRate: 0, failures: [] },
       () => 0.2,
     );
-    await assert.rejects(unlucky(request, {} as Parameters<typeof hook>[1]), /nicht verfügbar/);
+    await assert.rejects(unlucky(request, {} as Parameters<typeof hook>[1]), /unavailable/);
   });
 });
 
@@ -187,8 +187,8 @@ describe('web export', () => {
         ['/app.js', 200, /console/],
         ['/profile/settings', 200, /<title>app<\/title>/],
         ['/articles/a1', 200, /<title>app<\/title>/],
-        ['/missing.js', 404, /Nicht gefunden/],
-        ['/api/nope', 404, /Nicht gefunden/],
+        ['/missing.js', 404, /Not found/],
+        ['/api/nope', 404, /Not found/],
       ];
       for (const [url, status, body] of cases) {
         const res = await web.app.inject({ method: 'GET', url });

@@ -2,15 +2,35 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { createAttemptLimiter } from '../http/attemptLimiter.ts';
+import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
 import { HttpError } from '../http/errors.ts';
+import type { ServiceText } from '../http/serviceText.ts';
 import { deviceInfo } from './deviceInfo.ts';
 import { verifyAgainstDummy, verifyPassword } from './passwords.ts';
 import { requireUser, SESSION_EXPIRED } from './requestUser.ts';
 import { createSessionStore } from './sessionStore.ts';
 import { findUserById, userRecord, type UserRow } from './userRecord.ts';
 
-const WRONG_CREDENTIALS = 'Benutzername oder Passwort ist falsch';
-const TOO_MANY_ATTEMPTS = 'Zu viele Anmeldeversuche. Bitte warte eine Minute.';
+const WRONG_CREDENTIALS: ServiceText = {
+  en: 'Incorrect user name or password',
+  de: 'Benutzername oder Passwort ist falsch',
+};
+const TOO_MANY_ATTEMPTS: ServiceText = {
+  en: 'Too many sign-in attempts. Please wait a minute.',
+  de: 'Zu viele Anmeldeversuche. Bitte warte eine Minute.',
+};
+const SIGN_IN_BUSY: ServiceText = {
+  en: 'Too many sign-ins at once. Please try again in a moment.',
+  de: 'Gerade melden sich zu viele an. Bitte versuche es gleich noch einmal.',
+};
+const SESSION_NOT_FOUND: ServiceText = { en: 'Session not found', de: 'Sitzung nicht gefunden' };
+
+const SIGN_IN_WINDOW_MS = 60_000;
+// Each check holds a thread-pool thread for about 150 ms: two at a time leave the rest to files and
+// images, and a short line keeps a flood from queueing minutes of work.
+const PASSWORD_CHECKS_AT_ONCE = 2;
+const PASSWORD_CHECKS_WAITING = 8;
 
 const TokenBody = Type.Object({
   username: Type.String({ maxLength: 320 }),
@@ -42,6 +62,9 @@ interface SessionRow {
 export async function authRoutes(fastify: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const sessions = createSessionStore(db, config);
+  const addressAttempts = createAttemptLimiter(config.signInAttemptsPerAddressPerMinute, SIGN_IN_WINDOW_MS);
+  const accountAttempts = createAttemptLimiter(config.signInAttemptsPerMinute, SIGN_IN_WINDOW_MS);
+  const passwordChecks = createBoundedQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
   const findByLogin = db.prepare<{ login: string }, UserRow>(
     'SELECT * FROM users WHERE username = @login COLLATE NOCASE OR email = @login COLLATE NOCASE LIMIT 1',
   );
@@ -69,39 +92,35 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     user: userRecord(user),
   });
 
-  app.post(
-    '/api/auth/token',
-    {
-      schema: { body: TokenBody },
-      config: {
-        // Counted per client address and account name, after the body is read, so that guessing at one
-        // account is slowed down without locking out everyone behind the same address.
-        rateLimit: {
-          hook: 'preHandler',
-          keyGenerator: (request: FastifyRequest) => {
-            const body = request.body as { username?: unknown } | undefined;
-            const name = typeof body?.username === 'string' ? body.username.trim().toLowerCase() : '';
-            return `${request.ip}|${name}`;
-          },
-          max: config.signInAttemptsPerMinute,
-          timeWindow: 60_000,
-          errorResponseBuilder: (_req, context) =>
-            new HttpError(429, TOO_MANY_ATTEMPTS, { 'retry-after': String(Math.ceil(context.ttl / 1000)) }),
-        },
-      },
-    },
-    async (request) => {
-      const { username, password, client } = request.body;
-      const login = username.trim();
-      const user = login ? findByLogin.get({ login }) : undefined;
-      const valid = user
-        ? await verifyPassword(password, user.password_hash)
-        : await verifyAgainstDummy(password);
-      if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-      const tokens = sessions.open(user.id, deviceOf(request, client));
-      return answerTokens(tokens, user);
-    },
-  );
+  const limitAttempt = (limiter: typeof addressAttempts, key: string) => {
+    const wait = limiter.hit(key);
+    if (wait !== null) throw new HttpError(429, TOO_MANY_ATTEMPTS, { 'retry-after': String(wait) });
+  };
+
+  const checkPassword = async (password: string, user: UserRow | undefined) => {
+    try {
+      return await passwordChecks.run(() =>
+        user ? verifyPassword(password, user.password_hash) : verifyAgainstDummy(password),
+      );
+    } catch (err) {
+      if (err instanceof QueueFullError) throw new HttpError(429, SIGN_IN_BUSY, { 'retry-after': '1' });
+      throw err;
+    }
+  };
+
+  app.post('/api/auth/token', { schema: { body: TokenBody } }, async (request) => {
+    const { username, password, client } = request.body;
+    // One address may try only so many names, and one account is counted by whichever of its names
+    // (user name or e-mail) is typed, so neither form gets a fresh allowance.
+    limitAttempt(addressAttempts, request.ip);
+    const login = username.trim();
+    const user = login ? findByLogin.get({ login }) : undefined;
+    limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
+    const valid = await checkPassword(password, user);
+    if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
+    const tokens = sessions.open(user.id, deviceOf(request, client));
+    return answerTokens(tokens, user);
+  });
 
   app.post('/api/auth/token/refresh', { schema: { body: RefreshBody } }, async (request) => {
     const { refreshToken, client } = request.body;
@@ -143,7 +162,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   app.delete('/api/auth/sessions/:id', { schema: { params: SessionParams } }, async (request) => {
     const user = requireUser(request);
     const { id } = request.params;
-    if (!ownSession.get(id, user.id)) throw new HttpError(404, 'Sitzung nicht gefunden');
+    if (!ownSession.get(id, user.id)) throw new HttpError(404, SESSION_NOT_FOUND);
     sessions.revokeSession(id);
     return { success: true };
   });

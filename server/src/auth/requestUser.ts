@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Database } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
+import type { ServiceText } from '../http/serviceText.ts';
 import { hashToken } from './tokens.ts';
 
 export interface AuthUser {
@@ -17,8 +18,11 @@ declare module 'fastify' {
   }
 }
 
-export const SIGN_IN_REQUIRED = 'Anmeldung erforderlich';
-export const SESSION_EXPIRED = 'Sitzung abgelaufen, bitte erneut anmelden';
+export const SIGN_IN_REQUIRED: ServiceText = { en: 'Sign-in required', de: 'Anmeldung erforderlich' };
+export const SESSION_EXPIRED: ServiceText = {
+  en: 'Session expired, please sign in again',
+  de: 'Sitzung abgelaufen, bitte erneut anmelden',
+};
 
 // Writing last-used on every request would turn reads into writes; once a minute is enough for the list.
 const LAST_USED_RESOLUTION_MS = 60_000;

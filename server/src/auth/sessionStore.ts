@@ -15,6 +15,9 @@ export interface IssuedTokens {
 export type RefreshOutcome = { ok: true; tokens: IssuedTokens } | { ok: false; reused: boolean };
 
 const DAY_MS = 86_400_000;
+// Two tabs or a retry may present the same refresh token moments apart: the later one fails without
+// ending the session the earlier one just renewed. A replay after this is taken as theft.
+export const ROTATION_GRACE_MS = 5_000;
 
 interface RefreshRow {
   session_id: string;
@@ -70,13 +73,14 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
       return issue(id, userId, now);
     }),
 
-    /** Rotates a refresh token; a token that was already rotated revokes its whole session. */
+    /** Rotates a refresh token; a token that was rotated before the grace window revokes its whole session. */
     refresh: db.transaction((refreshToken: string, device: DeviceInfo): RefreshOutcome => {
       const now = Date.now();
       const digest = hashToken(refreshToken);
       const row = findRefresh.get(digest);
       if (!row || row.revoked_at !== null) return { ok: false, reused: false };
       if (row.rotated_at !== null) {
+        if (now - row.rotated_at < ROTATION_GRACE_MS) return { ok: false, reused: false };
         revokeSession(row.session_id, now);
         return { ok: false, reused: true };
       }

@@ -1,7 +1,11 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { SESSION_EXPIRED } from '../auth/requestUser.ts';
 import type { FaultConfig, FaultFailure } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
+
+const INJECTED = { en: 'Failure injected for a test', de: 'Fehler zum Test eingespeist' };
 
 /** The faults in force; the test-only switch replaces them while the service runs. */
 export interface FaultState {
@@ -30,12 +34,12 @@ export function createFaultHook(faults: FaultConfig | FaultState, random: () => 
       return;
     }
     if (active.unauthorizedPaths.some((p) => pathOnly.startsWith(p))) {
-      throw new HttpError(401, 'Sitzung abgelaufen, bitte erneut anmelden');
+      throw new HttpError(401, SESSION_EXPIRED);
     }
     const failure = takeFailure(active.failures, request.method, pathOnly);
-    if (failure) throw new HttpError(failure.status, 'Fehler zum Test eingespeist');
+    if (failure) throw new HttpError(failure.status, INJECTED);
     if (active.errorRate > 0 && random() < active.errorRate) {
-      throw new HttpError(503, 'Dienst vorübergehend nicht verfügbar');
+      throw new HttpError(503, TEXTS.unavailable);
     }
   };
 }

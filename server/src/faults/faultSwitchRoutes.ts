@@ -7,7 +7,8 @@ const NO_FAULTS = { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate:
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function assertLoopback(request: FastifyRequest): void {
-  if (!LOOPBACK.has(request.socket.remoteAddress ?? '')) throw new HttpError(403, 'Nur von diesem Rechner');
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
+    throw new HttpError(403, { en: 'Only from this machine', de: 'Nur von diesem Rechner' });
 }
 
 /** Lets a test change the faults of a running service; exists only when the service was started with SERVICE_FAULTS. */
@@ -17,7 +18,10 @@ export function faultSwitchRoutes(app: FastifyInstance, state: FaultState): void
     try {
       state.current = faultConfigFrom(request.body);
     } catch {
-      throw new HttpError(400, 'Fehlerbeschreibung muss ein JSON-Objekt sein');
+      throw new HttpError(400, {
+        en: 'The fault description must be a JSON object',
+        de: 'Fehlerbeschreibung muss ein JSON-Objekt sein',
+      });
     }
     return reply.status(204).send();
   });

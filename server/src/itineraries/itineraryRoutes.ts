@@ -5,6 +5,7 @@ import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { createItineraryStore } from './itineraryStore.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 const ArticleParams = Type.Object({ articleId: Type.String({ minLength: 1, maxLength: 64 }) });
 const ToggleBody = Type.Object({ itineraryId: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -24,9 +25,9 @@ export async function itineraryRoutes(fastify: FastifyInstance, { db }: RouteOpt
     { schema: { params: ArticleParams, body: ToggleBody } },
     async (request) => {
       const user = requireUser(request);
-      if (!articleExists.get(request.params.articleId)) throw new HttpError(404, 'Artikel nicht gefunden');
+      if (!articleExists.get(request.params.articleId)) throw new HttpError(404, TEXTS.articleNotFound);
       const result = store.toggle(user.id, request.body.itineraryId, request.params.articleId);
-      if (!result) throw new HttpError(404, 'Reiseplan nicht gefunden');
+      if (!result) throw new HttpError(404, TEXTS.itineraryNotFound);
       return { success: true, ...result };
     },
   );

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { resolveMediaFile } from './mediaPaths.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.webp': 'image/webp',
@@ -18,9 +19,9 @@ export async function mediaRoutes(app: FastifyInstance, { config }: RouteOptions
   async function sendMedia(reply: FastifyReply, root: string, relPath: string) {
     const file = resolveMediaFile(root, relPath);
     const type = CONTENT_TYPES[path.extname(file).toLowerCase()];
-    if (!type) throw new HttpError(404, 'Datei nicht gefunden');
+    if (!type) throw new HttpError(404, TEXTS.fileNotFound);
     const stat = await fs.promises.stat(file).catch(() => null);
-    if (!stat?.isFile()) throw new HttpError(404, 'Datei nicht gefunden');
+    if (!stat?.isFile()) throw new HttpError(404, TEXTS.fileNotFound);
     return reply
       .type(type)
       .header('content-length', stat.size)

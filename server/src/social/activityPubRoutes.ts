@@ -5,6 +5,7 @@ import type { ServiceConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import { ACTIVITY_STREAMS_CONTEXT, actorUrl, followersUrl, type Outbox } from './federation.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 const ACTIVITY_JSON = 'application/activity+json; charset=utf-8';
 const Params = Type.Object({ username: Type.String({ minLength: 1, maxLength: 100 }) });
@@ -36,7 +37,7 @@ export async function activityPubRoutes(
   );
   const requireActor = (username: string) => {
     const user = userByName.get(username.replace(/^@/, ''));
-    if (!user) throw httpError(404, 'Nutzer nicht gefunden');
+    if (!user) throw httpError(404, TEXTS.userNotFound);
     return user;
   };
   const origin = config.publicOrigin;
@@ -81,7 +82,7 @@ export async function activityPubRoutes(
   app.get('/users/:username/posts/:postId', { schema: { params: ObjectParams } }, async (request, reply) => {
     const user = requireActor(request.params.username);
     const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id);
-    if (!object) throw httpError(404, 'Beitrag nicht gefunden');
+    if (!object) throw httpError(404, TEXTS.postNotFound);
     return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...object });
   });
 

@@ -3,8 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import type { ServiceConfig } from '../config.ts';
-import { httpError } from '../http/errors.ts';
-import { storeImageRenditions } from '../media/renditions.ts';
+import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
+import { HttpError, httpError } from '../http/errors.ts';
+import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
+import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
 import type { BlogStore } from './blogStore.ts';
 import type { Outbox } from './federation.ts';
 import { readMediaForm } from './mediaForm.ts';
@@ -25,8 +27,25 @@ const BlogParams = Type.Object({ blogId: ID });
 const PostParams = Type.Object({ blogId: ID, postId: ID });
 const MediaQuery = Type.Object({ activitypubSync: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })) });
 
+// Image work holds a thread-pool thread and tens of megabytes per job: a few at a time, a short line,
+// and a busy answer beyond it rather than an ever longer wait.
+const IMAGE_JOBS_AT_ONCE = 2;
+const IMAGE_JOBS_WAITING = 4;
+const IMAGES_BUSY_RETRY_SECONDS = '2';
+
 export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, outbox }: BlogRouteDeps) {
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const imageJobs = createBoundedQueue(IMAGE_JOBS_AT_ONCE, IMAGE_JOBS_WAITING);
+  const storeRenditions = async (image: Buffer, relDir: string) => {
+    try {
+      return await imageJobs.run(() => storeImageRenditions(image, config.mediaDir, relDir));
+    } catch (err) {
+      if (err instanceof QueueFullError) {
+        throw new HttpError(503, TEXTS.imagesBusy, { 'retry-after': IMAGES_BUSY_RETRY_SECONDS });
+      }
+      throw err;
+    }
+  };
   const federate = (post: PostRow) =>
     outbox.federate({
       origin: config.publicOrigin,
@@ -46,7 +65,7 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
     async (request, reply) => {
       const user = requireUser(request);
       if (request.validationError) {
-        if (request.validationError.validationContext !== 'body') throw httpError(404, 'Blog nicht gefunden');
+        if (request.validationError.validationContext !== 'body') throw httpError(404, TEXTS.blogNotFound);
         throw httpError(400, postBodyError(validationIssues(request.validationError)));
       }
       const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
@@ -73,24 +92,31 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
       blogs.requireEditableBlog(blogId, user.id);
       const post = posts.requirePostInBlog(postId, blogId);
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
-        throw httpError(409, `Höchstens ${MAX_POST_MEDIA} Fotos pro Beitrag`);
+        throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
       const form = await readMediaForm(request);
       const geoLat = uploadCoordinate(form.fields.geoLat, 90);
       const geoLng = uploadCoordinate(form.fields.geoLng, 180);
-      const renditions = await storeImageRenditions(form.image, config.mediaDir, `posts/${post.id}`);
-      const media = posts.addMedia({
-        id: newSocialId(),
-        postId: post.id,
-        now: new Date().toISOString(),
-        media: {
-          ...renditions,
-          description: form.fields.description?.trim() ?? '',
-          sourceLicense: form.fields.sourceLicense?.trim() ?? '',
-          geoLat,
-          geoLng,
-        },
-      });
+      const renditions = await storeRenditions(form.image, `posts/${post.id}`);
+      let media: ReturnType<PostStore['addMedia']>;
+      try {
+        media = posts.addMedia({
+          id: newSocialId(),
+          postId: post.id,
+          now: new Date().toISOString(),
+          media: {
+            ...renditions,
+            description: form.fields.description?.trim() ?? '',
+            sourceLicense: form.fields.sourceLicense?.trim() ?? '',
+            geoLat,
+            geoLng,
+          },
+        });
+      } catch (err) {
+        // Refused rows (another upload took the last place meanwhile) leave no files behind.
+        await removeImageRenditions(config.mediaDir, renditions);
+        throw err;
+      }
       if (!media) throw new Error('media vanished after insert');
       // A deferred post is federated once by the sync call; after that every new image updates it.
       const mayFederate = post.defer_activitypub === 0 || outbox.wasFederated(post.id);
@@ -107,7 +133,7 @@ export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, 
       const { blogId, postId } = request.params;
       blogs.requireEditableBlog(blogId, user.id);
       const post = posts.requirePostInBlog(postId, blogId);
-      if (post.status !== 'published') throw httpError(409, 'Entwürfe werden nicht ins Fediverse gesendet');
+      if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
       const activity = federate(post);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {

@@ -3,6 +3,7 @@ import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import type { BlogVisibility } from './postVisibility.ts';
 import { newSocialId } from './socialIds.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 export interface BlogRow {
   id: string;
@@ -93,9 +94,9 @@ export function createBlogStore(db: Database) {
     /** The blog when the user may write to it; 404 for an unknown blog, 403 for someone else's. */
     requireEditableBlog(blogId: string, userId: number): BlogRow {
       const blog = byId.get(blogId);
-      if (!blog) throw httpError(404, 'Blog nicht gefunden');
+      if (!blog) throw httpError(404, TEXTS.blogNotFound);
       if (blog.owner_id !== userId && !isEditor.get(blogId, userId)) {
-        throw httpError(403, 'Keine Berechtigung für diesen Blog');
+        throw httpError(403, TEXTS.notYourBlog);
       }
       return blog;
     },

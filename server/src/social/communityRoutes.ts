@@ -5,6 +5,7 @@ import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import { labelLocale } from './publishedLabel.ts';
 import type { VortexStore } from './vortexStore.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 const DEFAULT_LIMIT = 40;
 const MAX_LIMIT = 100;
@@ -25,7 +26,7 @@ export async function communityRoutes(
     { schema: { params: Params, querystring: Query } },
     async (request) => {
       const { id } = request.params;
-      if (!articleExists.get(id)) throw httpError(404, 'Artikel nicht gefunden');
+      if (!articleExists.get(id)) throw httpError(404, TEXTS.articleNotFound);
       return {
         success: true,
         data: vortex.communityActivities(

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { httpError } from '../http/errors.ts';
+import { HttpError, httpError } from '../http/errors.ts';
+import { fieldTooLong, TEXTS } from '../http/serviceTexts.ts';
 
 const TEXT_FIELDS = ['description', 'sourceLicense', 'geoLat', 'geoLng'] as const;
 type TextField = (typeof TEXT_FIELDS)[number];
@@ -14,10 +15,12 @@ function isTextField(name: string): name is TextField {
   return (TEXT_FIELDS as readonly string[]).includes(name);
 }
 
-/** Reads the upload form; the file size limit of the multipart plugin answers 413 while the file streams in. */
-export async function readMediaForm(request: FastifyRequest): Promise<MediaForm> {
-  if (!request.isMultipart())
-    throw httpError(400, 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image');
+function statusOf(err: unknown): number | null {
+  const status = (err as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' ? status : null;
+}
+
+async function readParts(request: FastifyRequest): Promise<MediaForm> {
   let image: Buffer | null = null;
   const fields: MediaForm['fields'] = {};
   for await (const part of request.parts()) {
@@ -25,10 +28,23 @@ export async function readMediaForm(request: FastifyRequest): Promise<MediaForm>
       if (part.fieldname === 'image' && image === null) image = await part.toBuffer();
       else part.file.resume();
     } else if (isTextField(part.fieldname) && typeof part.value === 'string') {
-      if (part.value.length > MAX_TEXT_LENGTH) throw httpError(400, `Das Feld ${part.fieldname} ist zu lang`);
+      if (part.value.length > MAX_TEXT_LENGTH) throw httpError(400, fieldTooLong(part.fieldname));
       fields[part.fieldname] = part.value;
     }
   }
-  if (!image || image.length === 0) throw httpError(400, 'Das Bild fehlt (Feld image)');
+  if (!image || image.length === 0) throw httpError(400, TEXTS.imageMissing);
   return { image, fields };
+}
+
+/** Reads the upload form; the file size limit of the multipart plugin answers 413 while the file streams in. */
+export async function readMediaForm(request: FastifyRequest): Promise<MediaForm> {
+  if (!request.isMultipart()) throw httpError(400, TEXTS.formExpected);
+  try {
+    return await readParts(request);
+  } catch (err) {
+    if (err instanceof HttpError) throw err;
+    // The size limits keep their 413; a missing boundary, a wrong one or a body cut short is the client's fault.
+    if (statusOf(err) === 413) throw httpError(413, TEXTS.fileTooLarge);
+    throw httpError(400, TEXTS.malformedForm);
+  }
 }

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import type { ServiceText } from '../http/serviceText.ts';
 import { POST_VISIBILITIES } from './postVisibility.ts';
 
 export const MAX_TITLE_LENGTH = 300;
@@ -34,18 +35,31 @@ export const PostBodySchema = Type.Object({
 
 export type PostBody = Static<typeof PostBodySchema>;
 
-const FIELD_MESSAGES: Record<string, string> = {
-  type: 'Unbekannter Beitragstyp (Note oder Article)',
-  title: `Der Titel ist ungültig oder länger als ${MAX_TITLE_LENGTH} Zeichen`,
-  content: 'Der Text fehlt oder ist zu lang',
-  status: 'Unbekannter Status (draft oder published)',
-  linkedArticles: 'Die verknüpften Artikel sind ungültig',
-  attachments: 'Fotos werden einzeln nach dem Anlegen hochgeladen',
-  visibility: 'Unbekannte Sichtbarkeit',
-  localOnly: 'localOnly muss wahr oder falsch sein',
-  geo: 'Ungültige Position: erwartet wird ein Punkt [Längengrad, Breitengrad]',
-  deferActivityPub: 'deferActivityPub muss wahr oder falsch sein',
+const FIELD_MESSAGES: Record<string, ServiceText> = {
+  type: { en: 'Unknown post type (Note or Article)', de: 'Unbekannter Beitragstyp (Note oder Article)' },
+  title: {
+    en: `The title is invalid or longer than ${MAX_TITLE_LENGTH} characters`,
+    de: `Der Titel ist ungültig oder länger als ${MAX_TITLE_LENGTH} Zeichen`,
+  },
+  content: { en: 'The text is missing or too long', de: 'Der Text fehlt oder ist zu lang' },
+  status: { en: 'Unknown status (draft or published)', de: 'Unbekannter Status (draft oder published)' },
+  linkedArticles: { en: 'The linked articles are invalid', de: 'Die verknüpften Artikel sind ungültig' },
+  attachments: {
+    en: 'Photos are uploaded one by one after the post is created',
+    de: 'Fotos werden einzeln nach dem Anlegen hochgeladen',
+  },
+  visibility: { en: 'Unknown visibility', de: 'Unbekannte Sichtbarkeit' },
+  localOnly: { en: 'localOnly must be true or false', de: 'localOnly muss wahr oder falsch sein' },
+  geo: {
+    en: 'Invalid position: expected a point [longitude, latitude]',
+    de: 'Ungültige Position: erwartet wird ein Punkt [Längengrad, Breitengrad]',
+  },
+  deferActivityPub: {
+    en: 'deferActivityPub must be true or false',
+    de: 'deferActivityPub muss wahr oder falsch sein',
+  },
 };
+const INVALID_POST: ServiceText = { en: 'Invalid post', de: 'Ungültiger Beitrag' };
 
 interface ValidationIssue {
   instancePath?: string;
@@ -59,12 +73,12 @@ export function validationIssues(error: { validation: unknown }): readonly Valid
 }
 
 /** One readable message for the first field the body got wrong. */
-export function postBodyError(issues: readonly ValidationIssue[]): string {
+export function postBodyError(issues: readonly ValidationIssue[]): ServiceText {
   for (const issue of issues) {
     const field = issue.instancePath?.split('/')[1];
     if (field && FIELD_MESSAGES[field]) return FIELD_MESSAGES[field];
     const missing = (issue.params as { requiredProperties?: string[] } | undefined)?.requiredProperties?.[0];
     if (missing && FIELD_MESSAGES[missing]) return FIELD_MESSAGES[missing];
   }
-  return 'Ungültiger Beitrag';
+  return INVALID_POST;
 }

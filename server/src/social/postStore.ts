@@ -4,6 +4,7 @@ import type { BlogRow } from './blogStore.ts';
 import type { PostBody } from './postBody.ts';
 import { renderPostHtml } from './postHtml.ts';
 import { clampToBlog, type PostVisibility } from './postVisibility.ts';
+import { TEXTS, tooManyPhotos, unknownArticle } from '../http/serviceTexts.ts';
 
 export const MAX_POST_MEDIA = 8;
 
@@ -107,13 +108,13 @@ export function createPostStore(db: Database) {
       const { body, blog } = input;
       const title = body.type === 'Article' ? (body.title ?? '').trim() : '';
       if (body.type === 'Article' && body.status === 'published' && title === '') {
-        throw httpError(400, 'Blogposts brauchen einen Titel');
+        throw httpError(400, TEXTS.titleRequired);
       }
       const linked = body.linkedArticles ?? [];
       if (linked.length > 0) {
         const known = new Set(knownArticles.all(JSON.stringify(linked)).map((r) => r.id));
         const unknown = linked.find((id) => !known.has(id));
-        if (unknown !== undefined) throw httpError(400, `Unbekannter Artikel: ${unknown}`);
+        if (unknown !== undefined) throw httpError(400, unknownArticle(unknown));
       }
       const axes = clampToBlog({ visibility: body.visibility, localOnly: body.localOnly }, blog.visibility);
       const published = body.status === 'published';
@@ -156,7 +157,7 @@ export function createPostStore(db: Database) {
 
   const addMedia = db.transaction((input: { id: string; postId: string; media: NewMedia; now: string }) => {
     const { n } = mediaCount.get(input.postId) ?? { n: 0 };
-    if (n >= MAX_POST_MEDIA) throw httpError(409, `Höchstens ${MAX_POST_MEDIA} Fotos pro Beitrag`);
+    if (n >= MAX_POST_MEDIA) throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
     insertMedia.run({ id: input.id, postId: input.postId, position: n, now: input.now, ...input.media });
     touchPost.run(input.now, input.postId);
     return mediaOf.all(input.postId).find((m) => m.id === input.id);
@@ -170,7 +171,7 @@ export function createPostStore(db: Database) {
     /** The post when it belongs to the blog; 404 otherwise, so ids of other blogs reveal nothing. */
     requirePostInBlog(postId: string, blogId: string): PostRow {
       const post = postById.get(postId);
-      if (!post || post.blog_id !== blogId) throw httpError(404, 'Beitrag nicht gefunden');
+      if (!post || post.blog_id !== blogId) throw httpError(404, TEXTS.postNotFound);
       return post;
     },
 

@@ -1,34 +1,20 @@
-const FALLBACK_LOCALE = 'en';
-// Clients choose the header freely, so the memo of resolved tags stays small.
-const MAX_REMEMBERED_TAGS = 200;
-const resolvedTags = new Map<string, string>();
+import { pickLanguage } from '../http/acceptLanguage.ts';
 
-function resolveTag(tag: string): string {
-  try {
-    return Intl.DateTimeFormat.supportedLocalesOf([tag])[0] ?? FALLBACK_LOCALE;
-  } catch {
-    return FALLBACK_LOCALE;
-  }
-}
+// The app's languages: each gets one formatter, and no header can add another.
+const LABEL_LANGUAGES = ['en', 'de', 'fr', 'es', 'it', 'pt', 'lt', 'ko'] as const;
+export type LabelLanguage = (typeof LABEL_LANGUAGES)[number];
 
-/** The first language of an Accept-Language header that Intl can format, else English. */
-export function labelLocale(acceptLanguage: string | undefined): string {
-  const first = acceptLanguage?.split(',')[0]?.split(';')[0]?.trim();
-  if (!first || first === '*') return FALLBACK_LOCALE;
-  let locale = resolvedTags.get(first);
-  if (locale === undefined) {
-    locale = resolveTag(first);
-    if (resolvedTags.size < MAX_REMEMBERED_TAGS) resolvedTags.set(first, locale);
-  }
-  return locale;
+/** The app language an Accept-Language header asks for first, else English. */
+export function labelLocale(acceptLanguage: string | undefined): LabelLanguage {
+  return pickLanguage(acceptLanguage, LABEL_LANGUAGES, 'en');
 }
 
 // ICU formatting costs tens of microseconds per call and the Vortex shows the same times again and again.
 const MAX_REMEMBERED_LABELS = 20_000;
-const formatters = new Map<string, Intl.DateTimeFormat>();
+const formatters = new Map<LabelLanguage, Intl.DateTimeFormat>();
 const labels = new Map<string, string>();
 
-export function formatPublishedLabel(iso: string, locale: string): string {
+export function formatPublishedLabel(iso: string, locale: LabelLanguage): string {
   const key = `${locale}|${iso}`;
   const known = labels.get(key);
   if (known !== undefined) return known;

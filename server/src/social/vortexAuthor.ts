@@ -1,6 +1,7 @@
 import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import type { StreamActor } from './vortexStore.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 export interface VortexAuthor {
   username: string;
@@ -73,6 +74,6 @@ export function createAuthorResolver(db: Database, publicOrigin: string) {
         };
       }
     }
-    throw httpError(404, 'Nutzer nicht gefunden');
+    throw httpError(404, TEXTS.userNotFound);
   };
 }

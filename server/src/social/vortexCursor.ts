@@ -1,4 +1,5 @@
 import { httpError } from '../http/errors.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 export interface StreamPosition {
   publishedAt: string;
@@ -26,5 +27,5 @@ export function decodeVortexCursor(cursor: string): StreamPosition {
   } catch {
     // fall through to the one error below
   }
-  throw httpError(400, 'Ungültiger Cursor');
+  throw httpError(400, TEXTS.badCursor);
 }

@@ -1,6 +1,6 @@
 import type { ActivityImage } from './activityImages.ts';
 import type { ActivityRow } from './activityRow.ts';
-import { formatPublishedLabel } from './publishedLabel.ts';
+import { formatPublishedLabel, type LabelLanguage } from './publishedLabel.ts';
 
 export interface VortexStats {
   replies: number;
@@ -36,7 +36,7 @@ export function vortexRecord(
   row: ActivityRow,
   images: ActivityImage[],
   stats: VortexStats,
-  locale: string,
+  locale: LabelLanguage,
 ): VortexActivity {
   const local = row.username !== null;
   const slug = local ? (row.username ?? '') : (row.remote_slug ?? '');

@@ -7,6 +7,7 @@ import { labelLocale } from './publishedLabel.ts';
 import type { createAuthorResolver } from './vortexAuthor.ts';
 import { decodeVortexCursor, encodeVortexCursor } from './vortexCursor.ts';
 import type { VortexStore } from './vortexStore.ts';
+import { TEXTS } from '../http/serviceTexts.ts';
 
 export const VORTEX_DEFAULT_LIMIT = 20;
 export const VORTEX_MAX_LIMIT = 50;
@@ -66,7 +67,7 @@ export async function vortexRoutes(
       request.user?.id ?? null,
       labelLocale(request.headers['accept-language']),
     );
-    if (!activity) throw httpError(404, 'Beitrag nicht gefunden');
+    if (!activity) throw httpError(404, TEXTS.postNotFound);
     return { success: true, data: { activity } };
   });
 }

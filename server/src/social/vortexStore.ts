@@ -1,6 +1,7 @@
 import type { Database } from '../db/database.ts';
 import { createImageLoader } from './activityImages.ts';
 import { ACTIVITY_SELECT, IN_PUBLIC_STREAM, VISIBLE_TO_VIEWER, type ActivityRow } from './activityRow.ts';
+import type { LabelLanguage } from './publishedLabel.ts';
 import type { StreamPosition } from './vortexCursor.ts';
 import { vortexRecord, type VortexActivity } from './vortexRecord.ts';
 
@@ -14,7 +15,7 @@ export interface StreamQuery {
   actor: StreamActor | null;
   after: StreamPosition | null;
   limit: number;
-  locale: string;
+  locale: LabelLanguage;
 }
 
 export interface StreamPage {
@@ -80,7 +81,7 @@ export function createVortexStore(db: Database) {
   );
 
   /** Records for rows, with counters, images and the boosted activity of every boost. */
-  function records(rows: ActivityRow[], viewerId: number | null, locale: string): VortexActivity[] {
+  function records(rows: ActivityRow[], viewerId: number | null, locale: LabelLanguage): VortexActivity[] {
     const boostedIds = rows.flatMap((r) => (r.boost_of ? [r.boost_of] : []));
     const boosted =
       boostedIds.length > 0 ? byIds.all({ ids: JSON.stringify(boostedIds), viewer: viewerId }) : [];
@@ -105,7 +106,11 @@ export function createVortexStore(db: Database) {
   }
 
   /** Hangs every reply under its parent, oldest first, to any depth. */
-  function withReplies(roots: VortexActivity[], viewerId: number | null, locale: string): VortexActivity[] {
+  function withReplies(
+    roots: VortexActivity[],
+    viewerId: number | null,
+    locale: LabelLanguage,
+  ): VortexActivity[] {
     if (roots.length === 0) return roots;
     const rows = threadRows.all({ roots: JSON.stringify(roots.map((r) => r._id)), viewer: viewerId });
     const children = new Map<string, VortexActivity[]>();
@@ -137,7 +142,7 @@ export function createVortexStore(db: Database) {
       };
     },
 
-    activityWithReplies(id: string, viewerId: number | null, locale: string): VortexActivity | null {
+    activityWithReplies(id: string, viewerId: number | null, locale: LabelLanguage): VortexActivity | null {
       const rows = byIds.all({ ids: JSON.stringify([id]), viewer: viewerId });
       const [record] = records(rows, viewerId, locale);
       if (!record) return null;
@@ -149,7 +154,7 @@ export function createVortexStore(db: Database) {
       articleId: string,
       viewerId: number | null,
       limit: number,
-      locale: string,
+      locale: LabelLanguage,
     ): VortexActivity[] {
       const roots = records(communityRoots.all({ articleId, viewer: viewerId, limit }), viewerId, locale);
       return withReplies(roots, viewerId, locale);

@@ -2,8 +2,10 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { SIGN_IN_REQUIRED } from '../auth/requestUser.ts';
+import { errorAnswer } from '../http/errorAnswer.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { answerLanguage } from '../http/serviceText.ts';
 
 const StampQuery = Type.Object({ lang: Type.String({ default: 'en', maxLength: 10 }) });
 
@@ -32,9 +34,9 @@ export async function stampRoutes(fastify: FastifyInstance, { db }: RouteOptions
     WHERE us.user_id = ? ORDER BY us.earned_at DESC, s.position`);
 
   // This endpoint names its error member `message`; `error` is kept for generic clients.
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
-    const status = error instanceof HttpError ? error.status : error.validation ? 400 : 500;
-    const message = status === 500 ? 'Interner Serverfehler' : error.message;
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = errorAnswer(error, answerLanguage(request.headers['accept-language']));
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
     return reply.status(status).send({ success: false, message, error: message });
   });
 

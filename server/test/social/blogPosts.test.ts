@@ -46,21 +46,21 @@ describe('blogs and post creation', () => {
   });
 
   const invalid: [string, Record<string, unknown>, RegExp][] = [
-    ['unknown visibility', { visibility: 'everyone' }, /Sichtbarkeit/],
-    ['latitude beyond 90', { geo: { type: 'Point', coordinates: [11.5, 91] } }, /Position/],
-    ['longitude beyond 180', { geo: { type: 'Point', coordinates: [-181, 48] } }, /Position/],
-    ['coordinates as texts', { geo: { type: 'Point', coordinates: ['11.5', '48.1'] } }, /Position/],
-    ['one coordinate only', { geo: { type: 'Point', coordinates: [11.5] } }, /Position/],
-    ['geo of another type', { geo: { type: 'Polygon', coordinates: [11.5, 48.1] } }, /Position/],
-    ['unknown type', { type: 'Story' }, /Beitragstyp/],
-    ['unknown status', { status: 'scheduled' }, /Status/],
-    ['title over 300 characters', { type: 'Article', title: 'x'.repeat(301) }, /Titel/],
-    ['published blog post without title', { type: 'Article', title: '   ' }, /Titel/],
-    ['attachments in the body', { attachments: [{ url: 'x' }] }, /einzeln/],
+    ['unknown visibility', { visibility: 'everyone' }, /Unknown visibility/],
+    ['latitude beyond 90', { geo: { type: 'Point', coordinates: [11.5, 91] } }, /position/],
+    ['longitude beyond 180', { geo: { type: 'Point', coordinates: [-181, 48] } }, /position/],
+    ['coordinates as texts', { geo: { type: 'Point', coordinates: ['11.5', '48.1'] } }, /position/],
+    ['one coordinate only', { geo: { type: 'Point', coordinates: [11.5] } }, /position/],
+    ['geo of another type', { geo: { type: 'Polygon', coordinates: [11.5, 48.1] } }, /position/],
+    ['unknown type', { type: 'Story' }, /post type/],
+    ['unknown status', { status: 'scheduled' }, /status/],
+    ['title over 300 characters', { type: 'Article', title: 'x'.repeat(301) }, /title/],
+    ['published blog post without title', { type: 'Article', title: '   ' }, /title/],
+    ['attachments in the body', { attachments: [{ url: 'x' }] }, /one by one/],
     ['localOnly as text', { localOnly: 'no' }, /localOnly/],
-    ['content missing', { content: undefined }, /Text/],
-    ['linked article twice', { linkedArticles: ['a1', 'a1'] }, /Artikel/],
-    ['unknown linked article', { linkedArticles: ["x' OR '1'='1"] }, /Unbekannter Artikel/],
+    ['content missing', { content: undefined }, /text/],
+    ['linked article twice', { linkedArticles: ['a1', 'a1'] }, /articles/],
+    ['unknown linked article', { linkedArticles: ["x' OR '1'='1"] }, /Unknown article/],
   ];
   test('the creation body is checked field by field', async () => {
     for (const [name, changes, message] of invalid) {

@@ -1,0 +1,49 @@
+import type { ServiceText } from './serviceText.ts';
+
+/** Error texts that several routes answer with. */
+export const TEXTS = {
+  notFound: { en: 'Not found', de: 'Nicht gefunden' },
+  articleNotFound: { en: 'Article not found', de: 'Artikel nicht gefunden' },
+  postNotFound: { en: 'Post not found', de: 'Beitrag nicht gefunden' },
+  blogNotFound: { en: 'Blog not found', de: 'Blog nicht gefunden' },
+  userNotFound: { en: 'User not found', de: 'Nutzer nicht gefunden' },
+  itineraryNotFound: { en: 'Itinerary not found', de: 'Reiseplan nicht gefunden' },
+  fileNotFound: { en: 'File not found', de: 'Datei nicht gefunden' },
+  notYourBlog: { en: 'No permission for this blog', de: 'Keine Berechtigung für diesen Blog' },
+  badCursor: { en: 'Invalid cursor', de: 'Ungültiger Cursor' },
+  badImagePosition: { en: 'Invalid image position', de: 'Ungültige Bildposition' },
+  draftsNotFederated: {
+    en: 'Drafts are not sent to the Fediverse',
+    de: 'Entwürfe werden nicht ins Fediverse gesendet',
+  },
+  fileTooLarge: { en: 'The file is too large', de: 'Die Datei ist zu groß' },
+  internalError: { en: 'Internal server error', de: 'Interner Serverfehler' },
+  unavailable: { en: 'Service temporarily unavailable', de: 'Dienst vorübergehend nicht verfügbar' },
+  imagesBusy: {
+    en: 'Too many images are being processed. Please try again in a moment.',
+    de: 'Gerade werden zu viele Bilder verarbeitet. Bitte versuche es gleich noch einmal.',
+  },
+  formExpected: {
+    en: 'Expected a form (multipart/form-data) with the field image',
+    de: 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image',
+  },
+  malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
+  imageMissing: { en: 'The image is missing (field image)', de: 'Das Bild fehlt (Feld image)' },
+  titleRequired: { en: 'Blog posts need a title', de: 'Blogposts brauchen einen Titel' },
+} satisfies Record<string, ServiceText>;
+
+export function tooManyPhotos(max: number): ServiceText {
+  return { en: `At most ${max} photos per post`, de: `Höchstens ${max} Fotos pro Beitrag` };
+}
+
+export function unknownArticle(id: string): ServiceText {
+  return { en: `Unknown article: ${id}`, de: `Unbekannter Artikel: ${id}` };
+}
+
+export function fieldTooLong(field: string): ServiceText {
+  return { en: `The field ${field} is too long`, de: `Das Feld ${field} ist zu lang` };
+}
+
+export function invalidRequest(detail: string): ServiceText {
+  return { en: `Invalid request: ${detail}`, de: `Ungültige Anfrage: ${detail}` };
+}
