@@ -54,7 +54,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const login = useCallback(async (identifier: string, password: string) => {
     const answer = await loginWithPassword(identifier.trim(), password);
-    if (!answer.success || !answer.accessToken || !answer.refreshToken) {
+    // A success without a user would sign in someone nameless; it is no sign-in.
+    if (!answer.success || !answer.accessToken || !answer.refreshToken || !answer.user.username) {
       throw new Error(answer.error || LOGIN_FAILED_MESSAGE);
     }
     await setTokens(answer.accessToken, answer.refreshToken);
@@ -69,7 +70,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // signing out never depends on the service
     }
     setUser(null);
-    await clearTokens();
+    try {
+      await clearTokens();
+    } catch {
+      // the key store failed; the user is signed out all the same
+    }
   }, []);
 
   const value = useMemo<AuthState>(

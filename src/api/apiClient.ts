@@ -124,9 +124,10 @@ async function exchange(send: () => Promise<Answer>, mayRefresh: boolean): Promi
     } else {
       try {
         await clearTokens();
-      } finally {
-        onSessionInvalid?.();
+      } catch {
+        // the caller's error stays the 401, whatever the key store does
       }
+      onSessionInvalid?.();
     }
   }
   if (isSuccessStatus(answer.status)) return answer.body;
