@@ -54,7 +54,8 @@ const CATALOGUE = {
 const catalogue = (params: Partial<typeof CATALOGUE> & Record<string, string>) =>
   `/api/articles?${new URLSearchParams({ ...CATALOGUE, ...params }).toString()}`;
 const SIGNED_IN_START = { excludeLiked: 'true', excludeDisliked: 'true' };
-const BERLIN = { nearLat: '52.52437', nearLng: '13.41053', nearRadiusKm: '50' };
+// A seeded city: its articles are what the place and near-me searches find.
+const PALERMO = { nearLat: '38.11582', nearLng: '13.35976', nearRadiusKm: '50' };
 
 type Endpoint = { name: string; path: string; signedIn: boolean; goal?: number };
 
@@ -66,10 +67,10 @@ const ENDPOINTS: Endpoint[] = [
   { name: 'signed-in page 1', path: catalogue(SIGNED_IN_START), signedIn: true, goal: 2 },
   { name: 'signed-in page 50', path: catalogue({ ...SIGNED_IN_START, page: '50' }), signedIn: true, goal: 2 },
   { name: 'full text', path: catalogue({ querywhat: 'Markthalle' }), signedIn: true, goal: 3 },
-  { name: 'where', path: catalogue({ querywhere: 'Berlin' }), signedIn: true, goal: 3 },
+  { name: 'where', path: catalogue({ querywhere: 'Palermo' }), signedIn: true, goal: 3 },
   {
     name: 'near me, 50 km',
-    path: catalogue({ querywhere: 'In meiner Nähe', ...BERLIN }),
+    path: catalogue({ querywhere: 'In meiner Nähe', ...PALERMO }),
     signedIn: true,
     goal: 3,
   },

@@ -5,6 +5,7 @@ import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import type { ArticleRecords } from './articleRecords.ts';
+import { decimalQueryNumbers } from './wholeNumberQuery.ts';
 
 export const LIVE_EVENT_RADIUS_KM = 50;
 const RELATED_RADIUS_KM = 300;
@@ -79,7 +80,10 @@ export async function articleDetailRoutes(
 
   app.get(
     '/api/articles/:id/related',
-    { schema: { params: IdParams, querystring: RelatedQuery } },
+    {
+      schema: { params: IdParams, querystring: RelatedQuery },
+      preValidation: decimalQueryNumbers(['limit']),
+    },
     async (request) => {
       const a = find(request.params.id);
       const { limit } = request.query;
@@ -104,7 +108,10 @@ export async function articleDetailRoutes(
 
   app.get(
     '/api/articles/:id/live-events',
-    { schema: { params: IdParams, querystring: EventsQuery } },
+    {
+      schema: { params: IdParams, querystring: EventsQuery },
+      preValidation: decimalQueryNumbers(['page', 'size']),
+    },
     async (request) => {
       const a = find(request.params.id);
       if (a.live_events_enabled !== 1)

@@ -13,9 +13,16 @@ export interface ArticleListParams {
   near: { lat: number; lng: number; radiusKm: number } | null;
 }
 
+export type VoteKind = 'like' | 'dislike';
+
 export interface SqlFilter {
+  /** Conditions on `articles a`, without the viewer's own votes. */
   where: string;
   params: unknown[];
+  /** When the conditions filter by type alone: the types kept, empty for all (null: they filter by more). */
+  onlyTypes: readonly string[] | null;
+  /** The viewer's votes whose articles are left out. */
+  excludedVotes: VoteKind[];
   orderBy: string;
   orderParams: unknown[];
 }
@@ -47,28 +54,17 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
   }
 
   // While a position is set the place text only carries the near-me label.
-  if (!p.near) {
-    for (const word of searchWords(p.querywhere).slice(0, 6)) {
-      conds.push("a.location_folded LIKE ? ESCAPE '\\'");
-      params.push(likeContains(word));
-    }
+  const placeWords = p.near ? [] : searchWords(p.querywhere).slice(0, 6);
+  if (placeWords.length > 0) {
+    // Every word must occur in the place name: matched against the distinct names, not every article.
+    const likes = placeWords.map(() => "name LIKE ? ESCAPE '\\'").join(' AND ');
+    conds.push(`a.location_folded IN (SELECT name FROM article_places WHERE ${likes})`);
+    params.push(...placeWords.map(likeContains));
   }
 
-  if (p.onlyEvents && !p.onlyPlacesAndObjects) conds.push("a.type = 'Event'");
-  if (p.onlyPlacesAndObjects && !p.onlyEvents) conds.push("a.type IN ('Place', 'Object')");
-
-  if (userId !== null && p.excludeLiked) {
-    conds.push(
-      "NOT EXISTS (SELECT 1 FROM votes v WHERE v.article_id = a.id AND v.user_id = ? AND v.vote = 'like')",
-    );
-    params.push(userId);
-  }
-  if (userId !== null && p.excludeDisliked) {
-    conds.push(
-      "NOT EXISTS (SELECT 1 FROM votes v WHERE v.article_id = a.id AND v.user_id = ? AND v.vote = 'dislike')",
-    );
-    params.push(userId);
-  }
+  const excludedVotes: VoteKind[] = [];
+  if (userId !== null && p.excludeLiked) excludedVotes.push('like');
+  if (userId !== null && p.excludeDisliked) excludedVotes.push('dislike');
 
   if (p.near) {
     const { lat, lng, radiusKm } = p.near;
@@ -81,6 +77,18 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
     }
     conds.push('a.lat IS NOT NULL AND haversine_km(?, ?, a.lat, a.lng) <= ?');
     params.push(lat, lng, radiusKm);
+  }
+
+  let types: readonly string[] = [];
+  const filtersMore = conds.length > 0;
+  if (p.onlyEvents && !p.onlyPlacesAndObjects) {
+    conds.push("a.type = 'Event'");
+    types = ['Event'];
+  }
+  if (p.onlyPlacesAndObjects && !p.onlyEvents) {
+    // Most articles are places or objects: walking the popular order finds them sooner than a type index.
+    conds.push("+a.type IN ('Place', 'Object')");
+    types = ['Place', 'Object'];
   }
 
   const orderParams: unknown[] = [];
@@ -101,5 +109,12 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
       orderBy = 'a.score DESC, a.seq';
   }
 
-  return { where: conds.length > 0 ? conds.join(' AND ') : '1 = 1', params, orderBy, orderParams };
+  return {
+    where: conds.length > 0 ? conds.join(' AND ') : '1 = 1',
+    params,
+    onlyTypes: filtersMore ? null : types,
+    excludedVotes,
+    orderBy,
+    orderParams,
+  };
 }

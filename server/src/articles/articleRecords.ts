@@ -1,4 +1,5 @@
 import type { Database } from '../db/database.ts';
+import { createRecentlyUsed } from './recentlyUsed.ts';
 
 type LocalizedText = Record<string, string>;
 
@@ -36,8 +37,9 @@ export type ArticleRecord = StaticArticle & {
   isLiked: boolean;
   isDisliked: boolean;
   isInItinerary: boolean;
-  likedBy: { _id: string }[];
-  dislikedBy: { _id: string }[];
+  /** One empty entry per vote: the app reads the lengths as counts, and no one learns who voted. */
+  likedBy: Record<string, never>[];
+  dislikedBy: Record<string, never>[];
   likes: number;
   dislikes: number;
   rating: number;
@@ -61,52 +63,87 @@ interface ArticleRow {
 }
 
 interface CountRow {
-  id: string;
   like_count: number;
   dislike_count: number;
   rating: number;
 }
 
-const IN_IDS = 'IN (SELECT value FROM json_each(?))';
-
-interface CachedArticle {
-  /** The record as a guest sees it; shared, never changed in place. */
-  guest: ArticleRecord;
-  /** JSON text of the record without the viewer flags and without its closing brace. */
-  json: string | null;
-  votes: Map<number, 'like' | 'dislike'>;
+interface TextRow {
+  article_id: string;
+  lang: string;
+  title: string;
+  description: string;
 }
 
+interface TagRow {
+  article_id: string;
+  id: number;
+  key: string;
+  lang: string;
+  title: string;
+}
+
+interface MediaRow {
+  id: string;
+  article_id: string;
+  url_small: string;
+  url_large: string;
+  url_thumbnail: string;
+  width: number;
+  height: number;
+  blur_hash: string;
+  alt: string | null;
+}
+
+const IN_IDS = 'IN (SELECT value FROM json_each(?))';
+
 type ViewerFlags = Pick<ArticleRecord, 'isLiked' | 'isDisliked' | 'isInItinerary'>;
+type Ids = [idsJson: string];
+
+const GUEST_FLAGS: ViewerFlags = { isLiked: false, isDisliked: false, isInItinerary: false };
+// Records of about 2 to 8 KB each: a few thousand keep every page a user pages through in a session warm.
+const CACHED_RECORDS = 4000;
+
+const votePlaceholders = (count: number): Record<string, never>[] =>
+  Array.from({ length: count }, () => ({}));
 
 /**
- * Builds Article records. Whole records are kept in memory: articles only change through votes, and a vote
- * drops the article's entry (invalidate), so a catalogue page costs no more than its list query.
+ * Builds Article records. The JSON text of recently used records is kept, without the viewer's flags; a
+ * vote drops the article's entry (invalidate), so a catalogue page costs little more than its list query,
+ * and the cache stays bounded however large the catalogue grows.
  */
-export function createArticleRecords(db: Database) {
-  const cache = new Map<string, CachedArticle>();
-  const rows = db.prepare(`SELECT * FROM articles WHERE id ${IN_IDS}`);
-  const texts = db.prepare(
+export function createArticleRecords(db: Database, capacity = CACHED_RECORDS) {
+  // JSON text of a record without the viewer flags and without its closing brace.
+  const cache = createRecentlyUsed<string, string>(capacity);
+  const rows = db.prepare<Ids, ArticleRow & CountRow>(`SELECT * FROM articles WHERE id ${IN_IDS}`);
+  const texts = db.prepare<Ids, TextRow>(
     `SELECT article_id, lang, title, description FROM article_translations WHERE article_id ${IN_IDS}`,
   );
-  const tags = db.prepare(`SELECT at.article_id, t.id, t.key, tt.lang, tt.title FROM article_tags at
+  const tags = db.prepare<
+    Ids,
+    TagRow
+  >(`SELECT at.article_id, t.id, t.key, tt.lang, tt.title FROM article_tags at
     JOIN tags t ON t.id = at.tag_id JOIN tag_translations tt ON tt.tag_id = t.id
     WHERE at.article_id ${IN_IDS} ORDER BY at.article_id, at.position`);
-  const media = db.prepare(
+  const media = db.prepare<Ids, MediaRow>(
     `SELECT * FROM article_media WHERE article_id ${IN_IDS} ORDER BY article_id, position`,
   );
-  const links = db.prepare(`SELECT article_id, name, url FROM article_links WHERE article_id ${IN_IDS}
-    ORDER BY article_id, position`);
-  const voters = db.prepare(
-    `SELECT article_id, vote, user_id AS id FROM votes WHERE article_id ${IN_IDS} ORDER BY voted_at`,
+  const links = db.prepare<
+    Ids,
+    { article_id: string; name: string; url: string }
+  >(`SELECT article_id, name, url
+    FROM article_links WHERE article_id ${IN_IDS} ORDER BY article_id, position`);
+  const ownVotes = db.prepare<[number, string], { article_id: string; vote: 'like' | 'dislike' }>(
+    `SELECT article_id, vote FROM votes WHERE user_id = ? AND article_id ${IN_IDS}`,
   );
-  const planned = db.prepare(`SELECT DISTINCT ii.article_id FROM itinerary_items ii
-    JOIN itineraries i ON i.id = ii.itinerary_id WHERE i.user_id = ? AND ii.article_id ${IN_IDS}`);
+  const planned = db.prepare<[number, string], { article_id: string }>(`SELECT DISTINCT ii.article_id
+    FROM itinerary_items ii JOIN itineraries i ON i.id = ii.itinerary_id
+    WHERE i.user_id = ? AND ii.article_id ${IN_IDS}`);
 
-  function fill(missing: string[]): void {
+  function fill(missing: string[]): Map<string, string> {
     const json = JSON.stringify(missing);
     const built = new Map<string, { base: StaticArticle; counts: CountRow }>();
-    for (const row of rows.all(json) as (ArticleRow & CountRow)[]) {
+    for (const row of rows.all(json)) {
       built.set(row.id, {
         counts: row,
         base: {
@@ -134,24 +171,13 @@ export function createArticleRecords(db: Database) {
       });
     }
     const baseOf = (id: string) => built.get(id)?.base;
-    for (const t of texts.all(json) as {
-      article_id: string;
-      lang: string;
-      title: string;
-      description: string;
-    }[]) {
+    for (const t of texts.all(json)) {
       const a = baseOf(t.article_id);
       if (!a) continue;
       a.title[t.lang] = t.title;
       if (t.description) a.description[t.lang] = t.description;
     }
-    for (const t of tags.all(json) as {
-      article_id: string;
-      id: number;
-      key: string;
-      lang: string;
-      title: string;
-    }[]) {
+    for (const t of tags.all(json)) {
       const a = baseOf(t.article_id);
       if (!a) continue;
       let tag = a.tags.find((x) => x.key === t.key);
@@ -161,17 +187,7 @@ export function createArticleRecords(db: Database) {
       }
       tag.title[t.lang] = t.title;
     }
-    for (const m of media.all(json) as {
-      id: string;
-      article_id: string;
-      url_small: string;
-      url_large: string;
-      url_thumbnail: string;
-      width: number;
-      height: number;
-      blur_hash: string;
-      alt: string | null;
-    }[]) {
+    for (const m of media.all(json)) {
       baseOf(m.article_id)?.images.push({
         mediaId: m.id,
         urlSmall: m.url_small,
@@ -183,88 +199,70 @@ export function createArticleRecords(db: Database) {
         height: m.height,
       });
     }
-    for (const l of links.all(json) as { article_id: string; name: string; url: string }[]) {
+    for (const l of links.all(json)) {
       baseOf(l.article_id)?.urls.push({ name: l.name, url: l.url });
     }
-    // Voters are listed by id only: the lists exist for their counts, not to show who voted.
-    const likedBy = new Map<string, { _id: string }[]>();
-    const dislikedBy = new Map<string, { _id: string }[]>();
-    const votes = new Map<string, Map<number, 'like' | 'dislike'>>();
-    for (const v of voters.all(json) as {
-      article_id: string;
-      vote: 'like' | 'dislike';
-      id: number;
-    }[]) {
-      const lists = v.vote === 'like' ? likedBy : dislikedBy;
-      lists.set(v.article_id, [...(lists.get(v.article_id) ?? []), { _id: String(v.id) }]);
-      if (!votes.has(v.article_id)) votes.set(v.article_id, new Map());
-      votes.get(v.article_id)?.set(v.id, v.vote);
-    }
+    const texted = new Map<string, string>();
     for (const [id, { base, counts }] of built) {
-      cache.set(id, {
-        // The viewer flags come last so that the JSON text can be cached up to them.
-        guest: {
-          ...base,
-          likedBy: likedBy.get(id) ?? [],
-          dislikedBy: dislikedBy.get(id) ?? [],
-          likes: counts.like_count,
-          dislikes: counts.dislike_count,
-          rating: counts.rating,
-          isLiked: false,
-          isDisliked: false,
-          isInItinerary: false,
+      // The viewer flags come last, so that the text can be kept up to them.
+      const text = JSON.stringify({
+        ...base,
+        likedBy: votePlaceholders(counts.like_count),
+        dislikedBy: votePlaceholders(counts.dislike_count),
+        likes: counts.like_count,
+        dislikes: counts.dislike_count,
+        rating: counts.rating,
+      }).slice(0, -1);
+      cache.set(id, text);
+      texted.set(id, text);
+    }
+    return texted;
+  }
+
+  function flagsOf(ids: string[], userId: number | null): Map<string, ViewerFlags> | null {
+    if (userId === null) return null;
+    const json = JSON.stringify(ids);
+    const votes = new Map(ownVotes.all(userId, json).map((r) => [r.article_id, r.vote]));
+    const inPlan = new Set(planned.all(userId, json).map((r) => r.article_id));
+    return new Map(
+      ids.map((id) => [
+        id,
+        {
+          isLiked: votes.get(id) === 'like',
+          isDisliked: votes.get(id) === 'dislike',
+          isInItinerary: inPlan.has(id),
         },
-        json: null,
-        votes: votes.get(id) ?? new Map(),
-      });
-    }
-  }
-
-  function entriesWithFlags(ids: string[], userId: number | null): [CachedArticle, ViewerFlags | null][] {
-    if (ids.length === 0) return [];
-    const missing = ids.filter((id) => !cache.has(id));
-    if (missing.length > 0) fill(missing);
-    const inPlan =
-      userId === null
-        ? null
-        : new Set(
-            (planned.all(userId, JSON.stringify(ids)) as { article_id: string }[]).map((r) => r.article_id),
-          );
-    const out: [CachedArticle, ViewerFlags | null][] = [];
-    for (const id of ids) {
-      const entry = cache.get(id);
-      if (!entry) continue;
-      if (userId === null || !inPlan) {
-        out.push([entry, null]);
-        continue;
-      }
-      const own = entry.votes.get(userId);
-      out.push([
-        entry,
-        { isLiked: own === 'like', isDisliked: own === 'dislike', isInItinerary: inPlan.has(id) },
-      ]);
-    }
-    return out;
-  }
-
-  /** Records for the ids, in the ids' order, with the viewer's own flags; unknown ids are left out. */
-  function load(ids: string[], userId: number | null): ArticleRecord[] {
-    return entriesWithFlags(ids, userId).map(([entry, flags]) =>
-      flags ? { ...entry.guest, ...flags } : entry.guest,
+      ]),
     );
   }
 
   /** The same as load, as JSON array text; serialising a page is the main cost of a catalogue answer. */
   function loadJson(ids: string[], userId: number | null): string {
-    const parts = entriesWithFlags(ids, userId).map(([entry, flags]) => {
-      if (entry.json === null) {
-        const { isLiked: _l, isDisliked: _d, isInItinerary: _i, ...rest } = entry.guest;
-        entry.json = JSON.stringify(rest).slice(0, -1);
-      }
-      const f = flags ?? entry.guest;
-      return `${entry.json},"isLiked":${f.isLiked},"isDisliked":${f.isDisliked},"isInItinerary":${f.isInItinerary}}`;
-    });
+    if (ids.length === 0) return '[]';
+    const texts = new Map<string, string>();
+    const missing: string[] = [];
+    for (const id of ids) {
+      const text = cache.get(id);
+      if (text === undefined) missing.push(id);
+      else texts.set(id, text);
+    }
+    if (missing.length > 0) for (const [id, text] of fill(missing)) texts.set(id, text);
+    const flags = flagsOf(ids, userId);
+    const parts: string[] = [];
+    for (const id of ids) {
+      const text = texts.get(id);
+      if (text === undefined) continue;
+      const f = flags?.get(id) ?? GUEST_FLAGS;
+      parts.push(
+        `${text},"isLiked":${f.isLiked},"isDisliked":${f.isDisliked},"isInItinerary":${f.isInItinerary}}`,
+      );
+    }
     return `[${parts.join(',')}]`;
+  }
+
+  /** Records for the ids, in the ids' order, with the viewer's own flags; unknown ids are left out. */
+  function load(ids: string[], userId: number | null): ArticleRecord[] {
+    return JSON.parse(loadJson(ids, userId)) as ArticleRecord[];
   }
 
   return {

@@ -1,5 +1,4 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import type { Statement } from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
@@ -9,9 +8,12 @@ import { articleDetailRoutes } from './articleDetailRoutes.ts';
 import { buildArticleFilter } from './articleQuery.ts';
 import { createArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
+import { createCataloguePages } from './cataloguePages.ts';
 import { ftsPrefixQuery } from './searchTerms.ts';
+import { decimalQueryNumbers } from './wholeNumberQuery.ts';
 
-export const GUEST_PAGE_LIMIT = 2;
+/** Guests read the first two pages of the app's page size (20), however they page. */
+export const GUEST_ARTICLE_LIMIT = 40;
 const GUEST_LIMIT_TEXT = 'Melde dich an, um weitere Artikel zu laden.';
 const NOT_FOUND = 'Artikel nicht gefunden';
 
@@ -56,81 +58,80 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   const { db } = options;
   const records = createArticleRecords(db);
   const votes = createVoteStore(db);
-  const voted = db.prepare(`SELECT a.id FROM votes v JOIN articles a ON a.id = v.article_id
+  const catalogue = createCataloguePages(db);
+  const voted = db.prepare<[number, string, number, number], { id: string }>(`SELECT a.id FROM votes v
+    JOIN articles a ON a.id = v.article_id
     WHERE v.user_id = ? AND v.vote = ? ORDER BY v.voted_at DESC, a.seq LIMIT ? OFFSET ?`);
-  const votedCount = db.prepare('SELECT COUNT(*) AS n FROM votes WHERE user_id = ? AND vote = ?');
-  const search = db.prepare(`SELECT a.id FROM articles_fts f JOIN articles a ON a.seq = f.rowid
+  const votedCount = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM votes WHERE user_id = ? AND vote = ?',
+  );
+  const search = db.prepare<[string, number], { id: string }>(`SELECT a.id FROM articles_fts f
+    JOIN articles a ON a.seq = f.rowid
     WHERE articles_fts MATCH ? ORDER BY bm25(articles_fts), a.popularity DESC LIMIT ?`);
-
-  // The filter SQL takes few shapes; each is prepared once.
-  const statements = new Map<string, Statement>();
-  const statement = (sql: string): Statement => {
-    let prepared = statements.get(sql);
-    if (!prepared) {
-      prepared = db.prepare(sql);
-      statements.set(sql, prepared);
-    }
-    return prepared;
-  };
+  const pagingNumbers = decimalQueryNumbers(['page', 'limit']);
 
   const page = (
     reply: FastifyReply,
     ids: string[],
     total: number,
+    offset: number,
     pageNo: number,
-    limit: number,
     userId: number | null,
   ) =>
     reply
       .type(JSON_TYPE)
       .send(
         `{"success":true,"data":{"articles":${records.loadJson(ids, userId)},"total":${total},` +
-          `"hasMore":${(pageNo - 1) * limit + ids.length < total},"currentPage":${pageNo}}}`,
+          `"hasMore":${offset + ids.length < total},"currentPage":${pageNo}}}`,
       );
 
-  app.get('/api/articles', { schema: { querystring: ListQuery } }, async (request, reply) => {
-    const q = request.query;
-    const userId = request.user?.id ?? null;
-    if (userId === null && q.page > GUEST_PAGE_LIMIT) throw new HttpError(403, GUEST_LIMIT_TEXT);
-    const near =
-      q.nearLat !== undefined && q.nearLng !== undefined
-        ? { lat: q.nearLat, lng: q.nearLng, radiusKm: q.nearRadiusKm ?? DEFAULT_NEAR_RADIUS_KM }
-        : null;
-    const filter = buildArticleFilter({ ...q, near }, userId, new Date());
-    const total = (
-      statement(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params) as {
-        n: number;
-      }
-    ).n;
-    const ids = (
-      statement(
-        `SELECT a.id FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
-      ).all(...filter.params, ...filter.orderParams, q.limit, (q.page - 1) * q.limit) as { id: string }[]
-    ).map((r) => r.id);
-    return page(reply, ids, total, q.page, q.limit, userId);
-  });
+  app.get(
+    '/api/articles',
+    { schema: { querystring: ListQuery }, preValidation: pagingNumbers },
+    async (request, reply) => {
+      const q = request.query;
+      const userId = request.user?.id ?? null;
+      const offset = (q.page - 1) * q.limit;
+      if (userId === null && offset >= GUEST_ARTICLE_LIMIT) throw new HttpError(403, GUEST_LIMIT_TEXT);
+      const limit = userId === null ? Math.min(q.limit, GUEST_ARTICLE_LIMIT - offset) : q.limit;
+      const near =
+        q.nearLat !== undefined && q.nearLng !== undefined
+          ? { lat: q.nearLat, lng: q.nearLng, radiusKm: q.nearRadiusKm ?? DEFAULT_NEAR_RADIUS_KM }
+          : null;
+      const filter = buildArticleFilter({ ...q, near }, userId, new Date());
+      const { ids, total } = catalogue.page(filter, userId, limit, offset);
+      return page(reply, ids, total, offset, q.page, userId);
+    },
+  );
 
   for (const [path, vote] of [
     ['/api/articles/liked', 'like'],
     ['/api/articles/disliked', 'dislike'],
   ] as const) {
-    app.get(path, { schema: { querystring: PagingQuery } }, async (request, reply) => {
-      const user = requireUser(request);
-      const { page: pageNo, limit } = request.query;
-      const total = (votedCount.get(user.id, vote) as { n: number }).n;
-      const ids = (voted.all(user.id, vote, limit, (pageNo - 1) * limit) as { id: string }[]).map(
-        (r) => r.id,
-      );
-      return page(reply, ids, total, pageNo, limit, user.id);
-    });
+    app.get(
+      path,
+      { schema: { querystring: PagingQuery }, preValidation: pagingNumbers },
+      async (request, reply) => {
+        const user = requireUser(request);
+        const { page: pageNo, limit } = request.query;
+        const offset = (pageNo - 1) * limit;
+        const total = votedCount.get(user.id, vote)?.n ?? 0;
+        const ids = voted.all(user.id, vote, limit, offset).map((r) => r.id);
+        return page(reply, ids, total, offset, pageNo, user.id);
+      },
+    );
   }
 
-  app.get('/api/articles/search', { schema: { querystring: SearchQuery } }, async (request) => {
-    const match = ftsPrefixQuery(request.query.q);
-    if (!match) return { success: true, data: [] };
-    const ids = (search.all(match, request.query.limit) as { id: string }[]).map((r) => r.id);
-    return { success: true, data: records.load(ids, request.user?.id ?? null) };
-  });
+  app.get(
+    '/api/articles/search',
+    { schema: { querystring: SearchQuery }, preValidation: decimalQueryNumbers(['limit']) },
+    async (request) => {
+      const match = ftsPrefixQuery(request.query.q);
+      if (!match) return { success: true, data: [] };
+      const ids = search.all(match, request.query.limit).map((r) => r.id);
+      return { success: true, data: records.load(ids, request.user?.id ?? null) };
+    },
+  );
 
   app.get('/api/articles/:id', { schema: { params: IdParams } }, async (request) => {
     const [article] = records.load([request.params.id], request.user?.id ?? null);

@@ -1,0 +1,81 @@
+import type { Statement } from 'better-sqlite3';
+import type { Database } from '../db/database.ts';
+import type { SqlFilter } from './articleQuery.ts';
+
+export interface CataloguePage {
+  ids: string[];
+  /** Articles matching the filter, the viewer's left-out votes not counted. */
+  total: number;
+}
+
+type IdRow = { id: string };
+type CountRow = { n: number };
+
+/**
+ * Pages of the catalogue. The count is what grows with the data, so it is taken apart: type-only filters
+ * read the per-type counts, and the viewer's left-out votes are counted from the viewer's own votes and
+ * subtracted, instead of testing every article against them.
+ */
+export function createCataloguePages(db: Database) {
+  // The filter SQL takes few shapes; each is prepared once.
+  const statements = new Map<string, Statement<unknown[], unknown>>();
+  function statement<Row>(sql: string): Statement<unknown[], Row> {
+    let prepared = statements.get(sql);
+    if (!prepared) {
+      prepared = db.prepare<unknown[], unknown>(sql);
+      statements.set(sql, prepared);
+    }
+    return prepared as Statement<unknown[], Row>;
+  }
+  const typeCounts = db.prepare<[], { type: string; n: number }>('SELECT type, n FROM article_type_counts');
+
+  function matching(filter: SqlFilter): number {
+    if (filter.onlyTypes) {
+      const kept = new Set(filter.onlyTypes);
+      return typeCounts
+        .all()
+        .filter((row) => kept.size === 0 || kept.has(row.type))
+        .reduce((sum, row) => sum + row.n, 0);
+    }
+    return (
+      statement<CountRow>(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params)
+        ?.n ?? 0
+    );
+  }
+
+  const voteList = (filter: SqlFilter) => filter.excludedVotes.map(() => '?').join(', ');
+
+  function leftOut(filter: SqlFilter, userId: number): number {
+    // From the viewer's votes to the articles, never the other way round.
+    return (
+      statement<CountRow>(`SELECT COUNT(*) AS n FROM votes v CROSS JOIN articles a ON a.id = v.article_id
+        WHERE v.user_id = ? AND v.vote IN (${voteList(filter)}) AND ${filter.where}`).get(
+        userId,
+        ...filter.excludedVotes,
+        ...filter.params,
+      )?.n ?? 0
+    );
+  }
+
+  return {
+    page(filter: SqlFilter, userId: number | null, limit: number, offset: number): CataloguePage {
+      const excluding = userId !== null && filter.excludedVotes.length > 0;
+      const exclusion = excluding
+        ? ` AND a.id NOT IN (SELECT article_id FROM votes WHERE user_id = ? AND vote IN (${voteList(filter)}))`
+        : '';
+      const ids = statement<IdRow>(
+        `SELECT a.id FROM articles a WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+      )
+        .all(
+          ...filter.params,
+          ...(excluding ? [userId, ...filter.excludedVotes] : []),
+          ...filter.orderParams,
+          limit,
+          offset,
+        )
+        .map((row) => row.id);
+      const total = matching(filter) - (excluding ? leftOut(filter, userId) : 0);
+      return { ids, total };
+    },
+  };
+}
