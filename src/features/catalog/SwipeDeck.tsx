@@ -15,6 +15,7 @@ import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
+import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
 import { ActionButton } from './ActionButton';
 import { ArticleDeckCard } from './ArticleDeckCard';
 import { setArticleVote } from './articleApi';
@@ -316,7 +317,10 @@ export function SwipeDeck(props: SwipeDeckProps) {
 
   return (
     <View style={styles.container}>
-      <View style={[styles.deckArea, { height: deckAreaHeight(photoSize) }]} {...panResponder.panHandlers}>
+      <View
+        style={[styles.deckArea, OWN_ALL_TOUCHES, { height: deckAreaHeight(photoSize) }]}
+        {...panResponder.panHandlers}
+      >
         {[back && { article: back, look: BACK_CARD }, middle && { article: middle, look: MIDDLE_CARD }].map(
           (card) =>
             card ? (
