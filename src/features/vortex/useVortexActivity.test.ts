@@ -29,7 +29,7 @@ const fetchMock = jest.mocked(fetchVortexActivity);
 let pending: Pending[] = [];
 
 const preview = { _id: 'p1', contentHtml: 'as listed', replies: [] } as unknown as VortexActivity;
-const fetched = { ...preview, contentHtml: 'fresh', replies: [{ _id: 'r1', replies: [] }] } as VortexActivity;
+const fetched = { ...preview, contentHtml: 'fresh', replies: [{ ...preview, _id: 'r1' }] };
 
 async function answer(value: VortexActivity | Error) {
   const next = pending.shift();
