@@ -13,6 +13,7 @@ import {
 
 import { AppText } from '../../ui/AppText';
 import { colors, spacing } from '../../ui/theme';
+import { PAN_TOUCHES_ONLY } from '../../ui/touchOwnership';
 import type { LightboxImage } from '../catalog/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
 import { PaginationDots } from './PaginationDots';
@@ -117,7 +118,8 @@ export function ArticleGallery({
 
   return (
     <View
-      style={[styles.box, { width, height }]}
+      // Sideways swipes page the photos, up and down scroll the article; a pinch never zooms the page.
+      style={[styles.box, PAN_TOUCHES_ONLY, { width, height }]}
       onTouchStart={() => lock(true)}
       // A tap that never became a drag gives the pager back at once.
       onTouchEnd={() => {

@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePageZoomLock } from '../../platform/pageZoomLock';
 import { AppText } from '../../ui/AppText';
 import { IconButton } from '../../ui/IconButton';
 import { colors, spacing } from '../../ui/theme';
+import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
 import type { LightboxImage } from '../catalog/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
 import { useLightboxKeys } from './useLightboxKeys';
@@ -68,6 +70,8 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
     [count, pagingEnabled, width],
   );
 
+  usePageZoomLock(visible && count > 0);
+
   useLightboxKeys({
     enabled: visible && count > 0,
     onPrevious: () => goTo(index - 1),
@@ -104,7 +108,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, OWN_ALL_TOUCHES]}>
         <FlatList
           ref={listRef}
           data={images}
