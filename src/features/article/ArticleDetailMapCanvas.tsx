@@ -1,6 +1,6 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { LazyMapView } from '../../ui/map/LazyMapView';
@@ -34,6 +34,8 @@ export function ArticleDetailMapCanvas({
   onInteractionLockChange,
 }: ArticleDetailMapCanvasProps) {
   const { t } = useTranslation();
+  // The style and its first tiles take a moment, longer on a slow line: until then the box says so.
+  const [drawn, setDrawn] = useState(false);
   const longitude = coords?.[0];
   const latitude = coords?.[1];
   const place = useMemo<LngLat | null>(
@@ -64,8 +66,24 @@ export function ArticleDetailMapCanvas({
         markers={markers}
         doubleTapZoom
         style={styles.map}
+        onLoad={() => setDrawn(true)}
         placeholder={<MapMessage height={mapHeight} text={t('articleDetail.map.needsDevClient')} />}
       />
+      {drawn ? null : (
+        <View
+          style={styles.loading}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={t('articleDetail.map.loading')}
+          aria-busy
+        >
+          <ActivityIndicator color={colors.primary} />
+          <AppText role="caption" tone="muted">
+            {t('articleDetail.map.loading')}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 }
@@ -79,4 +97,15 @@ const styles = StyleSheet.create({
   },
   messageText: { textAlign: 'center' },
   map: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.border,
+  },
 });

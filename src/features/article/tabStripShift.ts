@@ -1,5 +1,6 @@
 export const TAB_LEAD = 36;
-export const TAB_CELL_WIDTH = 72;
+// Wide enough for the longest label at 12 points (French "Commentaires", Lithuanian "Straipsnis").
+export const TAB_CELL_WIDTH = 96;
 export const TAB_TAIL = 36;
 
 /** Shift of the tab strip that centres tab `index` in a bar `pageWidth` wide. */
