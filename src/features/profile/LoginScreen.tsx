@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View
 
 import { useAuth } from '../../api/AuthProvider';
 import { REGISTER_URL } from '../../api/config';
+import { failureMessage } from '../../api/failureMessage';
 import { openWebAddress } from '../../platform/openLink';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -35,7 +36,7 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
       await login(identifier, password);
       onSuccess?.();
     } catch (error) {
-      setErrorMessage(error instanceof Error && error.message ? error.message : t('auth.loginFailed'));
+      setErrorMessage(failureMessage(error, t('auth.loginFailed')));
     } finally {
       setBusy(false);
     }

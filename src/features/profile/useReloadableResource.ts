@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '../../api/failureMessage';
+
 type LoadMode = 'initial' | 'refresh';
 
 /**
@@ -31,7 +33,7 @@ export function useReloadableResource<T>(load: () => Promise<T>, empty: T, fallb
       } catch (failure) {
         if (!mounted.current || currentLoad.current !== load) return;
         if (mode === 'initial') setValue(empty);
-        setError(failure instanceof Error && failure.message ? failure.message : fallbackMessage);
+        setError(failureMessage(failure, fallbackMessage));
       } finally {
         if (mounted.current && currentLoad.current === load) {
           setLoading(false);

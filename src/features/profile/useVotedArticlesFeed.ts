@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '../../api/failureMessage';
 import {
   CATALOG_PAGE_SIZE,
   fetchVotedArticles,
@@ -13,8 +14,8 @@ export type VotedFeedLoadMode = 'initial' | 'refresh' | 'more';
 
 const LOAD_FAILED = 'Artikel konnten nicht geladen werden';
 
-function failureMessage(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : LOAD_FAILED;
+function loadFailureMessage(error: unknown): string {
+  return failureMessage(error, LOAD_FAILED);
 }
 
 export function useVotedArticlesFeed(kind: VotedArticlesKind) {
@@ -59,7 +60,7 @@ export function useVotedArticlesFeed(kind: VotedArticlesKind) {
         setPageError(null);
       } catch (failure) {
         if (!mounted.current) return;
-        const message = failureMessage(failure);
+        const message = loadFailureMessage(failure);
         if (mode === 'more') setPageError(message);
         else {
           setError(message);
