@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme';
@@ -6,23 +6,59 @@ import { isMapNativeAvailable } from './isMapNativeAvailable';
 import { loadMapLibreView } from './loadMapLibreView';
 import type { MapViewProps } from './mapViewProps';
 
-// Loaded on first use only, so a build without the map view never touches the map library.
-const MapLibreView = lazy(loadMapLibreView);
+type MapViewComponent = ComponentType<MapViewProps>;
+
+let loadedMapView: MapViewComponent | null = null;
+let loadingMapView: Promise<MapViewComponent> | null = null;
+
+function loadMapViewOnce(): Promise<MapViewComponent> {
+  // A failed fetch (offline) is tried again by the next map instead of being remembered.
+  loadingMapView ??= loadMapLibreView().then(
+    (module) => (loadedMapView = module.default),
+    (failure: unknown) => {
+      loadingMapView = null;
+      throw failure;
+    },
+  );
+  return loadingMapView;
+}
 
 type LazyMapViewProps = MapViewProps & {
   /** Shown instead of the map where this build cannot draw one. */
   placeholder: ReactNode;
 };
 
-export function LazyMapView({ placeholder, style, ...mapProps }: LazyMapViewProps) {
-  if (!isMapNativeAvailable()) return <>{placeholder}</>;
+/**
+ * The map implementation, fetched on first use, so a build without the map view never touches the
+ * map library. Held in state rather than behind Suspense: React keeps a revealed fallback up for a
+ * minimum time, which would hold every first map back by a third of a second.
+ */
+function LoadedMapView({ style, ...mapProps }: MapViewProps) {
+  const [MapLibreView, setMapLibreView] = useState<MapViewComponent | null>(() => loadedMapView);
+  useEffect(() => {
+    if (MapLibreView) return undefined;
+    let cancelled = false;
+    loadMapViewOnce().then(
+      (component) => {
+        if (!cancelled) setMapLibreView(() => component);
+      },
+      // Without its code the map stays an empty box in the border colour.
+      () => undefined,
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [MapLibreView]);
   return (
     <View style={[styles.container, style]}>
-      <Suspense fallback={null}>
-        <MapLibreView {...mapProps} style={StyleSheet.absoluteFill} />
-      </Suspense>
+      {MapLibreView ? <MapLibreView {...mapProps} style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
+}
+
+export function LazyMapView({ placeholder, ...mapProps }: LazyMapViewProps) {
+  if (!isMapNativeAvailable()) return <>{placeholder}</>;
+  return <LoadedMapView {...mapProps} />;
 }
 
 const styles = StyleSheet.create({
