@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Polaroid } from '../../ui/Polaroid';
 import { colors } from '../../ui/theme';
-import { articleTagLabels, localizedText, resolveMediaUrl } from './articlePresentation';
+import { articleTagLabels, firstMediaUrl, localizedText } from './articlePresentation';
 import type { Article } from './articleRecord';
 import type { AnchorRect } from './floatingMenuPosition';
 
@@ -40,7 +40,7 @@ export function ArticleCard({
   const title = localizedText(article.title, preferredLanguage) || t('common.untitled');
   const tagLine = articleTagLabels(article, preferredLanguage, TAG_MAX_LABELS).join(TAG_SEPARATOR);
   const image = article.images?.[0];
-  const imageUri = resolveMediaUrl(image?.urlSmall ?? image?.urlThumbnail ?? image?.urlLarge);
+  const imageUri = firstMediaUrl(image?.urlSmall, image?.urlThumbnail, image?.urlLarge);
   const label = [title, tagLine, highlighted ? HIGHLIGHT_LABEL : ''].filter(Boolean).join(', ');
 
   // The menu is placed over the card, so the card reports where it sits in the window.

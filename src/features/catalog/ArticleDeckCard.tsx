@@ -3,17 +3,18 @@ import { StyleSheet, View, useWindowDimensions, type AccessibilityProps } from '
 
 import { Polaroid } from '../../ui/Polaroid';
 import type { Article } from './articleRecord';
-import { articleTagLabels, excerptWords, localizedText, resolveMediaUrl } from './articlePresentation';
+import { articleTagLabels, excerptWords, firstMediaUrl, localizedText } from './articlePresentation';
 import { deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 
 const EXCERPT_MAX_WORDS = 16;
 const TAG_MAX_LABELS = 4;
 const TEXT_MAX_LINES = 2;
 const PART_SEPARATOR = ' · ';
-const REVIEW_NOTES: Record<string, string> = {
-  unreviewed: 'Noch nicht geprüft',
-  flagged: 'Zur Prüfung markiert',
-};
+// A map, not an object: a status such as "constructor" must find nothing.
+const REVIEW_NOTES = new Map([
+  ['unreviewed', 'Noch nicht geprüft'],
+  ['flagged', 'Zur Prüfung markiert'],
+]);
 
 type ArticleDeckCardProps = {
   article: Article;
@@ -44,10 +45,10 @@ export function ArticleDeckCard({
   const title = localizedText(article.title, preferredLanguage) || t('common.untitled');
   const excerpt = excerptWords(localizedText(article.description, preferredLanguage), EXCERPT_MAX_WORDS);
   const tagLine = articleTagLabels(article, preferredLanguage, TAG_MAX_LABELS).join(PART_SEPARATOR);
-  const reviewNote = article.reviewStatus ? REVIEW_NOTES[article.reviewStatus] : undefined;
+  const reviewNote = article.reviewStatus ? REVIEW_NOTES.get(article.reviewStatus) : undefined;
   const subtitle = [tagLine, reviewNote].filter(Boolean).join(PART_SEPARATOR);
   const image = article.images?.[0];
-  const imageUri = resolveMediaUrl(image?.urlSmall ?? image?.urlLarge ?? image?.urlThumbnail);
+  const imageUri = firstMediaUrl(image?.urlSmall, image?.urlLarge, image?.urlThumbnail);
 
   return (
     <View style={[styles.box, { width: outerWidth }]}>

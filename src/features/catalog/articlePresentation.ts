@@ -61,7 +61,8 @@ export function resolveMediaUrl(value: unknown): string | undefined {
   return `${API_BASE_URL}${text.startsWith('/') ? '' : '/'}${text}`;
 }
 
-function firstMediaUrl(...values: unknown[]): string | undefined {
+/** The first of the addresses that is there: a blank one falls through to the next. */
+export function firstMediaUrl(...values: unknown[]): string | undefined {
   for (const value of values) {
     const url = resolveMediaUrl(value);
     if (url !== undefined) return url;
