@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { benchPort } from './support/benchPorts';
-import { startBenchService, type BenchService } from './support/benchService';
+import { BENCH_DEMO_PASSWORD, startBenchService, type BenchService } from './support/benchService';
 import { grownDataDir, seedDataDir } from './support/growCatalog';
 import { printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
@@ -32,7 +32,6 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 const SCALES = [1, 10, 100] as const;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
 const CONNECTIONS = 10;
-const DEMO_PASSWORD = 'bench-demo-password';
 const LIMIT_MS = 20 * 60_000;
 const CLIENT = 'bench/1.0.0/00000000-0000-4000-8000-000000000000';
 // The largest page the service gives; walking the whole catalogue with it fills the record cache.
@@ -92,7 +91,7 @@ async function signIn(origin: string): Promise<string> {
   const answer = await fetch(`${origin}/api/auth/token`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'demo', password: DEMO_PASSWORD, client: CLIENT }),
+    body: JSON.stringify({ username: 'demo', password: BENCH_DEMO_PASSWORD, client: CLIENT }),
   });
   const body = (await answer.json()) as { accessToken?: unknown };
   if (!answer.ok || typeof body.accessToken !== 'string') throw new Error(`sign-in failed: ${answer.status}`);
@@ -161,7 +160,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
   cleanups.add(() => rm(root, { recursive: true, force: true }));
   const port = await benchPort('service');
   process.stdout.write('Seeding and growing the catalogue…\n');
-  const seedDir = await seedDataDir(root, DEMO_PASSWORD);
+  const seedDir = await seedDataDir(root, BENCH_DEMO_PASSWORD);
 
   const runs: ScaleRun[] = [];
   for (const scale of SCALES) {
@@ -170,7 +169,6 @@ runBounded(LIMIT_MS, async (cleanups) => {
       port,
       dataDir,
       publicOrigin: `http://127.0.0.1:${port}`,
-      demoPassword: DEMO_PASSWORD,
     });
     runs.push(await measureScale(service, scale));
     await service.stop();

@@ -1,4 +1,4 @@
-import { mkdir, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
@@ -43,15 +43,22 @@ export default function App() {
 }
 `;
 
+const BUILD_CONFIGS = ['metro.config.js', 'babel.config.js'];
+
 async function writeBareApp(dir: string): Promise<void> {
   await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, 'package.json'), JSON.stringify(PACKAGE_JSON, null, 2));
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(APP_JSON, null, 2));
   await writeFile(path.join(dir, 'App.tsx'), APP_TSX);
+  // Built with the app's own bundler and compiler settings, so the comparison is of the apps alone.
+  for (const config of BUILD_CONFIGS) await copyFile(path.join(REPO_ROOT, config), path.join(dir, config));
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-/** The yardstick: an Expo web app with bottom tabs and one text on the repo's own node_modules, built and served like the app. */
+/**
+ * The yardstick: an Expo web app with bottom tabs and one text on the repo's own node_modules and the app's
+ * metro and babel settings, built and served like the app.
+ */
 export async function serveBareApp(cleanups: Cleanups): Promise<ServedExport> {
   const workDir = await makeWorkDir(cleanups);
   const projectDir = path.join(workDir, 'bare-app');

@@ -9,13 +9,14 @@ import type { Cleanups } from './runBounded';
 const READY_TIMEOUT_MS = 180_000;
 const READY_POLL_MS = 250;
 
+/** The demo users' password in every bench's service. */
+export const BENCH_DEMO_PASSWORD = 'bench-demo-password';
+
 type BenchServiceOptions = {
   port: number;
   dataDir: string;
   /** The origin the app reaches the service through; media addresses are made under it. */
   publicOrigin: string;
-  /** Password of the demo users; the seed's default when not given. */
-  demoPassword?: string;
 };
 
 export type BenchService = {
@@ -34,7 +35,7 @@ async function residentBytesOf(pid: number): Promise<number> {
 /** The development service on a data folder, seeded on its first start when empty; stopped with the bench. */
 export async function startBenchService(
   cleanups: Cleanups,
-  { port, dataDir, publicOrigin, demoPassword }: BenchServiceOptions,
+  { port, dataDir, publicOrigin }: BenchServiceOptions,
 ): Promise<BenchService> {
   const origin = `http://127.0.0.1:${port}`;
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -47,7 +48,7 @@ export async function startBenchService(
       SERVICE_DATA_DIR: dataDir,
       SERVICE_PUBLIC_ORIGIN: publicOrigin,
       LOG_LEVEL: 'warn',
-      ...(demoPassword ? { DEMO_PASSWORD: demoPassword } : {}),
+      DEMO_PASSWORD: BENCH_DEMO_PASSWORD,
     },
   });
   const stop = async () => {

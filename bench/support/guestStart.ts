@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/support/chromium';
 import { installProbe, watchNow, waitForDraw, type DrawTarget } from './drawProbe';
@@ -10,6 +10,8 @@ const TITLE_LANGUAGES = ['en', 'de'];
 export type GuestStart = {
   /** The title the top deck card shows. */
   topTitle: string;
+  /** The id of that article. */
+  topId: string;
   /** Every address the start route asked for until the network went quiet. */
   requests: string[];
 };
@@ -27,11 +29,12 @@ function textOf(value: unknown): string {
   return '';
 }
 
-function firstTitle(body: unknown): string {
+function firstArticle(body: unknown): { id: string; title: string } {
   const data = isRecord(body) ? body.data : undefined;
   const articles = isRecord(data) && Array.isArray(data.articles) ? data.articles : [];
   const first: unknown = articles[0];
-  return isRecord(first) ? textOf(first.title) : '';
+  if (!isRecord(first)) return { id: '', title: '' };
+  return { id: typeof first._id === 'string' ? first._id : '', title: textOf(first.title) };
 }
 
 /** The top deck card: its accessible label begins with the article's title. */
@@ -44,9 +47,19 @@ export function deckCardSelector(title: string): string {
 }
 
 /** One unmeasured guest start: which article the deck shows first, and what the start route loads. */
-export async function observeGuestStart(browser: Browser, origin: string): Promise<GuestStart> {
+export function observeGuestStart(browser: Browser, origin: string): Promise<GuestStart> {
+  return observeStart(browser, origin, async () => undefined);
+}
+
+/** The same for a context that `prepare` readies first, such as a signed-in one. */
+export async function observeStart(
+  browser: Browser,
+  origin: string,
+  prepare: (context: BrowserContext) => Promise<void>,
+): Promise<GuestStart> {
   const context = await newPhoneContext(browser);
   try {
+    await prepare(context);
     await installProbe(context);
     const page = await context.newPage();
     const requests: string[] = [];
@@ -55,12 +68,12 @@ export async function observeGuestStart(browser: Browser, origin: string): Promi
       timeout: START_TIMEOUT_MS,
     });
     await page.goto(origin, { timeout: START_TIMEOUT_MS });
-    const topTitle = firstTitle(await (await catalogAnswer).json());
+    const { id: topId, title: topTitle } = firstArticle(await (await catalogAnswer).json());
     if (!topTitle) throw new Error('the first catalogue page has no article with a title');
     await watchNow(page, 'deck', deckCardTarget(topTitle));
     await waitForDraw(page, 'deck', START_TIMEOUT_MS);
     await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
-    return { topTitle, requests };
+    return { topTitle, topId, requests };
   } finally {
     await context.close();
   }

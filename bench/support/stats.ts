@@ -30,3 +30,29 @@ export function percentileOf(values: number[], share: number): number {
     share,
   );
 }
+
+/** mulberry32: the same resamples on every run. */
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A 95 % bootstrap band of median(a) / median(b), each side resampled on its own. */
+export function bootstrapRatioBand(
+  a: number[],
+  b: number[],
+  resamples = 2000,
+): { low: number; high: number } {
+  const random = seededRandom(a.length * 7919 + b.length);
+  const resample = (values: number[]) =>
+    summarize(values.map(() => values[Math.floor(random() * values.length)] ?? Number.NaN)).median;
+  const ratios: number[] = [];
+  for (let i = 0; i < resamples; i += 1) ratios.push(resample(a) / resample(b));
+  return { low: percentileOf(ratios, 0.025), high: percentileOf(ratios, 0.975) };
+}
