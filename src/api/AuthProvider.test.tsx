@@ -1,5 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+
+import { createQueryClientWrapper, createTestQueryClient } from '../testing/queryClientWrapper';
 
 import { apiRequest } from './apiClient';
 import { AuthProvider, useAuth } from './AuthProvider';
@@ -53,8 +56,15 @@ function offline(): void {
 
 const demo = { username: 'demo', displayName: 'Demo Traveller', preferredLanguage: 'de' };
 
+let queryClient: QueryClient;
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
+  const CacheProvider = createQueryClientWrapper(queryClient);
+  return (
+    <CacheProvider>
+      <AuthProvider>{children}</AuthProvider>
+    </CacheProvider>
+  );
 }
 
 async function renderAuth() {
@@ -64,6 +74,7 @@ async function renderAuth() {
 }
 
 beforeEach(() => {
+  queryClient = createTestQueryClient();
   calls = [];
   items.clear();
   items.set('zp_install_id', '0b6f7a52-3c1d-4e8f-9a2b-5c6d7e8f9a0b');
@@ -205,6 +216,42 @@ describe('logout and session end', () => {
     serve(() => ({ status: 401 }));
     await act(() => expect(apiRequest('/api/itineraries')).rejects.toMatchObject({ status: 401 }));
     expect(result.current).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+  });
+
+  const likedCopy = ['articles', 'detail', 'a', 'en'];
+
+  test.each([
+    ['a sign-out', (auth: ReturnType<typeof useAuth>) => auth.logout(), 204],
+    ['an ended session', () => apiRequest('/api/itineraries').catch(() => undefined), 401],
+  ])('%s drops the answers cached for the account', async (_case, end, status) => {
+    items.set('zp_access_token', 'a1');
+    items.set('zp_refresh_token', 'r1');
+    serve(() => ({ status: 200, body: demo }));
+    const { result } = await renderAuth();
+    queryClient.setQueryData(likedCopy, { _id: 'a', isLiked: true });
+
+    serve(() => ({ status }));
+    await act(async () => {
+      await end(result.current);
+    });
+    expect(result.current.user).toBeNull();
+    expect(queryClient.getQueryData(likedCopy)).toBeUndefined();
+  });
+
+  test('signing in as another account drops the first account’s answers', async () => {
+    serve(() => ({
+      status: 200,
+      body: { success: true, accessToken: 'a1', refreshToken: 'r1', user: demo },
+    }));
+    const { result } = await renderAuth();
+    await act(() => result.current.login('demo', 'pw'));
+    queryClient.setQueryData(likedCopy, { _id: 'a', isLiked: true });
+    serve(() => ({
+      status: 200,
+      body: { success: true, accessToken: 'a2', refreshToken: 'r2', user: { username: 'other' } },
+    }));
+    await act(() => result.current.login('other', 'pw'));
+    expect(queryClient.getQueryData(likedCopy)).toBeUndefined();
   });
 
   test('login and logout stay the same functions', async () => {

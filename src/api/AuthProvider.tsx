@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQueryClient, type Query } from '@tanstack/react-query';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { setOnSessionInvalid } from './apiClient';
 import { fetchProfile, loginWithPassword, revokeRefreshToken } from './authApi';
@@ -18,9 +28,26 @@ export type AuthState = {
 
 const AuthContext = createContext<AuthState | null>(null);
 
+/** An answer that reached the cache; a request still on its way for a new key is left to finish. */
+function holdsAnswer(query: Query): boolean {
+  return query.state.data !== undefined || query.state.error !== null;
+}
+
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(true);
+  const queryClient = useQueryClient();
+  const identity = user?.username ?? null;
+  const cachedFor = useRef<string | null>(null);
+
+  // Cached answers carry the flags of the account that asked (likes, itineraries, devices): a new
+  // account, a sign-out or an ended session starts from an empty cache, and what is shown loads anew.
+  // Runs after the screens have moved to their new keys, so only answers of the old account reset.
+  useEffect(() => {
+    if (cachedFor.current === identity) return;
+    cachedFor.current = identity;
+    void queryClient.resetQueries({ predicate: holdsAnswer });
+  }, [identity, queryClient]);
 
   useEffect(() => {
     let cancelled = false;

@@ -1,5 +1,9 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient, QueryClientProvider, notifyManager } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
+
+// The cache tells its observers at once instead of on a later timer, so an answer given inside
+// act() is rendered inside it too.
+notifyManager.setScheduler((notify) => notify());
 
 /** A fresh cache per test, so no answer leaks from one test into the next; failures surface at once. */
 export function createTestQueryClient(): QueryClient {

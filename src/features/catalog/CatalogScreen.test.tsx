@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import type { Article } from './articleRecord';
 import { CatalogScreen } from './CatalogScreen';
 import { useCatalogFeed, type CatalogFeed } from './useCatalogFeed';
@@ -42,7 +43,6 @@ function feed(state: Partial<CatalogFeed>): CatalogFeed {
     loadMore: jest.fn(),
     prependArticle: jest.fn(),
     removeArticle: jest.fn(),
-    setArticles: jest.fn(),
     ...state,
   } as CatalogFeed;
 }
@@ -55,7 +55,7 @@ function screenProps(search?: object) {
 }
 
 function renderScreen(search?: object) {
-  return render(<CatalogScreen {...screenProps(search)} />);
+  return render(<CatalogScreen {...screenProps(search)} />, { wrapper: createQueryClientWrapper() });
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -88,10 +88,10 @@ test('a failed first page offers a retry of page 1', () => {
   feedHook.mockReturnValue(feed({ error: 'Katalog konnte nicht geladen werden', loadPage }));
   renderScreen();
   fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
-  expect(loadPage).toHaveBeenCalledWith(1, 'initial');
+  expect(loadPage).toHaveBeenCalledWith('initial');
 });
 
-test('the list view draws the grid; a failed next page retries the following page', () => {
+test('the list view draws the grid; a failed next page offers its retry', () => {
   const loadPage = jest.fn();
   feedHook.mockReturnValue(
     feed({ articles: [article('a'), article('b')], page: 2, pageError: 'Netz weg', loadPage }),
@@ -101,5 +101,5 @@ test('the list view draws the grid; a failed next page retries the following pag
   expect(screen.getByRole('tab', { name: 'catalog.viewList' }).props.accessibilityState.selected).toBe(true);
   expect(screen.getByRole('button', { name: 'Title b' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
-  expect(loadPage).toHaveBeenCalledWith(3, 'more');
+  expect(loadPage).toHaveBeenCalledWith('more');
 });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../api/AuthProvider';
@@ -9,23 +9,19 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
-import { colors, spacing } from '../../ui/theme';
-import { ItineraryPickerModal } from '../article/ItineraryPickerModal';
-import { ArticleGridCell } from './ArticleGridCell';
-import { ArticleListContextMenuOverlay } from './ArticleListContextMenuOverlay';
-import type { Article } from './articleRecord';
-import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth } from './catalogGrid';
+import { spacing } from '../../ui/theme';
+import { ArticleGrid } from './ArticleGrid';
+import { ArticleListOverlays } from './ArticleListOverlays';
+import { catalogGridPhotoWidth } from './catalogGrid';
 import { CatalogHeader } from './CatalogHeader';
 import { CatalogMapDrop } from './CatalogMapDrop';
 import { EMPTY_CATALOG_SEARCH, isCatalogSearchActive, normalizeCatalogSearch } from './catalogSearch';
 import type { CatalogViewMode } from './CatalogViewToggle';
+import { DeckStatus } from './DeckStatus';
 import { SwipeDeck } from './SwipeDeck';
-import { useArticleListContextMenu } from './useArticleListContextMenu';
+import { useArticleGridModel } from './useArticleGridModel';
 import { useCatalogFeed } from './useCatalogFeed';
-
-const SCROLL_TARGET_POSITION = 0.35;
-const SCROLL_RETRY_MS = 120;
-const END_REACHED_THRESHOLD = 0.4;
+import { useDeckActions } from './useDeckActions';
 
 export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'CatalogList'>) {
   const { t } = useTranslation();
@@ -37,47 +33,24 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   const search = useMemo(() => normalizeCatalogSearch(searchParam), [searchParam]);
   const searchActive = isCatalogSearchActive(search);
   const feed = useCatalogFeed({ isAuthenticated, excludeRated: isAuthenticated, search });
+  // Held here rather than in the deck, so a running vote and the undo outlast the deck.
+  const deck = useDeckActions({ onRemove: feed.removeArticle, onRestore: feed.prependArticle });
   const [mode, setMode] = useState<CatalogViewMode>('swipe');
-  const [pickerArticleId, setPickerArticleId] = useState<string | null>(null);
-  const gridRef = useRef<FlatList<Article>>(null);
-  const scrollRetry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const topPadding = Math.max(insets.top, spacing.md) + spacing.sm;
   const photoSize = catalogGridPhotoWidth(windowWidth);
-
-  useEffect(
-    () => () => {
-      if (scrollRetry.current) clearTimeout(scrollRetry.current);
-    },
-    [],
-  );
 
   const openDetail = (articleId: string) => navigation.navigate('ArticleDetail', { articleId });
   const openSearch = () => navigation.navigate('CatalogSearch', { criteria: search });
   const resetSearch = () => navigation.setParams({ search: EMPTY_CATALOG_SEARCH });
+  const refresh = () => void feed.loadPage('refresh');
 
-  const scrollToArticle = (articleId: string) => {
-    const index = feed.articles.findIndex((article) => article._id === articleId);
-    if (index < 0) return;
-    // The grid's rows are its scroll positions.
-    const row = Math.floor(index / CATALOG_GRID_COLUMNS);
-    gridRef.current?.scrollToIndex({ index: row, viewPosition: SCROLL_TARGET_POSITION, animated: true });
-  };
-
-  const menu = useArticleListContextMenu({
+  const { menu, gridRef, picker } = useArticleGridModel({
     articles: feed.articles,
     preferredLanguage: language,
     isAuthenticated,
     onOpenDetail: openDetail,
     onLoginNavigate: () => navigation.navigate('Profile'),
     onRemoveArticle: feed.removeArticle,
-    onOpenItineraryPicker: (article) => setPickerArticleId(article._id),
-    onItineraryMembershipChange: (articleId, inAnyItinerary) =>
-      feed.setArticles((list) =>
-        list.map((article) =>
-          article._id === articleId ? { ...article, isInItinerary: inAnyItinerary } : article,
-        ),
-      ),
-    scrollToArticle,
   });
 
   const changeMode = (next: CatalogViewMode) => {
@@ -106,28 +79,12 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
           <StateBlock
             message={feed.error ?? undefined}
             actionLabel={t('common.retry')}
-            onAction={() => void feed.loadPage(1, 'initial')}
+            onAction={() => void feed.loadPage('initial')}
           />
         )}
       </Screen>
     );
   }
-
-  const overlays = (
-    <>
-      <ArticleListContextMenuOverlay
-        floatingMenu={menu.floatingMenu}
-        loginGate={menu.loginGate}
-        hint={menu.hint}
-      />
-      <ItineraryPickerModal
-        visible={pickerArticleId !== null}
-        articleId={pickerArticleId}
-        onClose={() => setPickerArticleId(null)}
-        onMembershipChange={menu.applyItineraryMembership}
-      />
-    </>
-  );
 
   if (mode === 'swipe') {
     return (
@@ -138,7 +95,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
             searchActive={searchActive}
             guestLimitReached={feed.guestLimitReached}
             onAdjustSearch={openSearch}
-            onRefresh={() => void feed.loadPage(1, 'refresh')}
+            onRefresh={refresh}
           />
         ) : (
           <SwipeDeck
@@ -146,19 +103,19 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
             preferredLanguage={language}
             isAuthenticated={isAuthenticated}
             onOpenDetail={openDetail}
-            onRemove={feed.removeArticle}
-            onRestore={feed.prependArticle}
+            actions={deck}
             onNeedLogin={menu.exposeLoginReason}
             onLowQueue={feed.loadMore}
-            onOpenItinerary={(article) => setPickerArticleId(article._id)}
+            onOpenItinerary={picker.open}
           />
         )}
+        <DeckStatus actions={deck} />
         {feed.guestLimitReached && feed.articles.length > 0 ? (
           <AppText role="caption" tone="muted" style={styles.centred}>
             {t('catalog.guestHintMore')}
           </AppText>
         ) : null}
-        {overlays}
+        <ArticleListOverlays menu={menu} picker={picker} />
       </Screen>
     );
   }
@@ -170,7 +127,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
         <StateBlock
           message={feed.pageError}
           actionLabel={t('common.retry')}
-          onAction={() => void feed.loadPage(feed.page + 1, 'more')}
+          onAction={() => void feed.loadPage('more')}
         />
       ) : null}
       {feed.guestLimitReached && !feed.loadingMore ? <StateBlock message={t('catalog.guestLimit')} /> : null}
@@ -194,24 +151,15 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
           onClose={menu.closeMap}
         />
       </View>
-      <FlatList
+      <ArticleGrid
         ref={gridRef}
-        data={feed.articles}
-        keyExtractor={(article) => article._id}
-        numColumns={CATALOG_GRID_COLUMNS}
-        renderItem={({ item, index }) => (
-          <ArticleGridCell
-            article={item}
-            index={index}
-            preferredLanguage={language}
-            photoSize={photoSize}
-            highlighted={item._id === menu.focusedMapId}
-            onOpenMenu={menu.openArticleMenu}
-          />
-        )}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={header}
-        ListEmptyComponent={
+        articles={feed.articles}
+        preferredLanguage={language}
+        photoSize={photoSize}
+        focusedId={menu.focusedMapId}
+        onOpenMenu={menu.openArticleMenu}
+        header={header}
+        empty={
           searchActive ? (
             <StateBlock
               message={t('catalog.noSearchHits')}
@@ -222,33 +170,15 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
             <StateBlock message={t('catalog.noMoreArticles')} />
           )
         }
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.gridContent}
-        refreshControl={
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={() => void feed.loadPage(1, 'refresh')}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        }
+        footer={footer}
+        refreshing={feed.refreshing}
+        onRefresh={refresh}
         onEndReached={feed.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        onScrollToIndexFailed={({ index }) => {
-          if (scrollRetry.current) clearTimeout(scrollRetry.current);
-          scrollRetry.current = setTimeout(() => {
-            scrollRetry.current = null;
-            gridRef.current?.scrollToIndex({ index, viewPosition: SCROLL_TARGET_POSITION, animated: true });
-          }, SCROLL_RETRY_MS);
-        }}
+        contentContainerStyle={styles.gridContent}
       />
-      {overlays}
+      <ArticleListOverlays menu={menu} picker={picker} />
     </Screen>
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 type SwipeEmptyStateProps = {
@@ -288,6 +218,5 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   mapDrop: { paddingHorizontal: spacing.lg },
   gridContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
-  rowGap: { height: spacing.sm },
   footer: { minHeight: spacing.lg, paddingTop: spacing.sm },
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import type { Article, ArticleVoteResult } from './articleRecord';
+import { DeckStatus } from './DeckStatus';
 import { SwipeDeck } from './SwipeDeck';
 import { setArticleVote } from './articleApi';
+import { useDeckActions } from './useDeckActions';
 
 jest.mock('react-i18next', () => {
   const t = (key: string) => key;
@@ -33,31 +36,66 @@ function voteAnswer(extra: Partial<ArticleVoteResult>): ArticleVoteResult {
   };
 }
 
-type HarnessProps = { initial: Article[]; isAuthenticated?: boolean; onLowQueue?: () => void };
 const onNeedLogin = jest.fn();
 const onOpenItinerary = jest.fn();
 const onOpenDetail = jest.fn();
 
-function Harness({ initial, isAuthenticated = true, onLowQueue = () => undefined }: HarnessProps) {
+type DeckHostProps = {
+  articles: Article[];
+  onRemove: (id: string) => void;
+  onRestore: (article: Article) => void;
+  isAuthenticated?: boolean;
+  onLowQueue?: () => void;
+  showDeck?: boolean;
+};
+
+/** The deck as the catalogue screen holds it: the actions and their undo live beside the deck. */
+function DeckHost({
+  articles,
+  onRemove,
+  onRestore,
+  isAuthenticated = true,
+  onLowQueue = () => undefined,
+  showDeck = true,
+}: DeckHostProps) {
+  const actions = useDeckActions({ onRemove, onRestore });
+  return (
+    <>
+      {showDeck ? (
+        <SwipeDeck
+          articles={articles}
+          preferredLanguage="en"
+          isAuthenticated={isAuthenticated}
+          reduceMotion
+          onOpenDetail={onOpenDetail}
+          actions={actions}
+          onNeedLogin={onNeedLogin}
+          onLowQueue={onLowQueue}
+          onOpenItinerary={onOpenItinerary}
+        />
+      ) : null}
+      <DeckStatus actions={actions} />
+    </>
+  );
+}
+
+type HarnessProps = Omit<DeckHostProps, 'articles' | 'onRemove' | 'onRestore'> & { initial: Article[] };
+
+function Harness({ initial, ...rest }: HarnessProps) {
   const [articles, setArticles] = useState(initial);
   return (
-    <SwipeDeck
+    <DeckHost
+      {...rest}
       articles={articles}
-      preferredLanguage="en"
-      isAuthenticated={isAuthenticated}
-      reduceMotion
-      onOpenDetail={onOpenDetail}
       onRemove={(id) => setArticles((list) => list.filter((entry) => entry._id !== id))}
       onRestore={(restored) =>
         setArticles((list) => (list.some((entry) => entry._id === restored._id) ? list : [restored, ...list]))
       }
-      onNeedLogin={onNeedLogin}
-      onLowQueue={onLowQueue}
-      onOpenItinerary={onOpenItinerary}
     />
   );
 }
 
+const renderDeck = (ui: React.ReactElement) => render(ui, { wrapper: createQueryClientWrapper() });
 const topCard = (id: string) => screen.getByRole('button', { name: `Title ${id}` });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -67,7 +105,7 @@ beforeEach(() => {
 
 test('a like leaves the deck and its undo sends the earlier state and restores the card', async () => {
   vote.mockResolvedValueOnce(voteAnswer({ previousState: 'none' })).mockResolvedValueOnce(voteAnswer({}));
-  render(<Harness initial={[article('a'), article('b')]} />);
+  renderDeck(<Harness initial={[article('a'), article('b')]} />);
   press('catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   expect(vote).toHaveBeenLastCalledWith('a', 'like');
@@ -79,7 +117,7 @@ test('a like leaves the deck and its undo sends the earlier state and restores t
 
 test('a vote that changed nothing undoes to the card’s own state', async () => {
   vote.mockResolvedValue(voteAnswer({ changed: false, previousState: 'none' }));
-  render(<Harness initial={[article('a', { isLiked: true }), article('b')]} />);
+  renderDeck(<Harness initial={[article('a', { isLiked: true }), article('b')]} />);
   press('catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   press('catalog.undoHint');
@@ -94,21 +132,11 @@ test('a failed vote keeps the card and the state from before the first attempt',
     .mockResolvedValueOnce(voteAnswer({ changed: false, previousState: 'like' }))
     .mockResolvedValueOnce(voteAnswer({ isLiked: false }));
   const deck = (articles: Article[]) => (
-    <SwipeDeck
-      articles={articles}
-      preferredLanguage="en"
-      isAuthenticated
-      reduceMotion
-      onOpenDetail={onOpenDetail}
-      onRemove={onRemove}
-      onRestore={onRestore}
-      onNeedLogin={onNeedLogin}
-      onLowQueue={() => undefined}
-    />
+    <DeckHost articles={articles} onRemove={onRemove} onRestore={onRestore} />
   );
   const onRemove = jest.fn();
   const onRestore = jest.fn();
-  const { rerender } = render(deck([article('a'), article('b')]));
+  const { rerender } = renderDeck(deck([article('a'), article('b')]));
   press('catalog.badgeLike');
   expect(await screen.findByText('Service down')).toBeTruthy();
   expect(topCard('a')).toBeTruthy();
@@ -127,7 +155,7 @@ test('a failed vote keeps the card and the state from before the first attempt',
 
 test('a failed undo shows its message and stays undoable', async () => {
   vote.mockResolvedValueOnce(voteAnswer({})).mockRejectedValueOnce({});
-  render(<Harness initial={[article('a'), article('b')]} />);
+  renderDeck(<Harness initial={[article('a'), article('b')]} />);
   press('catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   press('catalog.undoHint');
@@ -137,7 +165,7 @@ test('a failed undo shows its message and stays undoable', async () => {
 });
 
 test('a guest skips with undo but is asked to sign in for votes and trips', async () => {
-  render(<Harness initial={[article('a'), article('b')]} isAuthenticated={false} />);
+  renderDeck(<Harness initial={[article('a'), article('b')]} isAuthenticated={false} />);
   press('catalog.badgeLike');
   press('catalog.badgeItinerary');
   expect(onNeedLogin.mock.calls).toEqual([['catalog.loginForLike'], ['catalog.loginForItinerary']]);
@@ -153,7 +181,7 @@ test('a guest skips with undo but is asked to sign in for votes and trips', asyn
 test('the undo offer ends after five seconds', async () => {
   jest.useFakeTimers();
   try {
-    render(<Harness initial={[article('a'), article('b')]} />);
+    renderDeck(<Harness initial={[article('a'), article('b')]} />);
     press('catalog.badgeSkip');
     await waitFor(() => expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy());
     act(() => jest.advanceTimersByTime(4999));
@@ -167,7 +195,7 @@ test('the undo offer ends after five seconds', async () => {
 
 test('the top card offers the four actions to screen readers', async () => {
   vote.mockResolvedValue(voteAnswer({}));
-  render(<Harness initial={[article('a'), article('b')]} />);
+  renderDeck(<Harness initial={[article('a'), article('b')]} />);
   fireEvent(topCard('a'), 'accessibilityAction', { nativeEvent: { actionName: 'itinerary' } });
   expect(onOpenItinerary).toHaveBeenCalledWith(expect.objectContaining({ _id: 'a' }));
   fireEvent(topCard('a'), 'accessibilityAction', { nativeEvent: { actionName: 'like' } });
@@ -176,7 +204,7 @@ test('the top card offers the four actions to screen readers', async () => {
 });
 
 test('a tap on the top card opens it; only three cards are drawn', () => {
-  render(<Harness initial={['a', 'b', 'c', 'd'].map((id) => article(id))} />);
+  renderDeck(<Harness initial={['a', 'b', 'c', 'd'].map((id) => article(id))} />);
   fireEvent.press(topCard('a'));
   expect(onOpenDetail).toHaveBeenCalledWith('a');
   expect(screen.getByText('Title c', { includeHiddenElements: true })).toBeTruthy();
@@ -185,7 +213,9 @@ test('a tap on the top card opens it; only three cards are drawn', () => {
 
 test('asks for more once the queue is under five, and again on each removal', async () => {
   const onLowQueue = jest.fn();
-  render(<Harness initial={['a', 'b', 'c', 'd', 'e'].map((id) => article(id))} onLowQueue={onLowQueue} />);
+  renderDeck(
+    <Harness initial={['a', 'b', 'c', 'd', 'e'].map((id) => article(id))} onLowQueue={onLowQueue} />,
+  );
   expect(onLowQueue).not.toHaveBeenCalled();
   press('catalog.badgeSkip');
   await waitFor(() => expect(onLowQueue).toHaveBeenCalledTimes(1));
@@ -194,6 +224,45 @@ test('asks for more once the queue is under five, and again on each removal', as
 });
 
 test('an empty queue draws nothing', () => {
-  render(<Harness initial={[]} />);
+  renderDeck(<Harness initial={[]} />);
   expect(screen.toJSON()).toBeNull();
+});
+
+test('a vote still running when the deck goes away is applied to the list', async () => {
+  let answerVote: (result: ArticleVoteResult) => void = () => undefined;
+  vote.mockReturnValueOnce(new Promise((resolve) => (answerVote = resolve)));
+  const onRemove = jest.fn();
+  const { rerender } = renderDeck(
+    <DeckHost articles={[article('a'), article('b')]} onRemove={onRemove} onRestore={jest.fn()} />,
+  );
+  press('catalog.badgeLike');
+  await waitFor(() => expect(vote).toHaveBeenCalledWith('a', 'like'));
+  // The user switches to the list while the answer is on its way.
+  rerender(
+    <DeckHost
+      articles={[article('a'), article('b')]}
+      onRemove={onRemove}
+      onRestore={jest.fn()}
+      showDeck={false}
+    />,
+  );
+  await act(async () => answerVote(voteAnswer({})));
+  expect(onRemove).toHaveBeenCalledWith('a');
+  expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+});
+
+test('the undo of the last card keeps its full time after the deck has emptied', async () => {
+  jest.useFakeTimers();
+  try {
+    renderDeck(<Harness initial={[article('a')]} />);
+    press('catalog.badgeSkip');
+    await act(async () => undefined);
+    expect(screen.queryByRole('button', { name: 'Title a' })).toBeNull();
+    act(() => jest.advanceTimersByTime(4900));
+    press('catalog.undoHint');
+    await act(async () => undefined);
+    expect(topCard('a')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });

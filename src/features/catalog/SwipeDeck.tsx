@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -12,39 +12,29 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '../../platform/reduceMotion';
-import { AppText } from '../../ui/AppText';
-import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
 import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { ActionButton } from './ActionButton';
 import { ArticleDeckCard } from './ArticleDeckCard';
-import { setArticleVote } from './articleApi';
-import type { Article, ArticleVote } from './articleRecord';
+import type { Article } from './articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
 import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
-import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
-import { failureMessage } from '../../api/failureMessage';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
+import type { DeckActions, DeckMotion, DeckVoteDirection } from './useDeckActions';
 import { useDeckMotion } from './useDeckMotion';
 
 const LEFT_EDGE_ZONE = 28;
 const TOUCH_SLOP = 6;
 const FLY_OUT_DURATION_MS = 220;
 const SPRING_BACK_FRICTION = 7;
-const UNDO_WINDOW_MS = 5000;
 const LOW_QUEUE_THRESHOLD = 5;
-const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
-const CLOSE_ERROR = 'Schließen';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const CARD_TOP = spacing.md;
 
 const BACK_CARD = { scale: 0.92, shift: 16, opacity: 0.55, tilt: -3 };
 const MIDDLE_CARD = { scale: 0.96, shift: 8, opacity: 0.8, tilt: 2 };
-
-type UndoEntry = { article: Article; previousState: ArticleVote; kind: 'vote' | 'skip' };
-type PendingVote = { articleId: string; previousState: ArticleVote };
-type VoteDirection = 'like' | 'dislike';
 
 export type SwipeDeckProps = {
   articles: Article[];
@@ -52,15 +42,15 @@ export type SwipeDeckProps = {
   isAuthenticated: boolean;
   reduceMotion?: boolean;
   onOpenDetail: (articleId: string) => void;
-  onRemove: (articleId: string) => void;
-  onRestore: (article: Article) => void;
+  /** The votes, skips and undo, held by the host so that they outlast the deck. */
+  actions: DeckActions;
   onNeedLogin: (reason: string) => void;
   onLowQueue: () => void;
   onOpenItinerary?: (article: Article) => void;
 };
 
 export function SwipeDeck(props: SwipeDeckProps) {
-  const { articles, preferredLanguage, onLowQueue } = props;
+  const { articles, preferredLanguage } = props;
   const { t } = useTranslation();
   const { width: windowWidth } = useWindowDimensions();
   const systemReduceMotion = useReduceMotion();
@@ -70,52 +60,18 @@ export function SwipeDeck(props: SwipeDeckProps) {
 
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const { attachCard, cardStyle, attachBadge, badgeStyle } = useDeckMotion(offset, !reduceMotion);
-  // The lock is read synchronously so that a second gesture before the next render is refused.
-  const busyRef = useRef(false);
-  const [disabled, setDisabled] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [undoEntry, setUndoEntryState] = useState<UndoEntry | null>(null);
-  const undoRef = useRef<UndoEntry | null>(null);
-  const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const pendingVote = useRef<PendingVote | null>(null);
-  const alive = useRef(true);
+  const disabled = props.actions.busy;
   // The web sends a click after a drag that started on the card; that click is no tap.
   const draggedRef = useRef(false);
 
-  const latest = useRef({ props, reduceMotion, flyDistance: windowWidth + cardWidth });
-  useLayoutEffect(() => {
-    latest.current = { props, reduceMotion, flyDistance: windowWidth + cardWidth };
-  });
+  const latest = useLatestRef({ props, reduceMotion, flyDistance: windowWidth + cardWidth });
 
+  const askForMore = useEffectEvent(() => props.onLowQueue());
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      if (undoTimer.current) clearTimeout(undoTimer.current);
-    };
-  }, []);
+    if (articles.length >= 1 && articles.length < LOW_QUEUE_THRESHOLD) askForMore();
+  }, [articles.length]);
 
-  useEffect(() => {
-    if (articles.length >= 1 && articles.length < LOW_QUEUE_THRESHOLD) onLowQueue();
-  }, [articles.length, onLowQueue]);
-
-  const setUndoEntry = (entry: UndoEntry | null) => {
-    undoRef.current = entry;
-    setUndoEntryState(entry);
-  };
-
-  const setBusy = (busy: boolean) => {
-    busyRef.current = busy;
-    setDisabled(busy);
-  };
-
-  const startUndoTimer = () => {
-    if (undoTimer.current) clearTimeout(undoTimer.current);
-    undoTimer.current = setTimeout(() => {
-      undoTimer.current = null;
-      setUndoEntry(null);
-    }, UNDO_WINDOW_MS);
-  };
+  const isBusy = () => latest.current.props.actions.isBusy();
 
   const springBack = () => {
     if (latest.current.reduceMotion) {
@@ -145,58 +101,28 @@ export function SwipeDeck(props: SwipeDeckProps) {
       }).start(() => resolve());
     });
 
-  const requestVote = async (direction: VoteDirection, from: DeckOffset) => {
-    const { isAuthenticated, articles: queue, onNeedLogin, onRemove } = latest.current.props;
+  const motionFrom = (from: DeckOffset): DeckMotion => ({
+    flyOut: () => flyOut(from),
+    settle: () => offset.setValue({ x: 0, y: 0 }),
+  });
+
+  const requestVote = async (direction: DeckVoteDirection, from: DeckOffset) => {
+    const { isAuthenticated, articles: queue, onNeedLogin, actions: host } = latest.current.props;
     const article = queue[0];
-    if (!article || busyRef.current) return;
+    if (!article || host.isBusy()) return;
     if (!isAuthenticated) {
       springBack();
       onNeedLogin(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
       return;
     }
-    setBusy(true);
-    setError(null);
-    try {
-      await flyOut(from);
-      // The state from before the first attempt survives failed attempts on the same card.
-      const pending =
-        pendingVote.current?.articleId === article._id
-          ? pendingVote.current
-          : { articleId: article._id, previousState: voteStateForArticle(article) };
-      pendingVote.current = pending;
-      const result = await setArticleVote(article._id, direction);
-      if (!alive.current) return;
-      const undoState = result.changed ? result.previousState : pending.previousState;
-      offset.setValue({ x: 0, y: 0 });
-      onRemove(article._id);
-      setUndoEntry({
-        article: articleWithVoteState(article, undoState),
-        previousState: undoState,
-        kind: 'vote',
-      });
-      pendingVote.current = null;
-      startUndoTimer();
-    } catch (failure) {
-      if (!alive.current) return;
-      offset.setValue({ x: 0, y: 0 });
-      setError(failureMessage(failure, t('catalog.actionFailed')));
-    } finally {
-      if (alive.current) setBusy(false);
-    }
+    await host.vote(article, direction, motionFrom(from));
   };
 
   const skip = async () => {
-    const article = latest.current.props.articles[0];
-    if (!article || busyRef.current) return;
-    setBusy(true);
-    setError(null);
-    await flyOut({ x: 0, y: -SWIPE_DISTANCE });
-    if (!alive.current) return;
-    offset.setValue({ x: 0, y: 0 });
-    latest.current.props.onRemove(article._id);
-    setUndoEntry({ article, previousState: voteStateForArticle(article), kind: 'skip' });
-    startUndoTimer();
-    setBusy(false);
+    const { articles: queue, actions: host } = latest.current.props;
+    const article = queue[0];
+    if (!article || host.isBusy()) return;
+    await host.skip(article, motionFrom({ x: 0, y: -SWIPE_DISTANCE }));
   };
 
   const requestItinerary = () => {
@@ -208,32 +134,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
     else onOpenItinerary?.(article);
   };
 
-  const undo = async () => {
-    const entry = undoRef.current;
-    if (!entry || busyRef.current) return;
-    if (undoTimer.current) clearTimeout(undoTimer.current);
-    undoTimer.current = null;
-    setBusy(true);
-    setError(null);
-    setUndoEntry(null);
-    try {
-      if (entry.kind === 'vote') await setArticleVote(entry.article._id, entry.previousState);
-      if (!alive.current) return;
-      latest.current.props.onRestore(entry.article);
-    } catch (failure) {
-      if (!alive.current) return;
-      setError(failureMessage(failure, UNDO_FAILED));
-      setUndoEntry(entry);
-      startUndoTimer();
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  };
-
-  const actions = useRef({ requestVote, skip, requestItinerary, springBack });
-  useLayoutEffect(() => {
-    actions.current = { requestVote, skip, requestItinerary, springBack };
-  });
+  const actions = useLatestRef({ requestVote, skip, requestItinerary, springBack });
 
   // The handlers read the refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
@@ -241,7 +142,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
     // The responder's own gesture state can mix in a previous touch that had the same identifier.
     const track = createDeckTouchTrack();
     const wantsMove = (event: GestureResponderEvent) => {
-      if (busyRef.current || latest.current.props.articles.length === 0) return false;
+      if (isBusy() || latest.current.props.articles.length === 0) return false;
       const moved = track.follow(deckTouchSample(event));
       if (!moved || (Math.abs(moved.dx) <= TOUCH_SLOP && Math.abs(moved.dy) <= TOUCH_SLOP)) return false;
       // Leave a leftward move at the screen edge to the system back gesture.
@@ -258,7 +159,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
       onMoveShouldSetPanResponderCapture: wantsMove,
       onPanResponderGrant: () => {
         draggedRef.current = true;
-        setError(null);
+        latest.current.props.actions.clearError();
       },
       onPanResponderMove: (event) => {
         const moved = track.follow(deckTouchSample(event));
@@ -273,7 +174,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
           requestItinerary: itinerary,
           springBack: back,
         } = actions.current;
-        if (busyRef.current || latest.current.props.articles.length === 0) {
+        if (isBusy() || latest.current.props.articles.length === 0) {
           back();
           return;
         }
@@ -309,7 +210,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
       draggedRef.current = false;
       return;
     }
-    if (!busyRef.current) props.onOpenDetail(article._id);
+    if (!isBusy()) props.onOpenDetail(article._id);
   };
 
   if (articles.length === 0) return null;
@@ -387,25 +288,6 @@ export function SwipeDeck(props: SwipeDeckProps) {
           onPress={() => void requestVote('like', { x: SWIPE_DISTANCE, y: 0 })}
         />
       </View>
-
-      {undoEntry ? (
-        <Button
-          variant="ghost"
-          label={t('catalog.undo')}
-          accessibilityLabel={t('catalog.undoHint')}
-          onPress={() => void undo()}
-          style={styles.undo}
-        />
-      ) : null}
-
-      {error ? (
-        <View style={styles.errorRow}>
-          <AppText role="caption" tone="danger" style={styles.errorText}>
-            {error}
-          </AppText>
-          <Button variant="ghost" label={CLOSE_ERROR} onPress={() => setError(null)} />
-        </View>
-      ) : null}
     </View>
   );
 }
@@ -431,7 +313,4 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.sm,
   },
-  undo: { alignSelf: 'center', marginTop: spacing.sm },
-  errorRow: { alignItems: 'center', marginTop: spacing.sm },
-  errorText: { textAlign: 'center' },
 });

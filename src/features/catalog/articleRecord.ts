@@ -45,6 +45,8 @@ export type Article = {
   /** Only the lengths are read, as vote counts. */
   likedBy?: readonly unknown[];
   dislikedBy?: readonly unknown[];
+  /** The counts of the latest vote answer; they outrank the lengths of the voter lists. */
+  voteCounts?: { likes: number; dislikes: number };
   rating?: number;
   liveEventsEnabled?: boolean;
   urls?: ArticleLink[];

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { setArticleVote } from './articleApi';
 import type { Article, ArticleVoteResult } from './articleRecord';
 import { useArticleListContextMenu, type ArticleListContextMenuInput } from './useArticleListContextMenu';
@@ -40,7 +41,7 @@ function setup(overrides: Partial<ArticleListContextMenuInput> = {}) {
     scrollToArticle: jest.fn(),
     ...overrides,
   };
-  const hook = renderHook(() => useArticleListContextMenu(input));
+  const hook = renderHook(() => useArticleListContextMenu(input), { wrapper: createQueryClientWrapper() });
   return { input, hook };
 }
 

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { setArticleVote } from './articleApi';
+import { failureMessage } from '../../api/failureMessage';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { articleCoordinates, localizedText } from './articlePresentation';
 import type { Article, ArticleVote } from './articleRecord';
-import { failureMessage } from '../../api/failureMessage';
 import type { FloatingMenuAction, FloatingMenuChip } from './FloatingActionMenu';
 import type { AnchorRect } from './floatingMenuPosition';
+import { useSetArticleVote } from './useSetArticleVote';
 
 const HINT_DURATION_MS = 2800;
 
@@ -78,16 +79,11 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const voteRef = useRef(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frameRef = useRef<number | null>(null);
-  const alive = useRef(true);
-  const latest = useRef(input);
-  useEffect(() => {
-    latest.current = input;
-  });
+  const latest = useLatestRef(input);
+  const { mutateAsync: sendVote } = useSetArticleVote();
 
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (hintTimer.current) clearTimeout(hintTimer.current);
       if (frameRef.current !== null) cancelAnimationFrame(frameRef.current);
     };
@@ -127,18 +123,17 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
     voteRef.current = true;
     setVoteRunning(true);
     try {
-      const answer = await setArticleVote(article._id, value);
-      if (!alive.current) return;
+      const answer = await sendVote({ articleId: article._id, vote: value });
       if (articleLeavesList(answer, voteMode, votedListKind)) {
         latest.current.onRemoveArticle(article._id);
         setFocusedMapId((focused) => (focused === article._id ? null : focused));
       }
       showHint(t(VOTE_NOTES[value]));
     } catch (failure) {
-      if (alive.current) showHint(failureMessage(failure, t('catalog.actionFailed')));
+      showHint(failureMessage(failure, t('catalog.actionFailed')));
     } finally {
       voteRef.current = false;
-      if (alive.current) setVoteRunning(false);
+      setVoteRunning(false);
     }
   };
 

@@ -1,9 +1,12 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
 import { fetchCatalogArticles, type CatalogArticlesOptions } from './articleApi';
 import type { Article, ArticlePage } from './articleRecord';
 import type { CatalogSearch } from './catalogSearch';
 import { normalizeCatalogSearch } from './catalogSearch';
+import { patchArticleInCaches } from './patchArticleCaches';
 import { useCatalogFeed, type CatalogFeedInput } from './useCatalogFeed';
 
 jest.mock('./articleApi', () => ({ CATALOG_PAGE_SIZE: 20, fetchCatalogArticles: jest.fn() }));
@@ -29,6 +32,7 @@ type Pending = {
 
 const fetchMock = jest.mocked(fetchCatalogArticles);
 let pending: Pending[] = [];
+let client: QueryClient;
 
 function pageOf(ids: string[], currentPage: number, hasMore = true): ArticlePage {
   return { articles: ids.map((_id): Article => ({ _id })), total: 100, hasMore, currentPage };
@@ -49,13 +53,18 @@ function requestedPages() {
 }
 
 function renderFeed(input: CatalogFeedInput) {
-  return renderHook((props: CatalogFeedInput) => useCatalogFeed(props), { initialProps: input });
+  return renderHook((props: CatalogFeedInput) => useCatalogFeed(props), {
+    initialProps: input,
+    wrapper: createQueryClientWrapper(client),
+  });
 }
 
 const ids = (list: readonly Article[]) => list.map((article) => article._id);
+const twenty = (prefix: string) => Array.from({ length: 20 }, (_, index) => `${prefix}${index}`);
 
 beforeEach(() => {
   pending = [];
+  client = createTestQueryClient();
   fetchMock.mockReset();
   fetchMock.mockImplementation(
     (options = {}) =>
@@ -80,18 +89,36 @@ describe('paging', () => {
     expect(result.current).toMatchObject({ guestLimitReached: true, hasMore: false });
   });
 
-  it('gives a signed-in user the next pages by the reported page number', async () => {
-    const { result } = renderFeed({ isAuthenticated: true, excludeRated: true });
+  it('follows the reported page number while nothing is left out', async () => {
+    const { result } = renderFeed({
+      isAuthenticated: true,
+      search: normalizeCatalogSearch({ querywhat: 'x' }),
+    });
     await answer(pageOf(['a'], 1));
     act(() => result.current.loadMore());
     await answer(pageOf(['b'], 4));
     act(() => result.current.loadMore());
     expect(requestedPages()).toEqual([1, 2, 5]);
-    expect(fetchMock.mock.calls[0]?.[0]).toMatchObject({
-      limit: 20,
-      excludeLiked: true,
-      excludeDisliked: true,
+    expect(fetchMock.mock.calls[0]?.[0]).toMatchObject({ limit: 20, excludeLiked: false });
+  });
+
+  it('counts the next page from the articles still unvoted, so none is skipped', async () => {
+    const { result } = renderFeed({ isAuthenticated: true, excludeRated: true });
+    expect(fetchMock.mock.calls[0]?.[0]).toMatchObject({ excludeLiked: true, excludeDisliked: true });
+    await answer(pageOf(twenty('a'), 1));
+    // Sixteen votes take their articles out of the service's filtered set.
+    act(() => {
+      for (const id of twenty('a').slice(0, 16)) {
+        patchArticleInCaches(client, id, (article) => ({ ...article, isLiked: true }));
+        result.current.removeArticle(id);
+      }
     });
+    act(() => result.current.loadMore());
+    await answer(pageOf([...twenty('a').slice(16), ...twenty('b').slice(0, 16)], 1));
+    expect(requestedPages()).toEqual([1, 1]);
+    expect(ids(result.current.articles)).toEqual([...twenty('a').slice(16), ...twenty('b').slice(0, 16)]);
+    act(() => result.current.loadMore());
+    expect(requestedPages()).toEqual([1, 1, 2]);
   });
 
   it('treats a refused next page as the guest limit and clears it on refresh', async () => {
@@ -105,15 +132,33 @@ describe('paging', () => {
       articles: [{ _id: 'a' }],
     });
 
-    act(() => void result.current.loadPage(1, 'refresh'));
+    act(() => void result.current.loadPage('refresh'));
     expect(result.current).toMatchObject({ refreshing: true, guestLimitReached: false });
     await answer(pageOf(['z'], 1));
     expect(ids(result.current.articles)).toEqual(['z']);
+    expect(requestedPages()).toEqual([1, 2, 1]);
+  });
+
+  it('asks for nothing more after a failed next page until its retry succeeds', async () => {
+    const { result } = renderFeed({ isAuthenticated: true });
+    await answer(pageOf(['a'], 1));
+    act(() => result.current.loadMore());
+    await answer(new ApiError('HTTP 500', 500));
+    expect(result.current).toMatchObject({ pageError: 'HTTP 500', articles: [{ _id: 'a' }] });
+    act(() => result.current.loadMore());
+    act(() => result.current.loadMore());
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+
+    act(() => void result.current.loadPage('more'));
+    expect(result.current).toMatchObject({ loadingMore: true, pageError: null });
+    await answer(pageOf(['b'], 2));
+    act(() => result.current.loadMore());
+    expect(requestedPages()).toEqual([1, 2, 2, 3]);
   });
 
   it('drops loads asked for while one runs', async () => {
     const { result } = renderFeed({ isAuthenticated: true });
-    act(() => void result.current.loadPage(1, 'refresh'));
+    act(() => void result.current.loadPage('refresh'));
     act(() => result.current.loadMore());
     expect(fetchMock).toHaveBeenCalledTimes(1);
     await answer(pageOf(['a'], 1));
@@ -123,11 +168,21 @@ describe('paging', () => {
   it('keeps the list after a failed refresh and blocks paging until a success', async () => {
     const { result } = renderFeed({ isAuthenticated: true });
     await answer(pageOf(['a'], 1));
-    act(() => void result.current.loadPage(1, 'refresh'));
+    act(() => void result.current.loadPage('refresh'));
     await answer(new Error('offline'));
     expect(result.current).toMatchObject({ error: 'offline', articles: [{ _id: 'a' }] });
     act(() => result.current.loadMore());
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('empties the list after a failed first page and loads it again on retry', async () => {
+    const { result } = renderFeed({ isAuthenticated: false });
+    await answer(new Error(''));
+    expect(result.current).toMatchObject({ error: 'Katalog konnte nicht geladen werden', articles: [] });
+    act(() => void result.current.loadPage('initial'));
+    expect(result.current).toMatchObject({ loading: true });
+    await answer(pageOf(['a'], 1));
+    expect(result.current).toMatchObject({ error: null, articles: [{ _id: 'a' }] });
   });
 });
 
@@ -140,22 +195,20 @@ describe('reloads', () => {
     act(() => result.current.loadMore());
 
     rerender({ isAuthenticated: true, excludeRated: true, search: burg });
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    await answer(pageOf(['old-2'], 2));
-
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(pending[0]?.options).toMatchObject({ page: 1, querywhat: 'Burg', excludeLiked: false });
+    expect(pending[1]?.options).toMatchObject({ page: 1, querywhat: 'Burg', excludeLiked: false });
     expect(result.current.loading).toBe(true);
+    await answer(pageOf(['old-2'], 2));
     await answer(pageOf(['burg-1'], 1));
     expect(ids(result.current.articles)).toEqual(['burg-1']);
     expect(result.current).toMatchObject({ page: 1, loading: false, loadingMore: false });
   });
 
-  it('reloads the first page as a guest after signing out during the first load', async () => {
+  it('loads the first page as a guest after signing out during the first load', async () => {
     const { result, rerender } = renderFeed({ isAuthenticated: true, excludeRated: true });
     rerender({ isAuthenticated: false, excludeRated: false });
+    expect(pending[1]?.options).toMatchObject({ page: 1, excludeLiked: false });
     await answer(pageOf(['rated-out'], 1));
-    expect(pending[0]?.options).toMatchObject({ page: 1, excludeLiked: false });
     await answer(pageOf(['guest'], 1));
     expect(ids(result.current.articles)).toEqual(['guest']);
   });
@@ -171,32 +224,17 @@ describe('reloads', () => {
     rerender({ isAuthenticated: false, search: normalizeCatalogSearch(next) });
     expect(fetchMock).toHaveBeenCalledTimes(calls);
   });
-
-  it('drops answers and pending reloads once the screen has ended', async () => {
-    const { rerender, unmount } = renderFeed({ isAuthenticated: false });
-    rerender({ isAuthenticated: false, search: burg });
-    unmount();
-    await answer(pageOf(['late'], 1));
-    expect(fetchMock).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('list operations', () => {
-  it('prepends, removes and replaces articles', async () => {
+  it('prepends once, removes, and shows cached changes of the articles', async () => {
     const { result } = renderFeed({ isAuthenticated: true });
     await answer(pageOf(['a', 'b'], 1));
     act(() => result.current.prependArticle({ _id: 'b' }));
     act(() => result.current.prependArticle({ _id: 'z' }));
     expect(ids(result.current.articles)).toEqual(['z', 'a', 'b']);
     act(() => result.current.removeArticle('a'));
-    act(() =>
-      result.current.setArticles((list) =>
-        list.map((article) => ({ ...article, isInItinerary: article._id === 'b' })),
-      ),
-    );
-    expect(result.current.articles).toEqual([
-      { _id: 'z', isInItinerary: false },
-      { _id: 'b', isInItinerary: true },
-    ]);
+    act(() => patchArticleInCaches(client, 'b', (article) => ({ ...article, isInItinerary: true })));
+    expect(result.current.articles).toEqual([{ _id: 'z' }, { _id: 'b', isInItinerary: true }]);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../i18n/i18n';
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { fetchVotedArticles, type ArticlePage } from '../catalog/articleApi';
 import {
   useArticleListContextMenu,
@@ -47,7 +48,7 @@ beforeEach(() => {
 });
 
 async function renderList(kind: 'like' | 'dislike') {
-  render(<ProfileVotedArticlesScreen kind={kind} />);
+  render(<ProfileVotedArticlesScreen kind={kind} />, { wrapper: createQueryClientWrapper() });
   await act(async () => undefined);
 }
 

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import type { MainTabParamList, ProfileStackParamList } from '../../app/routes';
@@ -10,18 +9,13 @@ import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
-import { ItineraryPickerModal } from '../article/ItineraryPickerModal';
-import { ArticleGridCell } from '../catalog/ArticleGridCell';
-import { ArticleListContextMenuOverlay } from '../catalog/ArticleListContextMenuOverlay';
-import type { Article, VotedArticlesKind } from '../catalog/articleApi';
+import { ArticleGrid } from '../catalog/ArticleGrid';
+import { ArticleListOverlays } from '../catalog/ArticleListOverlays';
+import type { VotedArticlesKind } from '../catalog/articleApi';
 import { CatalogMapDrop } from '../catalog/CatalogMapDrop';
-import { CATALOG_GRID_COLUMNS, catalogGridPhotoWidth } from '../catalog/catalogGrid';
-import { useArticleListContextMenu } from '../catalog/useArticleListContextMenu';
+import { catalogGridPhotoWidth } from '../catalog/catalogGrid';
+import { useArticleGridModel } from '../catalog/useArticleGridModel';
 import { useVotedArticlesFeed } from './useVotedArticlesFeed';
-
-const SCROLL_VIEW_POSITION = 0.35;
-const SCROLL_RETRY_MS = 120;
-const END_REACHED_THRESHOLD = 0.4;
 
 type ProfileVotedArticlesScreenProps = { kind: VotedArticlesKind };
 
@@ -33,37 +27,8 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
   const { width } = useWindowDimensions();
   const photoSize = catalogGridPhotoWidth(width);
   const feed = useVotedArticlesFeed(kind);
-  const { setArticles } = feed;
-  const listRef = useRef<FlatList<Article>>(null);
-  const [pickerArticleId, setPickerArticleId] = useState<string | null>(null);
 
-  const scrollRetry = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The grid's list items are its rows, so scrolling takes a row index.
-  const scrollToRow = useCallback((rowIndex: number) => {
-    try {
-      listRef.current?.scrollToIndex({ index: rowIndex, animated: true, viewPosition: SCROLL_VIEW_POSITION });
-    } catch {
-      // a failed scroll leaves the list where it is
-    }
-  }, []);
-
-  const retryScroll = useCallback(
-    (rowIndex: number) => {
-      if (scrollRetry.current) clearTimeout(scrollRetry.current);
-      scrollRetry.current = setTimeout(() => scrollToRow(rowIndex), SCROLL_RETRY_MS);
-    },
-    [scrollToRow],
-  );
-
-  useEffect(
-    () => () => {
-      if (scrollRetry.current) clearTimeout(scrollRetry.current);
-    },
-    [],
-  );
-
-  const menu = useArticleListContextMenu({
+  const { menu, gridRef, picker } = useArticleGridModel({
     articles: feed.articles,
     preferredLanguage: language,
     isAuthenticated,
@@ -73,17 +38,6 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         ?.navigate('Catalog', { screen: 'ArticleDetail', params: { articleId }, initial: false }),
     onLoginNavigate: () => navigation.navigate('ProfileHub', undefined, { pop: true }),
     onRemoveArticle: feed.removeArticle,
-    onOpenItineraryPicker: (article) => setPickerArticleId(article._id),
-    onItineraryMembershipChange: (articleId, inAnyItinerary) =>
-      setArticles((list) =>
-        list.map((article) =>
-          article._id === articleId ? { ...article, isInItinerary: inAnyItinerary } : article,
-        ),
-      ),
-    scrollToArticle: (articleId) => {
-      const index = feed.articles.findIndex((article) => article._id === articleId);
-      if (index >= 0) scrollToRow(Math.floor(index / CATALOG_GRID_COLUMNS));
-    },
     voteMode: 'voted-list',
     votedListKind: kind,
   });
@@ -101,7 +55,7 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         <StateBlock
           message={feed.error}
           actionLabel={t('common.retry')}
-          onAction={() => void feed.loadPage(1, 'initial')}
+          onAction={() => void feed.loadPage('initial')}
         />
       </Screen>
     );
@@ -113,7 +67,7 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
     <StateBlock
       message={feed.pageError}
       actionLabel={t('common.retry')}
-      onAction={() => void feed.loadPage(feed.page + 1, 'more')}
+      onAction={() => void feed.loadPage('more')}
     />
   ) : !feed.hasMore && feed.articles.length > 0 ? (
     <AppText role="caption" tone="muted" style={styles.endOfList}>
@@ -131,49 +85,27 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         onMarkerPress={menu.onMapMarkerPress}
         onClose={menu.closeMap}
       />
-      <FlatList
-        ref={listRef}
-        data={feed.articles}
-        keyExtractor={(article) => article._id}
-        numColumns={CATALOG_GRID_COLUMNS}
-        columnWrapperStyle={styles.row}
-        renderItem={({ item, index }) => (
-          <ArticleGridCell
-            article={item}
-            index={index}
-            preferredLanguage={language}
-            photoSize={photoSize}
-            highlighted={item._id === menu.focusedMapId}
-            onOpenMenu={menu.openArticleMenu}
-          />
-        )}
-        ListEmptyComponent={
+      <ArticleGrid
+        ref={gridRef}
+        articles={feed.articles}
+        preferredLanguage={language}
+        photoSize={photoSize}
+        focusedId={menu.focusedMapId}
+        onOpenMenu={menu.openArticleMenu}
+        empty={
           <StateBlock
             message={t(
               kind === 'like' ? 'profile.votedArticles.emptyLikes' : 'profile.votedArticles.emptyDislikes',
             )}
           />
         }
-        ListFooterComponent={footer}
-        refreshControl={
-          <RefreshControl refreshing={feed.refreshing} onRefresh={() => void feed.loadPage(1, 'refresh')} />
-        }
+        footer={footer}
+        refreshing={feed.refreshing}
+        onRefresh={() => void feed.loadPage('refresh')}
         onEndReached={feed.loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
-        onScrollToIndexFailed={({ index }) => retryScroll(index)}
         contentContainerStyle={styles.list}
       />
-      <ItineraryPickerModal
-        visible={pickerArticleId !== null}
-        articleId={pickerArticleId ?? undefined}
-        onClose={() => setPickerArticleId(null)}
-        onMembershipChange={menu.applyItineraryMembership}
-      />
-      <ArticleListContextMenuOverlay
-        floatingMenu={menu.floatingMenu}
-        loginGate={menu.loginGate}
-        hint={menu.hint}
-      />
+      <ArticleListOverlays menu={menu} picker={picker} />
     </Screen>
   );
 }
@@ -182,6 +114,5 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center', alignItems: 'center' },
   message: { justifyContent: 'center' },
   list: { padding: spacing.lg },
-  row: { justifyContent: 'flex-start', marginBottom: spacing.sm },
   endOfList: { textAlign: 'center', paddingVertical: spacing.lg },
 });

@@ -1,0 +1,126 @@
+import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from '../../ui/theme';
+import { ArticleGridCell } from './ArticleGridCell';
+import type { Article } from './articleRecord';
+import { CATALOG_GRID_COLUMNS } from './catalogGrid';
+import type { AnchorRect } from './floatingMenuPosition';
+
+const SCROLL_TARGET_POSITION = 0.35;
+const SCROLL_RETRY_MS = 120;
+const END_REACHED_THRESHOLD = 0.4;
+
+export type ArticleGridHandle = {
+  /** Scrolls the article's row to about a third from the top; unknown ids do nothing. */
+  scrollToArticle: (articleId: string) => void;
+};
+
+type ArticleGridProps = {
+  ref?: Ref<ArticleGridHandle>;
+  articles: Article[];
+  preferredLanguage: string;
+  photoSize: number;
+  focusedId: string | null;
+  onOpenMenu: (article: Article, rect: AnchorRect) => void;
+  header?: ReactElement;
+  empty: ReactElement;
+  footer: ReactElement | null;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The three-column polaroid grid of the catalogue list and the voted lists. */
+export function ArticleGrid({
+  ref,
+  articles,
+  preferredLanguage,
+  photoSize,
+  focusedId,
+  onOpenMenu,
+  header,
+  empty,
+  footer,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  contentContainerStyle,
+}: ArticleGridProps) {
+  const listRef = useRef<FlatList<Article>>(null);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // A scroll asked for is tried once more when its row is not laid out yet; never more often.
+  const retryLeft = useRef(false);
+
+  useEffect(
+    () => () => {
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    },
+    [],
+  );
+
+  const scrollToRow = (row: number) =>
+    listRef.current?.scrollToIndex({ index: row, viewPosition: SCROLL_TARGET_POSITION, animated: true });
+
+  useImperativeHandle(ref, () => ({
+    scrollToArticle: (articleId: string) => {
+      const index = articles.findIndex((article) => article._id === articleId);
+      if (index < 0) return;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+      retryLeft.current = true;
+      // The grid's rows are its scroll positions.
+      scrollToRow(Math.floor(index / CATALOG_GRID_COLUMNS));
+    },
+  }));
+
+  return (
+    <FlatList
+      ref={listRef}
+      data={articles}
+      keyExtractor={(article) => article._id}
+      numColumns={CATALOG_GRID_COLUMNS}
+      renderItem={({ item, index }) => (
+        <ArticleGridCell
+          article={item}
+          index={index}
+          preferredLanguage={preferredLanguage}
+          photoSize={photoSize}
+          highlighted={item._id === focusedId}
+          onOpenMenu={onOpenMenu}
+        />
+      )}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      ListFooterComponent={footer}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
+        />
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onScrollToIndexFailed={({ index }) => {
+        if (!retryLeft.current) return;
+        retryLeft.current = false;
+        retryTimer.current = setTimeout(() => {
+          retryTimer.current = null;
+          scrollToRow(index);
+        }, SCROLL_RETRY_MS);
+      }}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  rowGap: { height: spacing.sm },
+});

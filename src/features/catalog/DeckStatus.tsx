@@ -1,0 +1,43 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../ui/AppText';
+import { Button } from '../../ui/Button';
+import { spacing } from '../../ui/theme';
+import type { DeckActions } from './useDeckActions';
+
+const CLOSE_ERROR = 'Schließen';
+
+type DeckStatusProps = { actions: DeckActions };
+
+/** The deck's undo button and error line; drawn by the screen, so they outlast the deck itself. */
+export function DeckStatus({ actions }: DeckStatusProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {actions.undoEntry ? (
+        <Button
+          variant="ghost"
+          label={t('catalog.undo')}
+          accessibilityLabel={t('catalog.undoHint')}
+          onPress={() => void actions.undo()}
+          style={styles.undo}
+        />
+      ) : null}
+      {actions.error ? (
+        <View style={styles.errorRow}>
+          <AppText role="caption" tone="danger" style={styles.errorText}>
+            {actions.error}
+          </AppText>
+          <Button variant="ghost" label={CLOSE_ERROR} onPress={actions.clearError} />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  undo: { alignSelf: 'center', marginTop: spacing.sm },
+  errorRow: { alignItems: 'center', marginTop: spacing.sm },
+  errorText: { textAlign: 'center' },
+});

@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { failureMessage } from '../../api/failureMessage';
+import type { Article, ArticleVote } from './articleRecord';
+import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
+import { useSetArticleVote } from './useSetArticleVote';
+
+const UNDO_WINDOW_MS = 5000;
+const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
+
+export type DeckUndoEntry = { article: Article; previousState: ArticleVote; kind: 'vote' | 'skip' };
+export type DeckVoteDirection = 'like' | 'dislike';
+
+/** What the deck does around an action: the card flies out first and comes to rest before it leaves. */
+export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
+
+type PendingVote = { articleId: string; previousState: ArticleVote };
+
+export type DeckActionsInput = {
+  onRemove: (articleId: string) => void;
+  onRestore: (article: Article) => void;
+};
+
+/**
+ * The swipe deck's votes, skips and their one undo slot. The catalogue screen holds them, so a vote
+ * that is still running when the deck goes away is applied to the list, and the undo keeps its full
+ * time when the deck empties or the view switches.
+ */
+export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
+  const { t } = useTranslation();
+  const { mutateAsync: sendVote } = useSetArticleVote();
+  // The lock is read synchronously so that a second action before the next render is refused.
+  const busyRef = useRef(false);
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
+  const undoRef = useRef<DeckUndoEntry | null>(null);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The state from before the first attempt survives failed attempts on the same card.
+  const pendingVote = useRef<PendingVote | null>(null);
+
+  useEffect(
+    () => () => {
+      if (undoTimer.current) clearTimeout(undoTimer.current);
+    },
+    [],
+  );
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const setUndoEntry = (entry: DeckUndoEntry | null) => {
+    undoRef.current = entry;
+    setUndoEntryState(entry);
+  };
+
+  const offerUndo = (entry: DeckUndoEntry) => {
+    setUndoEntry(entry);
+    if (undoTimer.current) clearTimeout(undoTimer.current);
+    undoTimer.current = setTimeout(() => {
+      undoTimer.current = null;
+      setUndoEntry(null);
+    }, UNDO_WINDOW_MS);
+  };
+
+  const begin = () => {
+    if (busyRef.current) return false;
+    setBusy(true);
+    setError(null);
+    return true;
+  };
+
+  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckMotion) => {
+    if (!begin()) return;
+    try {
+      await motion.flyOut();
+      const pending =
+        pendingVote.current?.articleId === article._id
+          ? pendingVote.current
+          : { articleId: article._id, previousState: voteStateForArticle(article) };
+      pendingVote.current = pending;
+      const result = await sendVote({ articleId: article._id, vote: direction });
+      const undoState = result.changed ? result.previousState : pending.previousState;
+      motion.settle();
+      onRemove(article._id);
+      pendingVote.current = null;
+      offerUndo({
+        article: articleWithVoteState(article, undoState),
+        previousState: undoState,
+        kind: 'vote',
+      });
+    } catch (failure) {
+      motion.settle();
+      setError(failureMessage(failure, t('catalog.actionFailed')));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const skip = async (article: Article, motion: DeckMotion) => {
+    if (!begin()) return;
+    await motion.flyOut();
+    motion.settle();
+    onRemove(article._id);
+    offerUndo({ article, previousState: voteStateForArticle(article), kind: 'skip' });
+    setBusy(false);
+  };
+
+  const undo = async () => {
+    const entry = undoRef.current;
+    if (!entry || !begin()) return;
+    if (undoTimer.current) clearTimeout(undoTimer.current);
+    undoTimer.current = null;
+    setUndoEntry(null);
+    try {
+      if (entry.kind === 'vote') await sendVote({ articleId: entry.article._id, vote: entry.previousState });
+      onRestore(entry.article);
+    } catch (failure) {
+      setError(failureMessage(failure, UNDO_FAILED));
+      offerUndo(entry);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return {
+    busy,
+    /** True while an action or an undo runs; read by gestures before the next render. */
+    isBusy: () => busyRef.current,
+    error,
+    clearError: () => setError(null),
+    undoEntry,
+    vote,
+    skip,
+    undo,
+  };
+}
+
+export type DeckActions = ReturnType<typeof useDeckActions>;

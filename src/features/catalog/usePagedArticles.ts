@@ -1,0 +1,153 @@
+import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+
+import { ApiError } from '../../api/apiClient';
+import { failureMessage } from '../../api/failureMessage';
+import type { Article, ArticlePage } from './articleRecord';
+import {
+  NO_LIST_EDITS,
+  editedArticles,
+  withPrependedArticle,
+  withRemovedArticle,
+  type ArticleListEdits,
+} from './articleListEdits';
+import { mergeArticlePages, nextArticlePage } from './articlePaging';
+
+export type ArticlePagesLoadKind = 'initial' | 'refresh' | 'more';
+
+export type PagedArticlesInput = {
+  queryKey: QueryKey;
+  fetchPage: (page: number) => Promise<ArticlePage>;
+  pageSize: number;
+  /** The service's filtered set, when votes take articles out of it. */
+  inFilteredSet: ((article: Article) => boolean) | null;
+  /** Pages that may be loaded before the visitor must sign in; nothing means no limit. */
+  pageLimit?: number;
+  failureFallback: string;
+};
+
+export type PagedArticles = {
+  articles: Article[];
+  page: number;
+  hasMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  pageError: string | null;
+  guestLimitReached: boolean;
+  /** "initial" and "refresh" load the first page again; "more" asks for the next page, also after a failed one. */
+  loadPage: (kind: ArticlePagesLoadKind) => Promise<void>;
+  /** The end-of-list signal: the next page, unless a load runs or paging has stopped. */
+  loadMore: () => void;
+  prependArticle: (article: Article) => void;
+  removeArticle: (articleId: string) => void;
+};
+
+type Pages = InfiniteData<ArticlePage, number>;
+type LocalState = { key: string; edits: ArticleListEdits; limitReached: boolean };
+
+const FORBIDDEN = 403;
+
+/** A next page refused with 403: the service ends a guest's paging this way. */
+function isRefusal(error: unknown): boolean {
+  return error instanceof ApiError && error.status === FORBIDDEN;
+}
+
+function freshLocalState(key: string): LocalState {
+  return { key, edits: NO_LIST_EDITS, limitReached: false };
+}
+
+/** One paged list of articles on the query cache, with the list screen's own removals and undos. */
+export function usePagedArticles({
+  queryKey,
+  fetchPage,
+  pageSize,
+  inFilteredSet,
+  pageLimit,
+  failureFallback,
+}: PagedArticlesInput): PagedArticles {
+  const client = useQueryClient();
+  const keyText = JSON.stringify(queryKey);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (_last, pages, _lastParam, pageParams) =>
+      nextArticlePage(pages, pageParams, pageSize, inFilteredSet),
+    // A list that no screen shows is dropped, so opening it again starts from its first page.
+    gcTime: 0,
+  });
+  const { data, error: queryError, isFetching, isFetchingNextPage, isFetchNextPageError } = query;
+  const { fetchNextPage, refetch } = query;
+
+  // The screen's edits belong to one list: a new key starts without them.
+  const [stored, setStored] = useState(() => freshLocalState(keyText));
+  const local = stored.key === keyText ? stored : freshLocalState(keyText);
+  const updateLocal = useCallback(
+    (change: (current: LocalState) => LocalState) =>
+      setStored((current) => change(current.key === keyText ? current : freshLocalState(keyText))),
+    [keyText],
+  );
+
+  const loaded = useMemo(() => mergeArticlePages(data?.pages ?? []), [data]);
+  const articles = useMemo(() => editedArticles(loaded, local.edits), [loaded, local.edits]);
+  const lastPage = data?.pages.at(-1);
+  const refused = isFetchNextPageError && isRefusal(queryError);
+  const guestLimitReached = local.limitReached || refused;
+  const message = queryError ? failureMessage(queryError, failureFallback) : null;
+
+  const state = {
+    articles,
+    page: lastPage?.currentPage ?? 1,
+    hasMore: (lastPage?.hasMore ?? true) && !guestLimitReached,
+    loading: isFetching && data === undefined,
+    refreshing: isFetching && data !== undefined && !isFetchingNextPage,
+    loadingMore: isFetchingNextPage,
+    error: !isFetching && !isFetchNextPageError ? message : null,
+    pageError: isFetchNextPageError && !refused && !isFetchingNextPage ? message : null,
+    guestLimitReached,
+  };
+
+  const loadPage = async (kind: ArticlePagesLoadKind) => {
+    // One load at a time: a request while one runs is dropped (the cache joins a same-kind one).
+    if (kind === 'more') {
+      await fetchNextPage({ cancelRefetch: false });
+      return;
+    }
+    if (isFetching) return;
+    if (kind === 'refresh') {
+      updateLocal((current) => ({ ...current, limitReached: false }));
+      // A refresh starts the list again from its first page alone.
+      client.setQueryData<Pages>(
+        queryKey,
+        (pages) => pages && { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) },
+      );
+    }
+    const result = await refetch({ cancelRefetch: false });
+    if (result.isSuccess) updateLocal((current) => ({ ...current, edits: NO_LIST_EDITS }));
+  };
+
+  const loadMore = () => {
+    const { loading, refreshing, loadingMore, hasMore, error, pageError, page } = state;
+    if (loading || refreshing || loadingMore || !hasMore || error !== null || pageError !== null) return;
+    if (pageLimit !== undefined && page >= pageLimit) {
+      updateLocal((current) => ({ ...current, limitReached: true }));
+      return;
+    }
+    void loadPage('more');
+  };
+
+  return {
+    ...state,
+    loadPage,
+    loadMore,
+    prependArticle: (article) =>
+      updateLocal((current) => ({
+        ...current,
+        edits: withPrependedArticle(current.edits, article, articles),
+      })),
+    removeArticle: (articleId) =>
+      updateLocal((current) => ({ ...current, edits: withRemovedArticle(current.edits, articleId) })),
+  };
+}
