@@ -1,10 +1,15 @@
 import type { LocalFile } from './appendFilePart';
+import { blobForUri } from './localBlobs';
 
-/** Adds a picked file to a multipart form; browsers need the bytes as a Blob, read from its blob: or data: URI. */
-export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
+async function fetchFile(file: LocalFile): Promise<Blob> {
   const response = await fetch(file.uri);
   if (!response.ok) throw new Error(`Datei konnte nicht gelesen werden (${file.name})`);
-  const blob = await response.blob();
+  return response.blob();
+}
+
+/** Adds a picked file to a multipart form; browsers need the bytes as a Blob: the one the page holds, else read from the URI. */
+export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
+  const blob = blobForUri(file.uri) ?? (await fetchFile(file));
   const typed = blob.type === file.type ? blob : new Blob([blob], { type: file.type });
   form.append(field, typed, file.name);
 }

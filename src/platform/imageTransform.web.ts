@@ -1,3 +1,4 @@
+import { blobForUri, rememberBlob } from './localBlobs';
 import type { EncodedImage, ImageEncoding, ImageResize, ImageSize } from './imageTransform';
 
 export type { EncodedImage, ImageEncoding, ImageResize, ImageSize };
@@ -9,18 +10,24 @@ export function probeImageSize(uri: string): Promise<ImageSize | null> {
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () =>
-      resolve(image.naturalWidth > 0 && image.naturalHeight > 0
-        ? { width: image.naturalWidth, height: image.naturalHeight }
-        : null);
+      resolve(
+        image.naturalWidth > 0 && image.naturalHeight > 0
+          ? { width: image.naturalWidth, height: image.naturalHeight }
+          : null,
+      );
     image.onerror = () => resolve(null);
     image.src = uri;
   });
 }
 
-async function decode(uri: string, resize: ImageResize | null): Promise<ImageBitmap> {
+async function readRemote(uri: string): Promise<Blob> {
   const response = await fetch(uri);
   if (!response.ok) throw new Error('Bild konnte nicht gelesen werden');
-  const blob = await response.blob();
+  return response.blob();
+}
+
+async function decode(uri: string, resize: ImageResize | null): Promise<ImageBitmap> {
+  const blob = blobForUri(uri) ?? (await readRemote(uri));
   // Decoding straight to the target size spares the full-size bitmap of a large photo.
   return createImageBitmap(blob, {
     imageOrientation: 'from-image',
@@ -55,7 +62,7 @@ export async function encodeImage(
     if (!context) throw new Error('Canvas nicht verfügbar');
     context.drawImage(bitmap, 0, 0);
     const blob = await canvasBlob(canvas, MIME_TYPES[options.format], options.quality);
-    return { uri: URL.createObjectURL(blob), width: bitmap.width, height: bitmap.height };
+    return { uri: rememberBlob(blob), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();
   }

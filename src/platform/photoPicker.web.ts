@@ -1,3 +1,4 @@
+import { rememberBlob } from './localBlobs';
 import type { PhotoPermission, PickedImage } from './photoPicker';
 
 export type { PhotoPermission, PickedImage };
@@ -31,7 +32,11 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
       finish(
         files.length === 0
           ? null
-          : files.map((file) => ({ uri: URL.createObjectURL(file), mimeType: file.type, fileName: file.name })),
+          : files.map((file) => ({
+              uri: rememberBlob(file),
+              mimeType: file.type,
+              fileName: file.name,
+            })),
       );
     });
     input.addEventListener('cancel', () => finish(null));

@@ -206,8 +206,8 @@ export function ComposeEditor({ username }: { username: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primaryDark },
-  hero: { flex: 1, minHeight: HERO_MIN_HEIGHT, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  hero: { flex: 1, minHeight: HERO_MIN_HEIGHT, overflow: 'hidden', backgroundColor: colors.primaryDark },
   backdrop: { opacity: BACKDROP_OPACITY },
   wash: { backgroundColor: HERO_WASH },
   heroContent: { flex: 1, paddingHorizontal: spacing.lg, gap: spacing.xs },

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ApiError } from '../../api/apiClient';
 import { showAlert } from '../../platform/alert';
+import { vortexKeys } from '../vortex/vortexKeys';
 import type { ComposeBlogOption } from './blogApi';
 import type { ComposeDraft } from './composeDraft';
 import { recordPublishProgress, resumeFor, type PendingPost } from './composeResume';
@@ -11,8 +12,6 @@ import { publishComposeDraft, type PublishResult, type PublishResume } from './p
 
 const PAYLOAD_TOO_LARGE = 'PAYLOAD_TOO_LARGE';
 const STATUS_PAYLOAD_TOO_LARGE = 413;
-// Until the Vortex module names its keys here, its feed is refreshed by its key prefix.
-const VORTEX_KEY_PREFIX = ['vortex'] as const;
 
 type Submission = {
   draft: ComposeDraft;
@@ -77,7 +76,7 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
       try {
         const result = await mutateAsync(submission);
         pending.current = null;
-        if (!result.asDraft) void queryClient.invalidateQueries({ queryKey: VORTEX_KEY_PREFIX });
+        if (!result.asDraft) void queryClient.invalidateQueries({ queryKey: vortexKeys.all });
         if (!mounted.current) return;
         onPublished(result);
         showAlert(
