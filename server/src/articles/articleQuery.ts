@@ -21,9 +21,13 @@ export interface SqlFilter {
   params: unknown[];
   /** When the conditions filter by type alone: the types kept, empty for all (null: they filter by more). */
   onlyTypes: readonly string[] | null;
+  /** The full-text query when it is the only condition: the matches are counted in the text index. */
+  textOnly: string | null;
   /** The viewer's votes whose articles are left out. */
   excludedVotes: VoteKind[];
   orderBy: string;
+  /** The index that holds the rows in `orderBy` order, if one does. */
+  orderIndex: string | null;
   orderParams: unknown[];
 }
 
@@ -93,28 +97,35 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
 
   const orderParams: unknown[] = [];
   let orderBy: string;
+  let orderIndex: string | null;
   switch (p.sort) {
     case 'date':
       orderBy = 'a.created_at DESC, a.seq';
+      orderIndex = 'articles_created';
       break;
     case 'startDate':
       // Upcoming and running events first, by start; then ended events; undated articles last.
       orderBy = `(a.start_date IS NULL), (COALESCE(a.end_date, a.start_date) < ?), a.start_date, a.seq`;
+      orderIndex = null;
       orderParams.push(now.toISOString());
       break;
     case 'rating':
       orderBy = 'a.rating DESC, a.seq';
+      orderIndex = 'articles_rating';
       break;
     default:
       orderBy = 'a.score DESC, a.seq';
+      orderIndex = 'articles_score';
   }
 
   return {
     where: conds.length > 0 ? conds.join(' AND ') : '1 = 1',
     params,
     onlyTypes: filtersMore ? null : types,
+    textOnly: match && conds.length === 1 ? match : null,
     excludedVotes,
     orderBy,
+    orderIndex,
     orderParams,
   };
 }

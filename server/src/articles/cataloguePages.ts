@@ -28,15 +28,22 @@ export function createCataloguePages(db: Database) {
     return prepared as Statement<unknown[], Row>;
   }
   const typeCounts = db.prepare<[], { type: string; n: number }>('SELECT type, n FROM article_type_counts');
+  // Every row of the text index is an indexed article (rowid = seq), so its matches are the articles'.
+  const textCount = db.prepare<[string], CountRow>(
+    'SELECT COUNT(*) AS n FROM articles_fts WHERE articles_fts MATCH ?',
+  );
+
+  const articlesOf = (types: readonly string[]): number => {
+    const kept = new Set(types);
+    return typeCounts
+      .all()
+      .filter((row) => kept.size === 0 || kept.has(row.type))
+      .reduce((sum, row) => sum + row.n, 0);
+  };
 
   function matching(filter: SqlFilter): number {
-    if (filter.onlyTypes) {
-      const kept = new Set(filter.onlyTypes);
-      return typeCounts
-        .all()
-        .filter((row) => kept.size === 0 || kept.has(row.type))
-        .reduce((sum, row) => sum + row.n, 0);
-    }
+    if (filter.onlyTypes) return articlesOf(filter.onlyTypes);
+    if (filter.textOnly !== null) return textCount.get(filter.textOnly)?.n ?? 0;
     return (
       statement<CountRow>(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params)
         ?.n ?? 0
@@ -57,14 +64,25 @@ export function createCataloguePages(db: Database) {
     );
   }
 
+  // A broad filter meets its first rows soonest along the sort order's index; a narrow one is quicker
+  // to sort. Walking reads about (offset + limit) × articles ÷ matches rows, sorting about the matches.
+  function walksOrderIndex(filter: SqlFilter, matches: number, end: number): boolean {
+    if (filter.orderIndex === null || filter.onlyTypes !== null || matches === 0) return false;
+    return end * articlesOf([]) < matches * matches;
+  }
+
   return {
     page(filter: SqlFilter, userId: number | null, limit: number, offset: number): CataloguePage {
       const excluding = userId !== null && filter.excludedVotes.length > 0;
+      const matches = matching(filter);
+      const total = matches - (excluding ? leftOut(filter, userId) : 0);
       const exclusion = excluding
         ? ` AND a.id NOT IN (SELECT article_id FROM votes WHERE user_id = ? AND vote IN (${voteList(filter)}))`
         : '';
+      const walk = walksOrderIndex(filter, matches, offset + limit);
       const ids = statement<IdRow>(
-        `SELECT a.id FROM articles a WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+        `SELECT a.id FROM articles a${walk ? ` INDEXED BY ${filter.orderIndex}` : ''}
+        WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
       )
         .all(
           ...filter.params,
@@ -74,7 +92,6 @@ export function createCataloguePages(db: Database) {
           offset,
         )
         .map((row) => row.id);
-      const total = matching(filter) - (excluding ? leftOut(filter, userId) : 0);
       return { ids, total };
     },
   };
