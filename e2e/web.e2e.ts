@@ -1,0 +1,157 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { bringToTop, deckCard, nextCatalogPage, type DeckArticle } from './support/articleDeck';
+import { saveScreenshot } from './support/appPage';
+import { titleIn } from './support/catalogService';
+import { launchChromium, newPhoneContext } from './support/chromium';
+import { E2E_ORIGIN } from './support/paths';
+import { startTestService, type TestService } from './support/service';
+
+const PHONE_WIDTH = 390;
+
+let service: TestService;
+let browser: Browser;
+
+before(async () => {
+  service = await startTestService();
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser?.close();
+  await service?.stop();
+});
+
+async function openGuestDeck() {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const loaded = nextCatalogPage(page);
+  await page.goto(E2E_ORIGIN);
+  const articles = await loaded;
+  assert.ok(articles.length > 0, 'the seed fills the first catalogue page');
+  return { context, page, articles };
+}
+
+/** The article page's title; the stack header above it shows the same text. */
+function articleTitle(page: Page, article: DeckArticle) {
+  return page.getByRole('heading', { name: titleIn(article), exact: true }).last();
+}
+
+function pathOf(page: Page): string {
+  return new URL(page.url()).pathname;
+}
+
+const PINCH_STEPS = 15;
+const PINCH_STEP_PAUSE_MS = 16;
+
+/** Two fingers spreading apart around (x, y), sent as touch events the way a touch screen sends them. */
+async function pinchOut(page: Page, x: number, y: number): Promise<void> {
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 0 },
+    { x: x + spread, y, id: 1 },
+  ];
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
+    for (let step = 1; step <= PINCH_STEPS; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(40 + step * 8) });
+      await page.waitForTimeout(PINCH_STEP_PAUSE_MS);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const pageScale = (page: Page) => page.evaluate(() => window.visualViewport?.scale ?? 1);
+
+test('an article has its own address: back returns to the catalogue, forward and reload reopen it', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  const [first] = articles;
+  assert.ok(first);
+  await deckCard(page, first).click();
+  await articleTitle(page, first).waitFor();
+  assert.equal(pathOf(page), `/articles/${first._id}`);
+
+  await page.goBack();
+  await deckCard(page, first).waitFor();
+  assert.equal(pathOf(page), '/');
+
+  await page.goForward();
+  await articleTitle(page, first).waitFor();
+
+  await page.reload();
+  await articleTitle(page, first).waitFor();
+  assert.equal(pathOf(page), `/articles/${first._id}`);
+  await context.close();
+});
+
+test('a pasted article address opens the article, with the catalogue one step back', async () => {
+  const { context, articles } = await openGuestDeck();
+  const target = articles[articles.length - 1];
+  assert.ok(target);
+  await context.close();
+
+  const pasted = await newPhoneContext(browser);
+  const tab = await pasted.newPage();
+  await tab.goto(`${E2E_ORIGIN}/articles/${target._id}`);
+  await articleTitle(tab, target).waitFor();
+  await saveScreenshot(tab, 'web-pasted-article');
+
+  await tab.getByRole('link', { name: 'Explore, back' }).click();
+  await tab.getByRole('toolbar').waitFor();
+  assert.equal(pathOf(tab), '/');
+  await pasted.close();
+});
+
+test('a guest who pastes an account page sees the sign-in form there', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${E2E_ORIGIN}/profile/likes`);
+  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  await saveScreenshot(page, 'web-pasted-account-page');
+  await context.close();
+});
+
+test('a pinch in the lightbox zooms the photo, never the page; outside it the page stays zoomable', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  // One photo: the pages beside the article still swipe, so the article page itself is an ordinary page.
+  const target = articles.find((article) => article.images?.length === 1);
+  assert.ok(target, 'the first page holds an article with one photo');
+  await bringToTop(page, articles, target);
+  await deckCard(page, target).click();
+  await articleTitle(page, target).waitFor();
+
+  await page
+    .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+    .first()
+    .click();
+  const close = page.getByRole('button', { name: 'Schließen' });
+  await close.waitFor();
+  await page.waitForTimeout(400);
+  await pinchOut(page, 195, 422);
+  await page.waitForTimeout(300);
+  assert.equal(await pageScale(page), 1, 'the page keeps its scale');
+  const photoWidth = await page.evaluate(() =>
+    Math.max(
+      ...Array.from(document.querySelectorAll('[aria-label$="Doppeltipp zum Vergrößern."] img')).map(
+        (image) => image.getBoundingClientRect().width,
+      ),
+    ),
+  );
+  assert.ok(photoWidth > PHONE_WIDTH * 1.5, `the photo itself zoomed (${photoWidth} points wide)`);
+  assert.equal(await close.isVisible(), true);
+  await saveScreenshot(page, 'web-lightbox-pinched');
+
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  const text = await articleTitle(page, target).boundingBox();
+  assert.ok(text);
+  await pinchOut(page, 195, text.y + text.height / 2);
+  await page.waitForTimeout(300);
+  assert.ok((await pageScale(page)) > 1, 'the article page itself can still be zoomed');
+  await context.close();
+});
