@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { createArticleRecords } from '../src/articles/articleRecords.ts';
+import { createRecentlyUsed } from '../src/articles/recentlyUsed.ts';
+import { bearer, createTestApp, signIn, type TestApp } from './helpers/testApp.ts';
+
+let t: TestApp;
+let token: string;
+before(async () => {
+  t = await createTestApp();
+  token = (await signIn(t.app)).accessToken;
+});
+after(() => t.close());
+
+type Page = { articles: { _id: string }[]; total: number; hasMore: boolean };
+
+async function page(params: Record<string, string>): Promise<Page> {
+  const query = new URLSearchParams({ page: '1', limit: '20', ...params }).toString();
+  const res = await t.app.inject({ method: 'GET', url: `/api/articles?${query}`, headers: bearer(token) });
+  assert.equal(res.statusCode, 200, query);
+  return res.json<{ data: Page }>().data;
+}
+
+const ids = (p: Page) => p.articles.map((a) => a._id);
+
+describe('catalogue pages', () => {
+  // One-article pages of a broad search walk the sort index; the large page sorts its matches.
+  for (const sort of ['popular', 'date', 'rating']) {
+    test(`small and large pages agree on the ${sort} order of a broad search`, async () => {
+      const whole = await page({ sort, querywhat: 'a', limit: '100' });
+      assert.ok(whole.total >= 10, 'the search is broad');
+      const single: string[] = [];
+      for (let n = 1; n <= whole.total; n += 1) {
+        const one = await page({ sort, querywhat: 'a', limit: '1', page: String(n) });
+        assert.equal(one.total, whole.total);
+        assert.equal(one.hasMore, n < whole.total);
+        single.push(...ids(one));
+      }
+      assert.deepEqual(single, ids(whole));
+    });
+  }
+
+  test('totals follow articles written behind the service, by type and by place', async () => {
+    const before = {
+      all: (await page({})).total,
+      events: (await page({ onlyEvents: 'true' })).total,
+      place: (await page({ querywhere: 'Nowhereville' })).total,
+    };
+    const now = new Date().toISOString();
+    t.db
+      .prepare<[string, string]>(
+        `INSERT INTO articles (id, seq, type, location, location_folded, created_at, updated_at)
+         VALUES ('late-event', 7001, 'Event', 'Nowhereville', 'nowhereville', ?, ?)`,
+      )
+      .run(now, now);
+    assert.equal((await page({})).total, before.all + 1);
+    assert.equal((await page({ onlyEvents: 'true' })).total, before.events + 1);
+    assert.equal((await page({ onlyPlacesAndObjects: 'true' })).total, before.all - before.events);
+    assert.equal(before.place, 0);
+    assert.deepEqual(ids(await page({ querywhere: 'where' })), ['late-event']);
+    t.db.prepare("DELETE FROM articles WHERE id = 'late-event'").run();
+    assert.equal((await page({ onlyEvents: 'true' })).total, before.events);
+  });
+
+  test('the own left-out votes are subtracted from the total', async () => {
+    const everything = await page({ limit: '100' });
+    const rated = (
+      await t.app.inject({ method: 'GET', url: '/api/articles?limit=100', headers: bearer(token) })
+    ).json<{ data: { articles: { isLiked: boolean; isDisliked: boolean }[] } }>();
+    const liked = rated.data.articles.filter((a) => a.isLiked).length;
+    const disliked = rated.data.articles.filter((a) => a.isDisliked).length;
+    assert.ok(liked > 0 && disliked > 0);
+    assert.equal((await page({ excludeLiked: 'true' })).total, everything.total - liked);
+    const without = await page({ excludeLiked: 'true', excludeDisliked: 'true', limit: '100' });
+    assert.equal(without.total, everything.total - liked - disliked);
+    assert.equal(without.articles.length, without.total);
+  });
+});
+
+describe('record cache', () => {
+  test('records built again after eviction equal the first ones', () => {
+    const all = t.db.prepare<[], { id: string }>('SELECT id FROM articles ORDER BY seq LIMIT 5').all();
+    const chosen = all.map((r) => r.id);
+    const roomy = createArticleRecords(t.db);
+    const tight = createArticleRecords(t.db, 2);
+    const first = tight.loadJson(chosen, 1);
+    assert.equal(tight.loadJson(chosen, 1), first);
+    assert.equal(roomy.loadJson(chosen, 1), first);
+    assert.deepEqual(
+      tight.load(chosen.slice(0, 1), null).map((a) => a._id),
+      chosen.slice(0, 1),
+    );
+  });
+
+  test('forgets the least recently used entry first', () => {
+    const cache = createRecentlyUsed<string, number>(2);
+    cache.set('a', 1);
+    cache.set('b', 2);
+    assert.equal(cache.get('a'), 1);
+    cache.set('c', 3);
+    assert.deepEqual(
+      ['a', 'b', 'c'].map((k) => cache.get(k)),
+      [1, undefined, 3],
+    );
+    assert.equal(cache.size, 2);
+  });
+});
