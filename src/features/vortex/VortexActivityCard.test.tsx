@@ -73,17 +73,22 @@ describe('a boost', () => {
     expect(screen.getByRole('button', { name: 'Boost, 1,500' })).toBeTruthy();
     expect(screen.getByText('1.5k')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: "Open Tern's profile" }));
+    fireEvent.press(screen.getByRole('button', { name: "Tern boosted, Open Tern's profile" }));
     expect(onActorPress).toHaveBeenLastCalledWith({
       slug: 'tern',
       host: 'mastodon.online',
       name: 'Tern',
       profileUrl: 'https://mastodon.online/@tern',
     });
-    fireEvent.press(screen.getAllByRole('button', { name: "Open Mara Lind's profile" })[0]!);
-    expect(onActorPress).toHaveBeenLastCalledWith(
-      expect.objectContaining({ slug: 'mara', profileUrl: '/profile/@mara' }),
-    );
+    const boostedAuthor = expect.objectContaining({ slug: 'mara', profileUrl: '/profile/@mara' });
+    fireEvent.press(screen.getByRole('button', { name: "Open Mara Lind's profile" }));
+    expect(onActorPress).toHaveBeenLastCalledWith(boostedAuthor);
+    onActorPress.mockClear();
+    // Avatar and handle answer touches too, without being a second and third button for screen readers.
+    fireEvent.press(screen.getByRole('image', { name: 'Mara Lind' }));
+    fireEvent.press(screen.getByText('@mara'));
+    expect(onActorPress.mock.calls).toEqual([[boostedAuthor], [boostedAuthor]]);
+    expect(screen.getAllByRole('button', { name: /profile/ })).toHaveLength(2);
     fireEvent.press(screen.getByText('Harbour at dawn'));
     expect(onOpen).toHaveBeenCalledWith(boost);
   });

@@ -61,14 +61,15 @@ function VortexActivityCardView({
     [activity, onReplyPress],
   );
 
-  const actorLink = (child: ReactNode) =>
+  const actorLink = (child: ReactNode, label: string | null) =>
     onActorPress ? (
-      <VortexActorLink actor={content.actorReference} onPress={onActorPress}>
+      <VortexActorLink actor={content.actorReference} onPress={onActorPress} label={label}>
         {child}
       </VortexActorLink>
     ) : (
       child
     );
+  const openActorLabel = t('vortex.profile.openProfile', { name: actorName });
 
   const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
   const boostLine =
@@ -105,7 +106,12 @@ function VortexActivityCardView({
       style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
     >
       {boostLine && onActorPress && content.boosterReference ? (
-        <VortexActorLink actor={content.boosterReference} onPress={onActorPress}>
+        <VortexActorLink
+          actor={content.boosterReference}
+          onPress={onActorPress}
+          // The visible words lead the name, so speech and sight agree.
+          label={`${boostText}, ${t('vortex.profile.openProfile', { name: content.boosterName })}`}
+        >
           {boostLine}
         </VortexActorLink>
       ) : (
@@ -119,6 +125,7 @@ function VortexActivityCardView({
             username={shown.actorSlug}
             size={avatarSize}
           />,
+          null,
         )}
         <View style={styles.identity}>
           <View style={styles.nameRow}>
@@ -127,6 +134,7 @@ function VortexActivityCardView({
                 <AppText role="label" numberOfLines={1}>
                   {actorName}
                 </AppText>,
+                openActorLabel,
               )}
             </View>
             {timeText ? (
@@ -140,6 +148,7 @@ function VortexActivityCardView({
                 <AppText role="caption" tone="muted" numberOfLines={1}>
                   {handle}
                 </AppText>,
+                null,
               )
             : null}
         </View>

@@ -38,6 +38,8 @@ function VortexImageStripView({ images, onImagePress }: VortexImageStripProps) {
             source={{ uri: image.previewUri }}
             contentFit="cover"
             style={styles.image}
+            // The thumbnail's button carries the name; the picture itself is decoration.
+            alt=""
             accessible={false}
           />
         </Pressable>

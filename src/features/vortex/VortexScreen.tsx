@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
-import { spacing } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { useOpenVortexDetail } from './useOpenVortexDetail';
 import { useOpenVortexProfile } from './useOpenVortexProfile';
 import { useVortexFeed } from './useVortexFeed';
@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
     gap: spacing.sm,
+    // Muted text keeps its contrast only on the surface colour.
+    backgroundColor: colors.surface,
   },
   titleText: { flex: 1 },
 });
