@@ -2,6 +2,7 @@ import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } f
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, spacing } from '../../ui/theme';
+import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { ArticleGridCell } from './ArticleGridCell';
 import type { Article } from './articleRecord';
 import { CATALOG_GRID_COLUMNS } from './catalogGrid';
@@ -91,7 +92,12 @@ export function ArticleGrid({
         />
       )}
       ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          {header}
+          <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />
+        </>
+      }
       ListEmptyComponent={empty}
       ListFooterComponent={footer}
       contentContainerStyle={contentContainerStyle}
