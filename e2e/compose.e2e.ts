@@ -7,7 +7,12 @@ import type { Browser, Page, Request } from 'playwright-core';
 import { saveScreenshot, tabButton } from './support/appPage';
 import { newPhoneContext } from './support/chromium';
 import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
-import { startComposeService, storedPostsOf, type StoredPost } from './support/composeService';
+import {
+  activityIdOfPost,
+  startComposeService,
+  storedPostsOf,
+  type StoredPost,
+} from './support/composeService';
 import { E2E_ORIGIN } from './support/paths';
 import { getFromService, signInToService } from './support/serviceClient';
 import type { ServiceWithData } from './support/serviceData';
@@ -182,11 +187,10 @@ test('a waypoint with two photos, a place, a linked article and followers visibi
   }
   assert.ok((await outboxText('demo')).includes(postId), 'the post is in the outbox');
 
-  assert.ok((await vortexText('demo')).includes(text), 'the Vortex feed holds the post');
-
-  // The draft is empty again, and the Vortex tab shows the new post.
-  assert.equal(await page.getByLabel('Content').inputValue(), '');
-  await tabButton(page, 'Vortex').click();
+  // Followers posts stay out of the public stream; the author reads it in the Vortex's post view.
+  assert.ok(!(await vortexText('demo')).includes(text), 'not in the public stream');
+  assert.equal(await page.getByLabel('Content').inputValue(), '', 'the draft is empty again');
+  await page.goto(`${E2E_ORIGIN}/vortex/posts/${activityIdOfPost(service.dataDir, postId)}`);
   await page.getByText(text).first().waitFor();
   await saveScreenshot(page, 'compose-in-vortex');
   await page.context().close();
@@ -229,6 +233,11 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   };
   const blogId = editable.data.defaultBlogId;
   const text = `Ferry across the fjord ${Date.now()}`;
+  // The Vortex feed is loaded before the post exists, so the publish has to refresh it.
+  const feedLoaded = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/vortex');
+  await tabButton(page, 'Vortex').click();
+  await feedLoaded;
+  await tabButton(page, 'Post').click();
 
   await page.getByLabel('Content').fill(text);
   await addPhotos(page, [fixtures.png, fixtures.extraPngs[0]!]);
@@ -263,6 +272,8 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   assert.equal(posts[0]?.media.length, 2, 'with both photos');
   assert.equal(posts[0]?.status, 'published');
   assert.ok((await outboxText('tom')).includes(posts[0]!.id), 'federated once finished');
+  await tabButton(page, 'Vortex').click();
+  await page.getByText(text).first().waitFor();
   await page.context().close();
 });
 

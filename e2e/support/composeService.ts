@@ -86,3 +86,17 @@ export async function startComposeService(): Promise<ServiceWithData> {
     },
   };
 }
+
+/** The Vortex activity the service made for a post. */
+export function activityIdOfPost(dataDir: string, postId: string): string {
+  const db = new Database(path.join(dataDir, 'service.db'), { readonly: true, fileMustExist: true });
+  try {
+    const row = db
+      .prepare<[string], { id: string }>('SELECT id FROM activities WHERE post_id = ?')
+      .get(postId);
+    if (!row) throw new Error(`no activity for post ${postId}`);
+    return row.id;
+  } finally {
+    db.close();
+  }
+}
