@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
+import { DeckVoteConfirmation } from './DeckVoteConfirmation';
 import type { DeckActions } from './useDeckActions';
 
 const CLOSE_ERROR = 'Schließen';
@@ -13,8 +14,10 @@ type DeckStatusProps = { actions: DeckActions };
 /** The deck's undo button and error line; drawn by the screen, so they outlast the deck itself. */
 export function DeckStatus({ actions }: DeckStatusProps) {
   const { t } = useTranslation();
+  const voted = actions.undoEntry?.kind === 'vote' ? actions.undoEntry : null;
   return (
     <>
+      {voted?.direction ? <DeckVoteConfirmation key={voted.article._id} direction={voted.direction} /> : null}
       {actions.undoEntry ? (
         <Button
           variant="ghost"

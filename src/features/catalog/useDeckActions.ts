@@ -9,8 +9,14 @@ import { useSetArticleVote } from './useSetArticleVote';
 const UNDO_WINDOW_MS = 5000;
 const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
 
-export type DeckUndoEntry = { article: Article; previousState: ArticleVote; kind: 'vote' | 'skip' };
 export type DeckVoteDirection = 'like' | 'dislike';
+/** `direction` names the vote that an entry of kind "vote" can undo. */
+export type DeckUndoEntry = {
+  article: Article;
+  previousState: ArticleVote;
+  kind: 'vote' | 'skip';
+  direction?: DeckVoteDirection;
+};
 
 /** What the deck does around an action: the card flies out first and comes to rest before it leaves. */
 export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
@@ -91,6 +97,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
         article: articleWithVoteState(article, undoState),
         previousState: undoState,
         kind: 'vote',
+        direction,
       });
     } catch (failure) {
       motion.settle();
