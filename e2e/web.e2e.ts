@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { catalogPages, recordApiRequests } from './support/apiRequests';
 import { bringToTop, deckCard, nextCatalogPage, type DeckArticle } from './support/articleDeck';
 import { saveScreenshot } from './support/appPage';
 import { titleIn } from './support/catalogService';
@@ -153,5 +154,22 @@ test('a pinch in the lightbox zooms the photo, never the page; outside it the pa
   await pinchOut(page, 195, text.y + text.height / 2);
   await page.waitForTimeout(300);
   assert.ok((await pageScale(page)) > 1, 'the article page itself can still be zoomed');
+  await context.close();
+});
+
+test('the web grid has a refresh control that reloads the first page', async () => {
+  const { context, page } = await openGuestDeck();
+  await page.getByRole('tab', { name: 'List' }).click();
+  const refresh = page.getByRole('button', { name: 'Refresh' });
+  await refresh.waitFor();
+  await saveScreenshot(page, 'web-grid-refresh');
+
+  const requests = recordApiRequests(page);
+  const reloaded = nextCatalogPage(page);
+  await refresh.click();
+  assert.ok((await reloaded).length > 0);
+  assert.deepEqual(catalogPages(requests), [1]);
+  await refresh.waitFor();
+  assert.equal(await refresh.isEnabled(), true, 'ready again once the page is in');
   await context.close();
 });
