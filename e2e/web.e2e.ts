@@ -10,6 +10,7 @@ import { titleIn } from './support/catalogService';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
+import { clearServiceFaults, setServiceFaults, SWITCHABLE_FAULTS_ENV } from './support/serviceFaults';
 
 const PHONE_WIDTH = 390;
 
@@ -17,7 +18,7 @@ let service: TestService;
 let browser: Browser;
 
 before(async () => {
-  service = await startTestService();
+  service = await startTestService(SWITCHABLE_FAULTS_ENV);
   browser = await launchChromium();
 });
 
@@ -171,5 +172,25 @@ test('the web grid has a refresh control that reloads the first page', async () 
   assert.deepEqual(catalogPages(requests), [1]);
   await refresh.waitFor();
   assert.equal(await refresh.isEnabled(), true, 'ready again once the page is in');
+  await context.close();
+});
+
+test('a service out of reach is named in the app language, never with the browser error text', async () => {
+  const context = await newPhoneContext(browser, { locale: 'de-DE' });
+  const page = await context.newPage();
+  await setServiceFaults(service.origin, { dropRate: 1 });
+  try {
+    await page.goto(E2E_ORIGIN);
+    await page
+      .getByText('Der Dienst ist nicht erreichbar. Prüfe die Verbindung und versuche es erneut.')
+      .waitFor();
+    assert.equal(await page.getByText(/Failed to fetch/).count(), 0);
+    await saveScreenshot(page, 'web-service-unreachable-de');
+  } finally {
+    await clearServiceFaults(service.origin);
+  }
+  const loaded = nextCatalogPage(page);
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  assert.ok((await loaded).length > 0, 'the retry loads the catalogue once the service answers');
   await context.close();
 });
