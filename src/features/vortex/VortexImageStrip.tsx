@@ -39,7 +39,7 @@ function VortexImageStripView({ images, onImagePress }: VortexImageStripProps) {
             contentFit="cover"
             style={styles.image}
             // The thumbnail's button carries the name; the picture itself is decoration.
-            alt=""
+            accessibilityLabel=""
             accessible={false}
           />
         </Pressable>

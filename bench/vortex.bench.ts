@@ -1,0 +1,208 @@
+// The Vortex tab on a phone slowed four times: scrolling 200 activities (frame intervals, card renders per
+// newly shown card), and opening a post from the feed next to opening an article from the deck.
+import type { Browser, Page } from 'playwright-core';
+
+import { newPhoneContext } from '../e2e/support/chromium';
+import { launchBenchBrowser } from './support/benchBrowser';
+import { measureDetailOpen } from './support/detailOpen';
+import { armTouchClock, installProbe, readTouchTime, waitForDraw, watchNow } from './support/drawProbe';
+import { observeGuestStart } from './support/guestStart';
+import { startFrames, stopFrames } from './support/pageCounters';
+import { ms, printTable, writeResults } from './support/report';
+import { runBounded } from './support/runBounded';
+import { bootstrapRatioBand, percentileOf, summarize } from './support/stats';
+import { startAppStack } from './support/appStack';
+import { growPublicStream, installCardRenderCounter, readCardRenders } from './vortexStream';
+
+const ACTIVITIES = 200;
+const CPU_SLOWDOWN = 4;
+const SCROLL_RUNS = 3;
+const OPEN_RUNS = 15;
+const GOAL_P95_MS = 16.7;
+// Chromium coarsens frame times to 0.1 ms; half a step more absorbs the sums' rounding.
+const FRAME_TIME_STEP_MS = 0.1;
+const DROPPED_FACTOR = 1.5;
+// A thumb's fling: long strokes at a brisk but readable speed.
+const SCROLL_STROKE_PX = 2400;
+const SCROLL_SPEED_PX_S = 2000;
+const MAX_STROKES = 200;
+const START_TIMEOUT_MS = 30_000;
+const OPEN_TIMEOUT_MS = 15_000;
+const LIMIT_MS = 25 * 60_000;
+
+type ScrollRun = { intervals: number[]; strokes: number; renders: number; cards: number };
+
+async function openFeed(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/vortex`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
+  await page.getByRole('article').first().waitFor({ timeout: START_TIMEOUT_MS });
+  await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
+}
+
+/** Strokes down the feed until its end caption shows; returns the number of strokes. */
+async function scrollToEnd(page: Page, send: () => Promise<unknown>): Promise<number> {
+  const end = page.getByText('End of feed', { exact: true });
+  for (let stroke = 1; stroke <= MAX_STROKES; stroke += 1) {
+    await send();
+    if (await end.isVisible()) return stroke;
+  }
+  throw new Error(`the feed showed no end after ${MAX_STROKES} strokes`);
+}
+
+async function scrollOnce(browser: Browser, origin: string, countRenders: boolean): Promise<ScrollRun> {
+  const context = await newPhoneContext(browser);
+  try {
+    if (countRenders) await installCardRenderCounter(context);
+    const page = await context.newPage();
+    await openFeed(page, origin);
+    const cdp = await context.newCDPSession(page);
+    // Renders are counted at full speed: walking React's tree on every commit would distort the frames.
+    if (!countRenders) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await startFrames(page);
+    const strokes = await scrollToEnd(page, () =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: 195,
+        y: 600,
+        yDistance: -SCROLL_STROKE_PX,
+        speed: SCROLL_SPEED_PX_S,
+        gestureSourceType: 'touch',
+      }),
+    );
+    const intervals = await stopFrames(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const { renders, cards } = countRenders ? await readCardRenders(page) : { renders: 0, cards: 0 };
+    return { intervals, strokes, renders, cards };
+  } finally {
+    await context.close();
+  }
+}
+
+/** From the tap on the first card's text until the post page's thread head has been drawn. */
+async function openPostOnce(browser: Browser, origin: string, body: string): Promise<number> {
+  const context = await newPhoneContext(browser);
+  try {
+    await installProbe(context);
+    const page = await context.newPage();
+    await openFeed(page, origin);
+    await armTouchClock(page);
+    await watchNow(page, 'post', { selector: 'h1, h2, [role="heading"]', textEquals: 'Replies' });
+    await page
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: body })
+      .tap({ timeout: OPEN_TIMEOUT_MS });
+    const touchedAt = await readTouchTime(page);
+    const { drawn } = await waitForDraw(page, 'post', OPEN_TIMEOUT_MS);
+    return drawn - touchedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function firstCardText(origin: string): Promise<string> {
+  const answer = await fetch(`${origin}/api/vortex?stream=public&limit=1`);
+  const body = (await answer.json()) as {
+    data?: { activities?: { contentHtml?: string; embedded?: { contentHtml?: string } }[] };
+  };
+  const first = body.data?.activities?.[0];
+  const html = first?.embedded?.contentHtml ?? first?.contentHtml ?? '';
+  const text =
+    html
+      .replace(/<br\s*\/?>/gi, '\n')
+      .replace(/<[^>]*>/g, ' ')
+      .split('\n')[0]
+      ?.trim() ?? '';
+  if (text === '') throw new Error('the newest activity has no text to tap');
+  return text.replace(/\s+/g, ' ');
+}
+
+runBounded(LIMIT_MS, async (cleanups) => {
+  const app = await startAppStack(cleanups);
+  const browser = await launchBenchBrowser(cleanups);
+  const origin = app.server.origin;
+  const activities = await growPublicStream(origin, ACTIVITIES);
+  process.stdout.write(`public stream: ${activities} activities\n\n`);
+
+  const frameRuns: ScrollRun[] = [];
+  for (let run = 0; run < SCROLL_RUNS; run += 1) frameRuns.push(await scrollOnce(browser, origin, false));
+  const counted = await scrollOnce(browser, origin, true);
+
+  const intervals = frameRuns.flatMap((run) => run.intervals);
+  const frames = summarize(intervals);
+  const p95 = percentileOf(intervals, 0.95);
+  const droppedAt = frames.median * DROPPED_FACTOR;
+  const dropped = intervals.filter((interval) => interval > droppedAt).length;
+  const rendersPerCard = counted.cards > 0 ? counted.renders / counted.cards : Number.NaN;
+  const frameGoalMet = p95 <= GOAL_P95_MS + FRAME_TIME_STEP_MS * 1.5;
+
+  printTable([
+    [
+      `scrolling ${activities} activities to the end, CPU ${CPU_SLOWDOWN}× slower`,
+      'median',
+      'p95',
+      'max',
+      'frames',
+      'dropped',
+    ],
+    [
+      `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px touch strokes at ${SCROLL_SPEED_PX_S} px/s`,
+      ms(frames.median),
+      `${p95.toFixed(1)} ms`,
+      `${frames.max.toFixed(1)} ms`,
+      intervals.length,
+      dropped,
+    ],
+  ]);
+  process.stdout.write(
+    `\np95 frame interval ${p95.toFixed(1)} ms (goal ≤ ${GOAL_P95_MS} ms): ${frameGoalMet ? 'met' : 'missed'}\n` +
+      `card renders: ${counted.renders} for ${counted.cards} cards shown = ` +
+      `${rendersPerCard.toFixed(2)} per newly shown card (goal 1)\n\n`,
+  );
+
+  const body = await firstCardText(origin);
+  const postTimes: number[] = [];
+  for (let run = 0; run < OPEN_RUNS; run += 1) postTimes.push(await openPostOnce(browser, origin, body));
+  const { topTitle } = await observeGuestStart(browser, origin);
+  const articleTimes: number[] = [];
+  for (let run = 0; run < OPEN_RUNS; run += 1) {
+    articleTimes.push((await measureDetailOpen(browser, origin, topTitle)).elapsed);
+  }
+  const post = summarize(postTimes);
+  const article = summarize(articleTimes);
+  const band = bootstrapRatioBand(postTimes, articleTimes);
+  printTable([
+    ['tap to text drawn', 'median', 'p90', 'min', 'max'],
+    [`post from the feed, ${post.runs} runs`, ms(post.median), ms(post.p90), ms(post.min), ms(post.max)],
+    [
+      `article from the deck, ${article.runs} runs`,
+      ms(article.median),
+      ms(article.p90),
+      ms(article.min),
+      ms(article.max),
+    ],
+  ]);
+  process.stdout.write(
+    `\npost / article, medians: ${(post.median / article.median).toFixed(2)} ` +
+      `(95 % band ${band.low.toFixed(2)}–${band.high.toFixed(2)})\n`,
+  );
+
+  const file = await writeResults('vortex', {
+    activities,
+    cpuSlowdown: CPU_SLOWDOWN,
+    scroll: {
+      runs: SCROLL_RUNS,
+      strokes: frameRuns.map((run) => run.strokes),
+      frames: { ...frames, p95, dropped, droppedAtMs: droppedAt },
+      goalP95Ms: GOAL_P95_MS,
+      frameGoalMet,
+      cardRenders: counted.renders,
+      cardsShown: counted.cards,
+      rendersPerCard,
+    },
+    open: {
+      post: { ...post, samples: postTimes },
+      article: { ...article, samples: articleTimes },
+      ratioBand: band,
+    },
+  });
+  process.stdout.write(`\nresults: ${file}\n`);
+});
