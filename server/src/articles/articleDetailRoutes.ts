@@ -5,7 +5,7 @@ import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import type { ArticleRecords } from './articleRecords.ts';
-import { decimalQueryNumbers } from './wholeNumberQuery.ts';
+import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
 
 export const LIVE_EVENT_RADIUS_KM = 50;
 const RELATED_RADIUS_KM = 300;

@@ -10,10 +10,10 @@ import { createArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
 import { createCataloguePages } from './cataloguePages.ts';
 import { ftsPrefixQuery } from './searchTerms.ts';
-import { decimalQueryNumbers } from './wholeNumberQuery.ts';
+import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
 
 /** Guests read the first two pages of the app's page size (20), however they page. */
-export const GUEST_ARTICLE_LIMIT = 40;
+const GUEST_ARTICLE_LIMIT = 40;
 const GUEST_LIMIT_TEXT = 'Melde dich an, um weitere Artikel zu laden.';
 const NOT_FOUND = 'Artikel nicht gefunden';
 

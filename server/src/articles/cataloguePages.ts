@@ -71,28 +71,41 @@ export function createCataloguePages(db: Database) {
     return end * articlesOf([]) < matches * matches;
   }
 
+  const countedApart = (filter: SqlFilter) => filter.onlyTypes !== null || filter.textOnly !== null;
+
   return {
     page(filter: SqlFilter, userId: number | null, limit: number, offset: number): CataloguePage {
       const excluding = userId !== null && filter.excludedVotes.length > 0;
-      const matches = matching(filter);
-      const total = matches - (excluding ? leftOut(filter, userId) : 0);
+      const totalApart = (matches = matching(filter)) => matches - (excluding ? leftOut(filter, userId) : 0);
       const exclusion = excluding
         ? ` AND a.id NOT IN (SELECT article_id FROM votes WHERE user_id = ? AND vote IN (${voteList(filter)}))`
         : '';
-      const walk = walksOrderIndex(filter, matches, offset + limit);
-      const ids = statement<IdRow>(
-        `SELECT a.id FROM articles a${walk ? ` INDEXED BY ${filter.orderIndex}` : ''}
-        WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
-      )
-        .all(
-          ...filter.params,
-          ...(excluding ? [userId, ...filter.excludedVotes] : []),
-          ...filter.orderParams,
-          limit,
-          offset,
+      const params = [
+        ...filter.params,
+        ...(excluding ? [userId, ...filter.excludedVotes] : []),
+        ...filter.orderParams,
+        limit,
+        offset,
+      ];
+      if (countedApart(filter)) {
+        const matches = matching(filter);
+        const total = totalApart(matches);
+        const walk = walksOrderIndex(filter, matches, offset + limit);
+        const ids = statement<IdRow>(
+          `SELECT a.id FROM articles a${walk ? ` INDEXED BY ${filter.orderIndex}` : ''}
+          WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
         )
-        .map((row) => row.id);
-      return { ids, total };
+          .all(...params)
+          .map((row) => row.id);
+        return { ids, total };
+      }
+      // Every match is read for the sort anyway: the count comes with the page, in the same pass.
+      const rows = statement<IdRow & { total: number }>(
+        `SELECT a.id, COUNT(*) OVER () AS total FROM articles a
+        WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+      ).all(...params);
+      const total = rows[0]?.total ?? (offset > 0 ? totalApart() : 0);
+      return { ids: rows.map((row) => row.id), total };
     },
   };
 }
