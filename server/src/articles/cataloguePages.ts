@@ -12,9 +12,10 @@ type IdRow = { id: string };
 type CountRow = { n: number };
 
 /**
- * Pages of the catalogue. The count is what grows with the data, so it is taken apart: type-only filters
- * read the per-type counts, and the viewer's left-out votes are counted from the viewer's own votes and
- * subtracted, instead of testing every article against them.
+ * Pages of the catalogue. The count is what grows with the data, so it never tests every article:
+ * type-only filters read the per-type counts and text-only searches count in the text index (the viewer's
+ * left-out votes counted from the viewer's own votes and subtracted); other filters sort their matches and
+ * take the count from that same pass.
  */
 export function createCataloguePages(db: Database) {
   // The filter SQL takes few shapes; each is prepared once.
