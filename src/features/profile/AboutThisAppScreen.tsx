@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PUBLIC_WEB_DOMAIN, PUBLIC_WEB_ORIGIN } from '../../api/config';
-import { getAppVersion, getBuildNumber } from '../../platform/appInfo';
+import { getBuildNumber, getKnownAppVersion } from '../../platform/appInfo';
 import { openWebAddress } from '../../platform/openLink';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
@@ -29,7 +29,7 @@ export function AboutThisAppScreen() {
       </View>
       <AppText role="title">{PUBLIC_WEB_DOMAIN}</AppText>
       <AppText tone="muted">
-        {t('settings.sessionVersion', { version: appVersionText(getAppVersion(), getBuildNumber()) })}
+        {t('settings.sessionVersion', { version: appVersionText(getKnownAppVersion(), getBuildNumber()) })}
       </AppText>
       <Pressable
         accessibilityRole="link"
