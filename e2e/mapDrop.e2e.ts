@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { recordApiRequests } from './support/apiRequests';
 import { nextCatalogPage, type DeckArticle } from './support/articleDeck';
 import { openApp, saveScreenshot, tabButton } from './support/appPage';
+import { auditPage, blockingFindings, type AxeFinding } from './support/axeAudit';
 import { cardName, escapeRegExp } from './support/cardName';
 import { titleIn } from './support/catalogService';
 import { newPhoneContext } from './support/chromium';
@@ -227,6 +228,36 @@ test('the liked list drops the same map over its grid', async () => {
   await saveScreenshot(page, 'map-drop-liked-en');
   await panel.getByRole('button', { name: 'Hide map', exact: true }).click();
   await panel.waitFor({ state: 'detached' });
+  await context.close();
+});
+
+test('the open map drop has nothing that blocks a screen-reader or keyboard user', async () => {
+  // axe goes in as an inline script, which the service's content policy refuses.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    bypassCSP: true,
+  });
+  const page = await context.newPage();
+  const loaded = nextCatalogPage(page);
+  await page.goto(E2E_ORIGIN);
+  const [first] = located(await loaded);
+  assert.ok(first);
+  await page.getByRole('tab', { name: 'List' }).click();
+  await showOnMap(page, titleIn(first));
+  await page.waitForTimeout(500);
+  const inPanel: AxeFinding[] = [];
+  for (const finding of blockingFindings(await auditPage(page))) {
+    for (const target of finding.targets) {
+      const inside = await page
+        .locator(target)
+        .first()
+        .evaluate((element) => element.closest('[aria-label="Map preview"]') !== null);
+      if (inside) inPanel.push(finding);
+    }
+  }
+  assert.deepEqual(inPanel, []);
   await context.close();
 });
 

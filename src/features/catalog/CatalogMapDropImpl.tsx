@@ -13,7 +13,8 @@ import { useMapDropMarkers } from './mapDropMarkers';
 import { mapDropPanelHeight, mapDropTimings } from './mapDropPanel';
 import type { CatalogMapDropProps } from './mapDropProps';
 
-const CAPTION_BAND = 'rgba(0,0,0,0.28)';
+// Dark enough for white text over the light land and sea colours (4.5:1 and more).
+const CAPTION_BAND = 'rgba(0,0,0,0.6)';
 const CAPTION_TITLE_COLOR = '#ffffff';
 const CAPTION_DETAIL_LINES = 2;
 // The platform's standard curve for timed moves.
