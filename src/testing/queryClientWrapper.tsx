@@ -16,7 +16,8 @@ export function createTestQueryClient(): QueryClient {
         staleTime: Infinity,
         gcTime: Infinity,
       },
-      mutations: { retry: false },
+      // No garbage-collection timers, so jest ends as soon as the tests do.
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }

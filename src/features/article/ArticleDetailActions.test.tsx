@@ -1,9 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
+import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
 import { setArticleVote } from '../catalog/articleApi';
+import { articleKeys } from '../catalog/articleKeys';
+import { patchArticleInCaches } from '../catalog/patchArticleCaches';
 import type { Article, ArticleVoteResult } from '../catalog/articleRecord';
 import { ArticleDetailActions } from './ArticleDetailActions';
 import { reportArticle } from './articleDetailApi';
@@ -12,29 +16,20 @@ jest.mock('react-i18next', () => {
   const t = (key: string) => key;
   return { useTranslation: () => ({ t }) };
 });
+jest.mock('../../i18n/i18n', () => ({
+  __esModule: true,
+  default: { language: 'en', t: (key: string) => key },
+}));
 jest.mock('../../api/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../catalog/articleApi', () => ({ setArticleVote: jest.fn() }));
 jest.mock('./articleDetailApi', () => ({ reportArticle: jest.fn() }));
-jest.mock('./ItineraryPickerModal', () => {
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    ItineraryPickerModal: ({
-      visible,
-      articleId,
-      onMembershipChange,
-    }: {
-      visible: boolean;
-      articleId: string;
-      onMembershipChange: (id: string, inAny: boolean) => void;
-    }) =>
-      visible ? (
-        <Pressable accessibilityRole="button" onPress={() => onMembershipChange(articleId, true)}>
-          <Text>pick itinerary</Text>
-        </Pressable>
-      ) : null,
-  };
-});
+jest.mock('./itineraryApi', () => ({
+  fetchEditableItineraries: jest.fn(async () => [
+    { _id: 'plan', title: 'Prague', status: 'active', items: [] },
+  ]),
+  toggleArticleInItinerary: jest.fn(async () => ({ isInItinerary: true })),
+}));
 
 const auth = jest.mocked(useAuth);
 const vote = jest.mocked(setArticleVote);
@@ -55,12 +50,21 @@ function answer(extra: Partial<ArticleVoteResult>): ArticleVoteResult {
 
 const onLoginNavigate = jest.fn();
 
-function Harness({ initial }: { initial: Article }) {
-  const [article, setArticle] = useState(initial);
-  return (
-    <ArticleDetailActions article={article} onArticleChange={setArticle} onLoginNavigate={onLoginNavigate} />
-  );
+let client: QueryClient;
+const detailKey = articleKeys.detail('a1', 'en');
+
+/** The actions as the detail draws them: on the cached copy of the article. */
+function CachedActions() {
+  const { data } = useQuery<Article>({ queryKey: detailKey, queryFn: () => new Promise(() => undefined) });
+  return data ? <ArticleDetailActions article={data} onLoginNavigate={onLoginNavigate} /> : null;
 }
+
+function Harness({ initial }: { initial: Article }) {
+  useState(() => client.setQueryData(detailKey, initial));
+  return <CachedActions />;
+}
+
+const render = (ui: React.ReactElement) => renderScreen(ui, { wrapper: createQueryClientWrapper(client) });
 
 function signedIn(isAuthenticated: boolean) {
   auth.mockReturnValue({
@@ -76,6 +80,7 @@ const likeChip = () => screen.getByRole('button', { name: 'catalog.menuLike' });
 const dislikeChip = () => screen.getByRole('button', { name: 'catalog.menuDislike' });
 
 beforeEach(() => {
+  client = createTestQueryClient();
   jest.clearAllMocks();
   signedIn(true);
 });
@@ -96,7 +101,7 @@ describe('ArticleDetailActions', () => {
     vote.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     render(<Harness initial={{ _id: 'a1' }} />);
     fireEvent.press(likeChip());
-    expect(vote).toHaveBeenCalledWith('a1', 'like');
+    await waitFor(() => expect(vote).toHaveBeenCalledWith('a1', 'like'));
     expect(likeChip()).toBeDisabled();
     expect(dislikeChip()).not.toBeDisabled();
     await act(async () => finish(answer({ isLiked: true, likes: 1 })));
@@ -105,7 +110,7 @@ describe('ArticleDetailActions', () => {
 
     vote.mockReturnValueOnce(new Promise(() => undefined));
     fireEvent.press(likeChip());
-    expect(vote).toHaveBeenLastCalledWith('a1', 'none');
+    await waitFor(() => expect(vote).toHaveBeenLastCalledWith('a1', 'none'));
     expect(likeChip()).not.toBeDisabled();
   });
 
@@ -151,12 +156,23 @@ describe('ArticleDetailActions', () => {
     expect(report).toHaveBeenCalledWith('a1', 'other');
   });
 
-  test('adding the article to an itinerary turns the chip active without a reload', () => {
+  test('adding the article to an itinerary turns the chip active without a reload', async () => {
     render(<Harness initial={{ _id: 'a1' }} />);
     const chip = () => screen.getByRole('button', { name: 'catalog.menuItinerary' });
     expect(chip()).not.toBeSelected();
     fireEvent.press(chip());
-    fireEvent.press(screen.getByText('pick itinerary'));
-    expect(chip()).toBeSelected();
+    fireEvent.press(await screen.findByRole('button', { name: 'Prague' }));
+    await waitFor(() => expect(chip()).toBeSelected());
+  });
+
+  test('a vote answer lands in the latest copy and keeps an itinerary change made meanwhile', async () => {
+    let finish: (value: ArticleVoteResult) => void = () => undefined;
+    vote.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
+    render(<Harness initial={{ _id: 'a1' }} />);
+    fireEvent.press(likeChip());
+    act(() => patchArticleInCaches(client, 'a1', (article) => ({ ...article, isInItinerary: true })));
+    await act(async () => finish(answer({ isLiked: true, likes: 1 })));
+    expect(client.getQueryData(detailKey)).toMatchObject({ isLiked: true, isInItinerary: true });
+    expect(screen.getByRole('button', { name: 'catalog.menuItinerary' })).toBeSelected();
   });
 });

@@ -4,54 +4,38 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/apiClient';
+import { failureMessage } from '../../api/failureMessage';
 import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { ActionChip } from '../../ui/ActionChip';
 import { IconButton } from '../../ui/IconButton';
 import { LoginGateModal } from '../../ui/LoginGateModal';
 import { colors, spacing } from '../../ui/theme';
-import { setArticleVote } from '../catalog/articleApi';
 import type { Article, ArticleVote } from '../catalog/articleRecord';
-import { failureMessage } from '../../api/failureMessage';
-import { reportArticle } from './articleDetailApi';
-import { articleWithVote, initialVoteCounts, toggledVote, type VoteCounts } from './detailVotes';
+import { useSetArticleVote } from '../catalog/useSetArticleVote';
+import { articleVoteCounts, toggledVote } from './detailVotes';
 import { ItineraryPickerModal } from './ItineraryPickerModal';
+import { useReportArticle } from './useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
 
 type BusyAction = 'like' | 'dislike' | 'report';
 
 type ArticleDetailActionsProps = {
+  /** The cached copy: votes and itinerary changes land in it, wherever they were made. */
   article: Article;
-  onArticleChange: (article: Article) => void;
   onLoginNavigate: () => void;
 };
 
-type CountsState = { key: string; counts: VoteCounts };
-
-function countsKey(article: Article): string {
-  return `${article._id}:${article.likedBy?.length ?? 0}:${article.dislikedBy?.length ?? 0}`;
-}
-
-export function ArticleDetailActions({
-  article,
-  onArticleChange,
-  onLoginNavigate,
-}: ArticleDetailActionsProps) {
+export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetailActionsProps) {
   const { t } = useTranslation();
   const { isAuthenticated } = useAuth();
-  const [countsState, setCountsState] = useState<CountsState>(() => ({
-    key: countsKey(article),
-    counts: initialVoteCounts(article),
-  }));
+  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { mutateAsync: sendReport } = useReportArticle();
+  const counts = articleVoteCounts(article);
   const [busy, setBusy] = useState<BusyAction | null>(null);
   const [loginReason, setLoginReason] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  // The counts start again from the article when it or its voter lists change.
-  const key = countsKey(article);
-  if (countsState.key !== key) setCountsState({ key, counts: initialVoteCounts(article) });
-  const counts = countsState.key === key ? countsState.counts : initialVoteCounts(article);
 
   const gate = (reason: string, action: () => void) => {
     if (isAuthenticated) action();
@@ -61,9 +45,8 @@ export function ArticleDetailActions({
   const vote = async (value: ArticleVote) => {
     if (value !== 'none') setBusy(value);
     try {
-      const result = await setArticleVote(article._id, value);
-      onArticleChange(articleWithVote(article, result));
-      setCountsState({ key, counts: { likes: result.likes, dislikes: result.dislikes } });
+      // The answer is merged into the latest copy, so an itinerary change made meanwhile stays.
+      await sendVote({ articleId: article._id, vote: value });
     } catch (error) {
       showAlert(
         t('catalog.actionFailed'),
@@ -77,7 +60,7 @@ export function ArticleDetailActions({
   const submitReport = async () => {
     setBusy('report');
     try {
-      await reportArticle(article._id, 'other');
+      await sendReport(article._id);
       showAlert(t('articleDetail.actions.reportDone'));
     } catch (error) {
       showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
@@ -137,9 +120,6 @@ export function ArticleDetailActions({
         visible={pickerOpen}
         articleId={article._id}
         onClose={() => setPickerOpen(false)}
-        onMembershipChange={(_articleId, inAnyItinerary) =>
-          onArticleChange({ ...article, isInItinerary: inAnyItinerary })
-        }
       />
       <LoginGateModal
         visible={loginReason !== null}

@@ -5,6 +5,7 @@ import { fetchArticleById } from '../catalog/articleApi';
 import type { Article } from '../catalog/articleRecord';
 import { ArticleDetailScreen } from './ArticleDetailScreen';
 import { fetchLiveEvents, fetchMediaCoverage } from './articleDetailApi';
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 
 jest.mock('react-i18next', () => {
   const t = (key: string) => key;
@@ -39,7 +40,9 @@ function renderScreen(article: Article) {
     navigation,
     route: { key: 'detail', name: 'ArticleDetail', params: { articleId: article._id } },
   };
-  return render(<ArticleDetailScreen {...(props as unknown as CatalogStackScreenProps<'ArticleDetail'>)} />);
+  return render(<ArticleDetailScreen {...(props as unknown as CatalogStackScreenProps<'ArticleDetail'>)} />, {
+    wrapper: createQueryClientWrapper(),
+  });
 }
 
 beforeEach(() => jest.clearAllMocks());

@@ -229,7 +229,6 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
               setLightboxOpen(true);
             }}
             onGallerySwipeLockChange={onGalleryLock}
-            onArticleChange={detail.replaceArticle}
             onLoginNavigate={() => navigation.navigate('Profile')}
           />
         </View>

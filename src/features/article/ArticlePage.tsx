@@ -32,7 +32,6 @@ type ArticlePageProps = {
   onGalleryIndexChange: (index: number) => void;
   onImagePress: (index: number) => void;
   onGallerySwipeLockChange: (locked: boolean) => void;
-  onArticleChange: (article: Article) => void;
   onLoginNavigate: () => void;
 };
 
@@ -49,7 +48,6 @@ export function ArticlePage({
   onGalleryIndexChange,
   onImagePress,
   onGallerySwipeLockChange,
-  onArticleChange,
   onLoginNavigate,
 }: ArticlePageProps) {
   const { t } = useTranslation();
@@ -93,11 +91,7 @@ export function ArticlePage({
             ))}
           </View>
         ) : null}
-        <ArticleDetailActions
-          article={article}
-          onArticleChange={onArticleChange}
-          onLoginNavigate={onLoginNavigate}
-        />
+        <ArticleDetailActions article={article} onLoginNavigate={onLoginNavigate} />
         {description ? <AppText role="body">{description}</AppText> : null}
         <ArticleLinksSection article={article} mediaCoverage={mediaCoverage} />
       </View>

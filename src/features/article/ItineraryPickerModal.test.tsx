@@ -1,4 +1,6 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
+
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 
 import { fetchEditableItineraries, toggleArticleInItinerary, type Itinerary } from './itineraryApi';
 import { ItineraryPickerModal } from './ItineraryPickerModal';
@@ -8,6 +10,10 @@ jest.mock('react-i18next', () => {
     options?.count === undefined ? key : `${key}:${options.count}`;
   return { useTranslation: () => ({ t }) };
 });
+jest.mock('../../i18n/i18n', () => ({
+  __esModule: true,
+  default: { language: 'en', t: (key: string) => key },
+}));
 jest.mock('./itineraryApi', () => ({
   fetchEditableItineraries: jest.fn(),
   toggleArticleInItinerary: jest.fn(),
@@ -26,6 +32,8 @@ function plan(id: string, title: string, articleIds: string[], extra: Partial<It
     ...extra,
   };
 }
+
+const render = (ui: React.ReactElement) => renderScreen(ui, { wrapper: createQueryClientWrapper() });
 
 const onClose = jest.fn();
 const onMembershipChange = jest.fn();
@@ -95,4 +103,19 @@ test('without an article nothing loads', () => {
   render(<ItineraryPickerModal visible onClose={onClose} />);
   expect(fetchList).not.toHaveBeenCalled();
   expect(screen.getByText('catalog.itineraryPicker.empty')).toBeTruthy();
+});
+
+test('every opening loads the list afresh', async () => {
+  fetchList.mockResolvedValue([plan('p', 'Prague', [])]);
+  const { rerender } = render(<ItineraryPickerModal visible articleId="a1" onClose={onClose} />);
+  await screen.findByRole('button', { name: 'Prague' });
+  rerender(<ItineraryPickerModal visible={false} articleId="a1" onClose={onClose} />);
+  fetchList.mockResolvedValue([plan('p', 'Prague', ['a1'])]);
+  rerender(<ItineraryPickerModal visible articleId="a1" onClose={onClose} />);
+  await waitFor(() =>
+    expect(screen.getByRole('button', { name: 'Prague' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    }),
+  );
+  expect(fetchList).toHaveBeenCalledTimes(2);
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +8,10 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { failureMessage } from '../../api/failureMessage';
-import { fetchEditableItineraries, toggleArticleInItinerary, type Itinerary } from './itineraryApi';
-import { articleInAnyItinerary, itineraryContainsArticle, mergeItineraryToggle } from './itineraryPicker';
+import type { Itinerary } from './itineraryApi';
+import { itineraryContainsArticle } from './itineraryPicker';
+import { useEditableItineraries } from './useEditableItineraries';
+import { useToggleArticleInItinerary } from './useToggleArticleInItinerary';
 
 const SHEET_MAX_HEIGHT = '72%';
 const DESCRIPTION_MAX_CHARS = 80;
@@ -25,8 +27,6 @@ type ItineraryPickerModalProps = {
   onMembershipChange?: (articleId: string, inAnyItinerary: boolean) => void;
 };
 
-type LoadedList = { key: string | null; itineraries: Itinerary[]; error: string | null };
-
 function shortDescription(description: string | undefined): string {
   const text = description?.trim() ?? '';
   return text.length > DESCRIPTION_MAX_CHARS ? `${text.slice(0, DESCRIPTION_MAX_CHARS)}…` : text;
@@ -40,71 +40,39 @@ export function ItineraryPickerModal({
 }: ItineraryPickerModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [openRound, setOpenRound] = useState(0);
   const [shownVisible, setShownVisible] = useState(false);
-  const [loadRound, setLoadRound] = useState(0);
-  const [loaded, setLoaded] = useState<LoadedList>({ key: null, itineraries: [], error: null });
   const [toggleError, setToggleError] = useState<string | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
+  // Read synchronously, so a second row pressed before the next render is refused.
   const busyRef = useRef(false);
-  const alive = useRef(true);
-
   // Every opening loads afresh, so the marks always match the service.
+  const list = useEditableItineraries({ enabled: visible && Boolean(articleId), fresh: true });
+  const { mutateAsync: toggleMembership } = useToggleArticleInItinerary();
+
   if (visible !== shownVisible) {
     setShownVisible(visible);
-    if (visible) {
-      setOpenRound((round) => round + 1);
-      setToggleError(null);
-    }
+    if (visible) setToggleError(null);
   }
 
-  const requestKey = visible && articleId ? `${articleId}|${openRound}|${loadRound}` : null;
-  const loading = requestKey !== null && loaded.key !== requestKey;
-  const itineraries = loaded.itineraries;
-  const error = loading ? null : (toggleError ?? loaded.error);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!requestKey) return;
-    let cancelled = false;
-    fetchEditableItineraries().then(
-      (list) => {
-        if (!cancelled) setLoaded({ key: requestKey, itineraries: list, error: null });
-      },
-      (failure: unknown) => {
-        if (cancelled) return;
-        const message = failureMessage(failure, t('catalog.itineraryPicker.loadFailed'));
-        setLoaded({ key: requestKey, itineraries: [], error: message });
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [requestKey, t]);
+  const loading = list.isFetching;
+  const itineraries = list.isError ? [] : (list.data ?? []);
+  const loadError = list.isError ? failureMessage(list.error, t('catalog.itineraryPicker.loadFailed')) : null;
+  const error = loading ? null : (toggleError ?? loadError);
 
   const toggle = async (itinerary: Itinerary) => {
     if (!articleId || busyRef.current) return;
     busyRef.current = true;
     setBusyId(itinerary._id);
     try {
-      const result = await toggleArticleInItinerary(articleId, itinerary._id);
-      if (!alive.current) return;
-      const next = mergeItineraryToggle(itineraries, itinerary._id, articleId, result);
-      setLoaded((current) => ({ ...current, itineraries: next }));
+      const inAnyItinerary = await toggleMembership({ articleId, itineraryId: itinerary._id });
       setToggleError(null);
-      onMembershipChange?.(articleId, articleInAnyItinerary(next, articleId));
+      onMembershipChange?.(articleId, inAnyItinerary);
       onClose();
     } catch (failure) {
-      if (alive.current) setToggleError(failureMessage(failure, t('catalog.actionFailed')));
+      setToggleError(failureMessage(failure, t('catalog.actionFailed')));
     } finally {
       busyRef.current = false;
-      if (alive.current) setBusyId(null);
+      setBusyId(null);
     }
   };
 
@@ -126,7 +94,7 @@ export function ItineraryPickerModal({
             label={t('common.retry')}
             onPress={() => {
               setToggleError(null);
-              setLoadRound((round) => round + 1);
+              void list.refetch();
             }}
           />
         </View>

@@ -7,7 +7,10 @@ export const DETAIL_PAGES = [
 
 export type DetailPageId = (typeof DETAIL_PAGES)[number]['id'];
 
+export const MAP_PAGE_INDEX = 0;
+export const EVENTS_PAGE_INDEX = 1;
 export const ARTICLE_PAGE_INDEX = 2;
+export const COMMENTS_PAGE_INDEX = 3;
 export const LAST_PAGE_INDEX = DETAIL_PAGES.length - 1;
 
 export function clampPageIndex(index: number): number {

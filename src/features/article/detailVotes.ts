@@ -1,4 +1,4 @@
-import type { Article, ArticleVote, ArticleVoteResult } from '../catalog/articleRecord';
+import type { Article, ArticleVote } from '../catalog/articleRecord';
 
 export type VoteCounts = { likes: number; dislikes: number };
 
@@ -8,10 +8,9 @@ export function toggledVote(article: Article, pressed: 'like' | 'dislike'): Arti
   return article.isDisliked === true ? 'none' : 'dislike';
 }
 
-export function initialVoteCounts(article: Article): VoteCounts {
-  return { likes: article.likedBy?.length ?? 0, dislikes: article.dislikedBy?.length ?? 0 };
-}
-
-export function articleWithVote(article: Article, result: ArticleVoteResult): Article {
-  return { ...article, isLiked: result.isLiked, isDisliked: result.isDisliked, rating: result.rating };
+/** The counts of the latest vote answer, else the lengths of the voter lists. */
+export function articleVoteCounts(article: Article): VoteCounts {
+  return (
+    article.voteCounts ?? { likes: article.likedBy?.length ?? 0, dislikes: article.dislikedBy?.length ?? 0 }
+  );
 }

@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiClient';
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { fetchArticleById } from '../catalog/articleApi';
 import type { Article } from '../catalog/articleRecord';
 import {
@@ -45,6 +46,7 @@ type Props = { id: string; language: string; page: number };
 function renderDetail(initial: Partial<Props> = {}) {
   return renderHook((props: Props) => useArticleDetail(props.id, props.language, props.page), {
     initialProps: { id: 'a1', language: 'en', page: 2, ...initial },
+    wrapper: createQueryClientWrapper(),
   });
 }
 

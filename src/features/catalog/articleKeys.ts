@@ -2,7 +2,8 @@ import type { VotedArticlesKind } from './articleApi';
 
 /**
  * Cache keys of everything that holds Article records; all start with "articles", so one patch
- * reaches every copy of an article. The search key is the normal form of the search.
+ * reaches every copy of an article. The search key is the normal form of the search; the detail's
+ * data is kept per language, since a language change reloads the whole detail.
  */
 export const articleKeys = {
   all: ['articles'] as const,
@@ -10,7 +11,7 @@ export const articleKeys = {
     ['articles', 'catalog', searchKey, excludeRated] as const,
   voted: (kind: VotedArticlesKind) => ['articles', 'voted', kind] as const,
   detail: (articleId: string, language: string) => ['articles', 'detail', articleId, language] as const,
-  related: (articleId: string) => ['articles', 'related', articleId] as const,
+  related: (articleId: string, language: string) => ['articles', 'related', articleId, language] as const,
 };
 
 /** The second element of every article key: it tells the shape of the cached answer. */

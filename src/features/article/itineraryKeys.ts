@@ -1,0 +1,5 @@
+export const itineraryKeys = {
+  all: ['itineraries'] as const,
+  /** The signed-in user's editable itineraries, in the picker's order. */
+  editable: () => ['itineraries', 'editable'] as const,
+};
