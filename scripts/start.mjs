@@ -57,7 +57,7 @@ process.stdout.write(
     '',
     `  Service:  ${apiBaseUrl}`,
     `  Web app:  ${webAddress} — open it in a browser (nothing opens by itself)`,
-    '            The first open builds the web bundle, about half a minute; Expo counts it up below.',
+    '            The first open builds the web bundle (up to half a minute); Expo shows its progress below.',
     listensBeyondLoopback
       ? '  Phone:    open Expo Go and scan the QR code below (same network as this machine)'
       : '  Phone:    restart with SERVICE_HOST=0.0.0.0 npm start, then scan the QR code with Expo Go',
