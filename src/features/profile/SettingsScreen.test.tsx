@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import '../../i18n/i18n';
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { fetchAuthSessions, revokeAuthSession, type AuthSession } from '../../api/authApi';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { SettingsScreen } from './SettingsScreen';
@@ -42,7 +43,7 @@ function pressAlertButton(text: string) {
 }
 
 async function renderSettings() {
-  render(<SettingsScreen title="Settings" />);
+  render(<SettingsScreen title="Settings" />, { wrapper: createQueryClientWrapper() });
   await act(async () => undefined);
 }
 

@@ -1,11 +1,12 @@
-import { fetchEditableItineraries, type Itinerary } from '../article/itineraryApi';
-import { useReloadableResource } from './useReloadableResource';
+import type { Itinerary } from '../article/itineraryApi';
+import { useEditableItineraries } from '../article/useEditableItineraries';
+import { reloadableQueryState } from './reloadableQueryState';
 
 const NO_ITINERARIES: Itinerary[] = [];
 
 export function useMyItineraries() {
-  const { value, ...state } = useReloadableResource(
-    fetchEditableItineraries,
+  const { value, ...state } = reloadableQueryState(
+    useEditableItineraries(),
     NO_ITINERARIES,
     'Reisepläne konnten nicht geladen werden',
   );

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AuthProvider, useAuth } from '../../api/AuthProvider';
 import { API_BASE_URL } from '../../api/config';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { useSignedInDevices } from './useSignedInDevices';
 
 jest.mock('../../platform/secureStore', () => {
@@ -41,8 +42,14 @@ function serve(): void {
   }) as typeof fetch;
 }
 
+const CacheProvider = createQueryClientWrapper();
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
+  return (
+    <CacheProvider>
+      <AuthProvider>{children}</AuthProvider>
+    </CacheProvider>
+  );
 }
 
 test('signing out this device with a failing key store still ends signed out and leaves the page', async () => {

@@ -1,60 +1,37 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { fetchAuthSessions, revokeAuthSession, type AuthSession } from '../../api/authApi';
+import { authKeys } from '../../api/authKeys';
 import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
+
+const NO_SESSIONS: AuthSession[] = [];
 
 /** The account's device sessions and their remote sign-out; `onSignedOut` follows this device's own. */
 export function useSignedInDevices(onSignedOut: () => void) {
   const { t } = useTranslation();
   const { logout } = useAuth();
-  const [sessions, setSessions] = useState<AuthSession[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  // Sessions come and go on other devices: every visit of the page asks again.
+  const list = useQuery({ queryKey: authKeys.sessions(), queryFn: fetchAuthSessions, staleTime: 0 });
+  const { mutateAsync: revokeSession } = useMutation({ mutationFn: (id: string) => revokeAuthSession(id) });
   const [revokingId, setRevokingId] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setLoadFailed(false);
-    try {
-      const list = await fetchAuthSessions();
-      if (mounted.current) setSessions(list);
-    } catch {
-      if (mounted.current) {
-        setLoadFailed(true);
-        setSessions([]);
-      }
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    // The list comes from the service; its flags are the ones the state starts with.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
 
   const revoke = async (session: AuthSession) => {
     setRevokingId(session.id);
     try {
-      await revokeAuthSession(session.id);
+      await revokeSession(session.id);
       if (session.current) {
         await logout();
         onSignedOut();
       } else {
-        await load();
+        await list.refetch();
       }
     } catch {
       showAlert(t('settings.revokeErrorTitle'), t('settings.revokeErrorBody'));
     } finally {
-      if (mounted.current) setRevokingId(null);
+      setRevokingId(null);
     }
   };
 
@@ -69,5 +46,13 @@ export function useSignedInDevices(onSignedOut: () => void) {
     );
   };
 
-  return { sessions, loading, loadFailed, revokingId, reload: load, requestRevoke };
+  const loadFailed = list.isError && !list.isFetching;
+  return {
+    sessions: list.isError ? NO_SESSIONS : (list.data ?? NO_SESSIONS),
+    loading: list.isFetching,
+    loadFailed,
+    revokingId,
+    reload: () => void list.refetch(),
+    requestRevoke,
+  };
 }

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { fetchMyStamps, type UserStamp } from './stampApi';
 import { useUserStamps } from './useUserStamps';
 
@@ -17,6 +18,7 @@ it('reloads in the new language and keeps the old cards until the answer arrives
     .mockReturnValueOnce(new Promise((resolve) => (answerGerman = resolve)));
   const { result, rerender } = renderHook(({ language }: { language: string }) => useUserStamps(language), {
     initialProps: { language: 'en' },
+    wrapper: createQueryClientWrapper(),
   });
   await waitFor(() => expect(result.current.loading).toBe(false));
 
@@ -32,6 +34,7 @@ it('keeps the cards on a failed refresh and empties them when a first load fails
   fetchMock.mockResolvedValueOnce([stamp('a')]).mockRejectedValueOnce(new Error('Offline'));
   const { result, rerender } = renderHook(({ language }: { language: string }) => useUserStamps(language), {
     initialProps: { language: 'en' },
+    wrapper: createQueryClientWrapper(),
   });
   await waitFor(() => expect(result.current.loading).toBe(false));
 
@@ -51,6 +54,7 @@ it('drops an answer in the previous language that arrives after the new one', as
     .mockResolvedValueOnce([stamp('de-1')]);
   const { result, rerender } = renderHook(({ language }: { language: string }) => useUserStamps(language), {
     initialProps: { language: 'en' },
+    wrapper: createQueryClientWrapper(),
   });
   rerender({ language: 'de' });
   await waitFor(() => expect(result.current.stamps).toEqual([stamp('de-1')]));

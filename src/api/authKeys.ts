@@ -1,0 +1,4 @@
+export const authKeys = {
+  /** The device sessions signed in to the account. */
+  sessions: () => ['auth', 'sessions'] as const,
+};
