@@ -1,4 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../api/AuthProvider';
@@ -21,6 +22,9 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   const { isLoading } = useAuth();
+  const cancelPreload = useRef<(() => void) | null>(null);
+  // A navigator that goes away (a test's unmount, a reload) takes its pending preload with it.
+  useEffect(() => () => cancelPreload.current?.(), []);
   if (isLoading) {
     return (
       <View style={styles.restoring}>
@@ -29,7 +33,13 @@ export function RootNavigator() {
     );
   }
   return (
-    <NavigationContainer theme={navigationTheme} linking={linking} onReady={preloadLazyScreensWhenIdle}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      onReady={() => {
+        cancelPreload.current ??= preloadLazyScreensWhenIdle();
+      }}
+    >
       <MainTabs />
     </NavigationContainer>
   );

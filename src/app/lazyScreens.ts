@@ -42,12 +42,16 @@ const IDLE_TIMEOUT_MS = 1000;
 
 /**
  * Fetches every screen's code once the start has settled (the first idle moment), so that later
- * navigation does not wait for the network.
+ * navigation does not wait for the network. Returns the cancel for a navigator that goes away first.
  */
-export function preloadLazyScreensWhenIdle(): void {
+export function preloadLazyScreensWhenIdle(): () => void {
   const preload = () => {
     for (const screen of ALL) screen.preload();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(preload, IDLE_TIMEOUT_MS);
+  if (typeof requestIdleCallback === 'function') {
+    const request = requestIdleCallback(preload, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(request);
+  }
+  const timer = setTimeout(preload, IDLE_TIMEOUT_MS);
+  return () => clearTimeout(timer);
 }
