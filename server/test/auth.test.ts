@@ -131,6 +131,20 @@ describe('tokens', () => {
     assert.equal((await refresh(second.refreshToken)).statusCode, 401);
   });
 
+  test('two refreshes with one token: one wins, and the winner stays signed in', async () => {
+    const first = await signIn(t.app);
+    const [a, b] = await Promise.all([refresh(first.refreshToken), refresh(first.refreshToken)]);
+    const winners = [a, b].filter((r) => r.statusCode === 200);
+    assert.equal(winners.length, 1);
+    assert.equal([a, b].find((r) => r !== winners[0])?.statusCode, 401);
+    const next = winners[0]?.json();
+    assert.equal((await profile(next.accessToken)).statusCode, 200);
+    // A late retry inside the window still changes nothing for the winner.
+    assert.equal((await refresh(first.refreshToken)).statusCode, 401);
+    assert.equal((await profile(next.accessToken)).statusCode, 200);
+    assert.equal((await refresh(next.refreshToken)).statusCode, 200);
+  });
+
   for (const token of ['', 'garbage', "' OR 1=1 --"]) {
     test(`refresh with ${JSON.stringify(token)} is refused`, async () => {
       const res = await refresh(token);

@@ -34,12 +34,20 @@ describe('website pages', () => {
     }
   });
 
-  test('private itineraries are not shown, unknown pages are 404', async () => {
-    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 0 LIMIT 1').get() as {
-      id: string;
-    };
-    const res = await t.app.inject({ method: 'GET', url: `/itineraries/${plan.id}` });
+  test('private itineraries show nothing of themselves, unknown pages are 404', async () => {
+    const plan = t.db
+      .prepare<[], { id: string }>(
+        "SELECT id FROM itineraries WHERE is_public = 0 AND status != 'default' LIMIT 1",
+      )
+      .get();
+    const title = 'Secret honeymoon route';
+    t.db
+      .prepare('UPDATE itineraries SET title = ?, description = ? WHERE id = ?')
+      .run(title, 'Hidden', plan?.id);
+    const res = await t.app.inject({ method: 'GET', url: `/itineraries/${plan?.id}` });
     assert.equal(res.statusCode, 403);
+    assert.equal(res.body.includes(title), false);
+    assert.equal(res.body.includes('Hidden'), false);
     for (const url of ['/itineraries/nope', '/profile/@nobody', '/blogs/nope', '/articles/nope']) {
       assert.equal((await t.app.inject({ method: 'GET', url })).statusCode, 404, url);
     }

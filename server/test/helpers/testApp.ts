@@ -28,6 +28,7 @@ export async function createTestApp(overrides: TestAppOptions = {}): Promise<Tes
     ...loadConfig({ SERVICE_DATA_DIR: dataDir, DEMO_PASSWORD: TEST_PASSWORD }),
     // Tests sign in often; the rate-limit test sets its own ceiling.
     signInAttemptsPerMinute: 1000,
+    signInAttemptsPerAddressPerMinute: 1000,
     ...overrides.config,
   };
   const db = openDatabase(path.join(dataDir, 'service.db'));

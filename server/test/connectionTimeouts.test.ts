@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import net from 'node:net';
+import { after, before, describe, test } from 'node:test';
+import { createTestApp, type TestApp } from './helpers/testApp.ts';
+
+const PORT = 4315;
+const TIMEOUT_MS = 400;
+
+/** Writes the given bytes and resolves with how long the service kept the connection open. */
+function heldOpenMs(chunks: string[], limitMs = 5000): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const started = performance.now();
+    const socket = net.connect(PORT, '127.0.0.1', () => {
+      for (const chunk of chunks) socket.write(chunk);
+    });
+    const guard = setTimeout(() => {
+      socket.destroy();
+      reject(new Error(`still open after ${limitMs} ms`));
+    }, limitMs);
+    socket.on('data', () => undefined);
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      clearTimeout(guard);
+      resolve(performance.now() - started);
+    });
+  });
+}
+
+describe('slow and idle connections', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await createTestApp({
+      seed: 'none',
+      config: { requestTimeoutMs: TIMEOUT_MS, keepAliveTimeoutMs: TIMEOUT_MS },
+    });
+    await t.app.listen({ port: PORT, host: '127.0.0.1' });
+  });
+  after(() => t.close());
+
+  const cases: [string, string[]][] = [
+    ['unfinished headers', ['GET /api/nope HTTP/1.1\r\nHost: x\r\nX-Slow: ']],
+    [
+      'a body that never arrives',
+      [
+        'POST /api/auth/token HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      ],
+    ],
+    [
+      'an idle kept-alive connection',
+      ['GET /api/nope HTTP/1.1\r\nHost: x\r\nConnection: keep-alive\r\n\r\n'],
+    ],
+  ];
+  for (const [name, chunks] of cases) {
+    test(`${name} is closed by the service`, async () => {
+      const ms = await heldOpenMs(chunks);
+      assert.ok(ms >= TIMEOUT_MS * 0.5, `closed after ${ms} ms`);
+    });
+  }
+
+  test('many slow connections at once are all closed', async () => {
+    const all = await Promise.all(
+      Array.from({ length: 50 }, () => heldOpenMs(['GET / HTTP/1.1\r\nHost: x\r\n'])),
+    );
+    assert.equal(all.length, 50);
+  });
+});
