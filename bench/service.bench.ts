@@ -1,5 +1,7 @@
 // What the catalogue costs as its data grows: the app's catalogue requests at 1×, 10× and 100× the seeded
-// articles, each next to an endpoint floor measured in the same run, and the Vortex first page.
+// articles, each next to an endpoint floor measured in the same run, and the Vortex first page. The three
+// services run side by side and every round measures each figure on each of them in turn, so that drift in
+// the machine's load falls on all scales alike.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -10,6 +12,7 @@ import { BENCH_DEMO_PASSWORD, startBenchService, type BenchService } from './sup
 import { grownDataDir, seedDataDir } from './support/growCatalog';
 import { printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
+import { summarize } from './support/stats';
 
 interface AutocannonResult {
   latency: { p50: number; p99: number; max: number };
@@ -29,8 +32,13 @@ type Autocannon = (options: {
 // autocannon ships without types; it is installed in the server workspace and hoisted to the root.
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
-const SCALES = [1, 10, 100] as const;
+const SCALES = [
+  { scale: 1, port: 'service' },
+  { scale: 10, port: 'service10x' },
+  { scale: 100, port: 'service100x' },
+] as const;
 const DURATION_S = Number(process.env.BENCH_DURATION_S ?? 5);
+const ROUNDS = 5;
 const CONNECTIONS = 10;
 const LIMIT_MS = 20 * 60_000;
 const CLIENT = 'bench/1.0.0/00000000-0000-4000-8000-000000000000';
@@ -121,34 +129,58 @@ async function walkCatalogue(origin: string, token: string, articles: number): P
   }
 }
 
-async function measureScale(service: BenchService, scale: number): Promise<ScaleRun> {
-  const token = await signIn(service.origin);
-  const figures: Record<string, Figure> = {};
-  for (const endpoint of ENDPOINTS) {
-    const options = {
-      url: service.origin + endpoint.path,
-      pipelining: 1,
-      headers: endpoint.signedIn ? { authorization: `Bearer ${token}` } : undefined,
-    };
-    // Warm-up, so that the measured requests do not pay for lazy caches.
-    await autocannon({ ...options, connections: 2, duration: 1 });
-    const r = await autocannon({ ...options, connections: CONNECTIONS, duration: DURATION_S });
-    figures[endpoint.name] = {
-      requestsPerSecond: r.requests.average,
-      p50Ms: r.latency.p50,
-      p99Ms: r.latency.p99,
-      failures: r.non2xx + r.errors + r.timeouts,
-    };
+type Target = { scale: number; service: BenchService; token: string };
+
+async function burst(target: Target, endpoint: Endpoint, connections: number, duration: number) {
+  return autocannon({
+    url: target.service.origin + endpoint.path,
+    pipelining: 1,
+    connections,
+    duration,
+    headers: endpoint.signedIn ? { authorization: `Bearer ${target.token}` } : undefined,
+  });
+}
+
+/** Each figure's median over the rounds; every round visits every endpoint on every scale. */
+async function measureInRounds(targets: Target[]): Promise<Map<Target, Record<string, Figure>>> {
+  const samples = new Map(targets.map((target) => [target, new Map<string, AutocannonResult[]>()]));
+  // Warm-up, so that the measured requests do not pay for lazy caches.
+  for (const target of targets) for (const endpoint of ENDPOINTS) await burst(target, endpoint, 2, 1);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const endpoint of ENDPOINTS) {
+      for (const target of targets) {
+        const result = await burst(target, endpoint, CONNECTIONS, DURATION_S / ROUNDS);
+        const kept = samples.get(target);
+        kept?.set(endpoint.name, [...(kept.get(endpoint.name) ?? []), result]);
+      }
+    }
   }
-  const residentAfterRunBytes = await service.residentBytes();
-  const articles = await articleCount(service.origin, token);
-  await walkCatalogue(service.origin, token, articles);
+  const median = (values: number[]) => summarize(values).median;
+  return new Map(
+    targets.map((target) => {
+      const figures: Record<string, Figure> = {};
+      for (const [name, results] of samples.get(target) ?? []) {
+        figures[name] = {
+          requestsPerSecond: median(results.map((r) => r.requests.average)),
+          p50Ms: median(results.map((r) => r.latency.p50)),
+          p99Ms: median(results.map((r) => r.latency.p99)),
+          failures: results.reduce((sum, r) => sum + r.non2xx + r.errors + r.timeouts, 0),
+        };
+      }
+      return [target, figures];
+    }),
+  );
+}
+
+async function memoryOf(target: Target): Promise<Omit<ScaleRun, 'figures'>> {
+  const residentAfterRunBytes = await target.service.residentBytes();
+  const articles = await articleCount(target.service.origin, target.token);
+  await walkCatalogue(target.service.origin, target.token, articles);
   return {
-    scale,
+    scale: target.scale,
     articles,
-    figures,
     residentAfterRunBytes,
-    residentAfterWalkBytes: await service.residentBytes(),
+    residentAfterWalkBytes: await target.service.residentBytes(),
   };
 }
 
@@ -158,21 +190,23 @@ const mb = (bytes: number) => `${fixed(bytes / 1024 / 1024, 0)} MB`;
 runBounded(LIMIT_MS, async (cleanups) => {
   const root = await mkdtemp(path.join(os.tmpdir(), 'service-bench-'));
   cleanups.add(() => rm(root, { recursive: true, force: true }));
-  const port = await benchPort('service');
   process.stdout.write('Seeding and growing the catalogue…\n');
   const seedDir = await seedDataDir(root, BENCH_DEMO_PASSWORD);
-
-  const runs: ScaleRun[] = [];
-  for (const scale of SCALES) {
+  const targets: Target[] = [];
+  for (const { scale, port: server } of SCALES) {
     const dataDir = await grownDataDir(root, seedDir, scale);
+    const port = await benchPort(server);
     const service = await startBenchService(cleanups, {
       port,
       dataDir,
       publicOrigin: `http://127.0.0.1:${port}`,
     });
-    runs.push(await measureScale(service, scale));
-    await service.stop();
+    targets.push({ scale, service, token: await signIn(service.origin) });
   }
+  const figures = await measureInRounds(targets);
+  const runs: ScaleRun[] = [];
+  for (const target of targets)
+    runs.push({ ...(await memoryOf(target)), figures: figures.get(target) ?? {} });
 
   const figureOf = (scale: number, name: string) => runs.find((run) => run.scale === scale)?.figures[name];
   const reference = figureOf(1, REFERENCE)?.requestsPerSecond ?? Number.NaN;
@@ -217,11 +251,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
     process.stdout.write(
       `  ${run.scale}×: ${mb(run.residentAfterRunBytes)} after the run, ${mb(run.residentAfterWalkBytes)} after reading all ${run.articles} articles\n`,
     );
-  process.stdout.write(`${CONNECTIONS} connections, ${DURATION_S} s per figure, one service per scale\n`);
+  process.stdout.write(
+    `${CONNECTIONS} connections, ${DURATION_S} s per figure in ${ROUNDS} rounds (medians), the scales side by side\n`,
+  );
 
   const file = await writeResults('service', {
     connections: CONNECTIONS,
     durationSeconds: DURATION_S,
+    rounds: ROUNDS,
     runs,
     goals,
   });
