@@ -21,6 +21,11 @@ describe('Avatar', () => {
     rerender(<Avatar profileImage="b.webp" displayName="Sea Turtle Club" />);
     expect(pictureUri()).toBe('https://api.example/graphics/avatars/b.webp');
     expect(screen.queryByText('ST')).toBeNull();
+
+    // Back to the address that failed: it is tried again, not remembered as broken.
+    rerender(<Avatar profileImage="a.webp" displayName="Sea Turtle Club" />);
+    expect(pictureUri()).toBe('https://api.example/graphics/avatars/a.webp');
+    expect(screen.queryByText('ST')).toBeNull();
   });
 
   it.each([

@@ -20,9 +20,10 @@ type AvatarProps = {
 
 export function Avatar({ profileImage, displayName, username, size = DEFAULT_SIZE, style }: AvatarProps) {
   const uri = resolveAvatarUrl(profileImage);
-  // Keyed by address, so a new address gets a fresh attempt.
-  const [failedUri, setFailedUri] = useState<string | null>(null);
-  const failed = failedUri === uri;
+  // Every change of address is a fresh attempt, also back to one that failed before.
+  const [attempt, setAttempt] = useState({ uri, failed: false });
+  if (attempt.uri !== uri) setAttempt({ uri, failed: false });
+  const failed = attempt.uri === uri && attempt.failed;
   return (
     <View
       accessible
@@ -39,7 +40,11 @@ export function Avatar({ profileImage, displayName, username, size = DEFAULT_SIZ
           {avatarInitials(displayName, username)}
         </Text>
       ) : (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} onError={() => setFailedUri(uri)} />
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          onError={() => setAttempt({ uri, failed: true })}
+        />
       )}
     </View>
   );
