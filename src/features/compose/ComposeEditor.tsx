@@ -156,7 +156,8 @@ export function ComposeEditor({ username }: { username: string }) {
               <AppText role="bodySmall" tone="onPrimary" style={styles.blogErrorText}>
                 {blogs.error}
               </AppText>
-              <Button variant="ghost" label={t('common.retry')} onPress={blogs.retry} />
+              {/* A ghost button's primary text is unreadable on the dark hero. */}
+              <Button variant="secondary" label={t('common.retry')} onPress={blogs.retry} />
             </View>
           ) : blogs.loading ? (
             <AppText role="bodySmall" tone="overlay">

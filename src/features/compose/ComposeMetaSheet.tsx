@@ -13,8 +13,8 @@ const TOP_BORDER = 3;
 const BODY_MIN_HEIGHT = 80;
 const FOOTER_BUTTON_HEIGHT = 40;
 const SUBMITTING_LABEL = '…';
-// A mouse drag on the web would select text and end the gesture.
-const NO_TEXT_SELECTION = { userSelect: 'none' } as object;
+// On the web a mouse drag would select text, and a vertical touch drag would scroll the page: both end the gesture.
+const DRAG_ONLY = { userSelect: 'none', touchAction: 'none' } as object;
 
 type ComposeMetaSheetProps = {
   mode: ComposeMode;
@@ -81,7 +81,7 @@ export function ComposeMetaSheet({
 
   return (
     <View style={styles.sheet}>
-      <View {...responder.panHandlers} style={NO_TEXT_SELECTION}>
+      <View {...responder.panHandlers} style={DRAG_ONLY}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('compose.sheet.toggle')}

@@ -83,7 +83,13 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
               <View style={styles.titleRow}>
                 <AppText role="label">{title}</AppText>
                 {badge ? (
-                  <View style={[styles.badge, preset.badge === 'fed' ? styles.badgeFed : styles.badgeLocal]}>
+                  <View
+                    style={[
+                      styles.badge,
+                      preset.badge === 'fed' ? styles.badgeFed : styles.badgeLocal,
+                      selected && styles.badgeOnSelected,
+                    ]}
+                  >
                     <AppText role="caption" tone={preset.badge === 'fed' ? 'primary' : 'muted'}>
                       {badge}
                     </AppText>
@@ -121,4 +127,6 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 6, borderRadius: radii.sm },
   badgeFed: { backgroundColor: colors.primaryLight },
   badgeLocal: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
+  // The selected option already has the light primary background.
+  badgeOnSelected: { backgroundColor: colors.surface },
 });

@@ -128,10 +128,5 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
     [run, t],
   );
 
-  /** Forgets a half-sent post, e.g. when another user signs in. */
-  const forgetPending = useCallback(() => {
-    pending.current = null;
-  }, []);
-
-  return { submitting: mutation.isPending, upload, submit, forgetPending };
+  return { submitting: mutation.isPending, upload, submit };
 }
