@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../api/AuthProvider';
 import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
-import { AlertHost } from '../platform/alert';
+import { AlertHost } from '../ui/AlertHost';
 import { ToastProvider } from '../ui/ToastProvider';
 import { createAppQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';

@@ -1,9 +1,8 @@
 import * as Crypto from 'expo-crypto';
 
-export function platformRandomUuid(): string {
-  return Crypto.randomUUID();
-}
+import type { CryptoSource } from './cryptoSource.types';
 
-export function platformRandomBytes(count: number): ArrayLike<number> {
-  return Crypto.getRandomBytes(count);
-}
+export const platformRandomUuid: CryptoSource['platformRandomUuid'] = () => Crypto.randomUUID();
+
+export const platformRandomBytes: CryptoSource['platformRandomBytes'] = (count) =>
+  Crypto.getRandomBytes(count);

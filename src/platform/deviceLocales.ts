@@ -1,8 +1,8 @@
 import { getLocales } from 'expo-localization';
 
-/** The device's preferred language tags, most preferred first. */
-export function getDeviceLanguageTags(): string[] {
-  return getLocales()
+import type { DeviceLocales } from './deviceLocales.types';
+
+export const getDeviceLanguageTags: DeviceLocales['getDeviceLanguageTags'] = () =>
+  getLocales()
     .map((locale) => locale.languageTag)
     .filter((tag): tag is string => typeof tag === 'string' && tag !== '');
-}

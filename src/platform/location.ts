@@ -1,14 +1,15 @@
 import * as Location from 'expo-location';
 
-export type DevicePosition = { latitude: number; longitude: number };
+import type { LocationAdapter } from './location.types';
 
-export async function requestLocationPermission(): Promise<boolean> {
+export type { DevicePosition } from './location.types';
+
+export const requestLocationPermission: LocationAdapter['requestLocationPermission'] = async () => {
   const { status } = await Location.requestForegroundPermissionsAsync();
   return status === Location.PermissionStatus.GRANTED;
-}
+};
 
-// One coarse reading: the search needs a rough position, not tracking.
-export async function getCurrentPosition(): Promise<DevicePosition> {
+export const getCurrentPosition: LocationAdapter['getCurrentPosition'] = async () => {
   const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
   return { latitude: coords.latitude, longitude: coords.longitude };
-}
+};

@@ -1,4 +1,6 @@
-export type DevicePosition = { latitude: number; longitude: number };
+import type { LocationAdapter } from './location.types';
+
+export type { DevicePosition } from './location.types';
 
 const READ_TIMEOUT_MS = 15000;
 const CACHED_POSITION_MAX_AGE_MS = 60000;
@@ -34,7 +36,7 @@ async function queryPermissionState(): Promise<PermissionState | null> {
 
 // Browsers ask for the permission only when a position is read, so a pending
 // permission is settled by one reading; its answer decides the grant.
-export async function requestLocationPermission(): Promise<boolean> {
+export const requestLocationPermission: LocationAdapter['requestLocationPermission'] = async () => {
   if (typeof navigator === 'undefined' || !navigator.geolocation) throw new Error('Geolocation unavailable');
   const state = await queryPermissionState();
   if (state === 'granted') return true;
@@ -46,9 +48,9 @@ export async function requestLocationPermission(): Promise<boolean> {
     if (isPermissionDenied(error)) return false;
     return true;
   }
-}
+};
 
-export async function getCurrentPosition(): Promise<DevicePosition> {
+export const getCurrentPosition: LocationAdapter['getCurrentPosition'] = async () => {
   const { coords } = await readBrowserPosition(CACHED_POSITION_MAX_AGE_MS);
   return { latitude: coords.latitude, longitude: coords.longitude };
-}
+};

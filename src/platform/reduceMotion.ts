@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
-/** The system's reduce-motion setting, following its changes. */
-export function useReduceMotion(): boolean {
+import type { ReduceMotion } from './reduceMotion.types';
+
+export const useReduceMotion: ReduceMotion['useReduceMotion'] = () => {
   const [reduceMotion, setReduceMotion] = useState(false);
 
   useEffect(() => {
@@ -25,4 +26,4 @@ export function useReduceMotion(): boolean {
   }, []);
 
   return reduceMotion;
-}
+};

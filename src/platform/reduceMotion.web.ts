@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { ReduceMotion } from './reduceMotion.types';
+
 // react-native-web keys its change listeners by the handler's source text, so two
 // subscribers can overwrite each other; the media query is read directly instead.
 const REDUCE_MOTION_QUERY = '(prefers-reduced-motion: reduce)';
@@ -31,7 +33,6 @@ function getServerSnapshot(): boolean {
   return false;
 }
 
-/** The browser's prefers-reduced-motion setting, following its changes. */
-export function useReduceMotion(): boolean {
+export const useReduceMotion: ReduceMotion['useReduceMotion'] = () => {
   return useSyncExternalStore(subscribe, getSnapshot, getServerSnapshot);
-}
+};

@@ -1,13 +1,11 @@
 import * as SecureStore from 'expo-secure-store';
 
-export function getSecureItem(key: string): Promise<string | null> {
-  return SecureStore.getItemAsync(key);
-}
+import type { SecureStore as SecureStoreAdapter } from './secureStore.types';
 
-export function setSecureItem(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value);
-}
+export const getSecureItem: SecureStoreAdapter['getSecureItem'] = (key) => SecureStore.getItemAsync(key);
 
-export function deleteSecureItem(key: string): Promise<void> {
-  return SecureStore.deleteItemAsync(key);
-}
+export const setSecureItem: SecureStoreAdapter['setSecureItem'] = (key, value) =>
+  SecureStore.setItemAsync(key, value);
+
+export const deleteSecureItem: SecureStoreAdapter['deleteSecureItem'] = (key) =>
+  SecureStore.deleteItemAsync(key);

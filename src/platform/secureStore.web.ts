@@ -1,13 +1,13 @@
+import type { SecureStore } from './secureStore.types';
+
 // Browsers have no key store; localStorage is the web build's development store.
 
-export async function getSecureItem(key: string): Promise<string | null> {
-  return window.localStorage.getItem(key);
-}
+export const getSecureItem: SecureStore['getSecureItem'] = async (key) => window.localStorage.getItem(key);
 
-export async function setSecureItem(key: string, value: string): Promise<void> {
+export const setSecureItem: SecureStore['setSecureItem'] = async (key, value) => {
   window.localStorage.setItem(key, value);
-}
+};
 
-export async function deleteSecureItem(key: string): Promise<void> {
+export const deleteSecureItem: SecureStore['deleteSecureItem'] = async (key) => {
   window.localStorage.removeItem(key);
-}
+};

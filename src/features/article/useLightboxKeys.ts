@@ -1,4 +1,4 @@
-type LightboxKeys = { enabled: boolean; onPrevious: () => void; onNext: () => void };
+import type { LightboxKeysHook } from './useLightboxKeys.types';
 
 /** Phones have no keyboard paging; the web twin listens for the arrow keys. */
-export function useLightboxKeys(_keys: LightboxKeys): void {}
+export const useLightboxKeys: LightboxKeysHook = () => undefined;

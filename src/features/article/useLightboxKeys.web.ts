@@ -1,23 +1,22 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
-type LightboxKeys = { enabled: boolean; onPrevious: () => void; onNext: () => void };
+import type { LightboxKeysHook } from './useLightboxKeys.types';
 
 /** The arrow keys page the open lightbox; Escape reaches the modal's own close request. */
-export function useLightboxKeys({ enabled, onPrevious, onNext }: LightboxKeys): void {
-  const handlers = useRef({ onPrevious, onNext });
-  useLayoutEffect(() => {
-    handlers.current = { onPrevious, onNext };
+export const useLightboxKeys: LightboxKeysHook = ({ enabled, onPrevious, onNext }) => {
+  const onArrow = useEffectEvent((key: string) => {
+    if (key === 'ArrowLeft') onPrevious();
+    else onNext();
   });
 
   useEffect(() => {
     if (!enabled) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'ArrowLeft') handlers.current.onPrevious();
-      else if (event.key === 'ArrowRight') handlers.current.onNext();
-      else return;
+      if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
+      onArrow(event.key);
       event.preventDefault();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
   }, [enabled]);
-}
+};

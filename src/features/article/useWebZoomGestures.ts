@@ -1,8 +1,4 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { WebZoomGesturesHook } from './useWebZoomGestures.types';
 
 /** Touch builds zoom through the responder gestures alone; only the web adds the wheel. */
-export function useWebZoomGestures(
-  _target: RefObject<View | null>,
-  _onWheelZoom: (factor: number) => void,
-): void {}
+export const useWebZoomGestures: WebZoomGesturesHook = () => undefined;

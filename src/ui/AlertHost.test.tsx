@@ -3,7 +3,8 @@
  */
 import { act, type ReactNode } from 'react';
 
-import { AlertHost, showAlert } from './alert.web';
+import { showAlert } from '../platform/alert';
+import { AlertHost } from './AlertHost';
 
 type Root = { render(node: ReactNode): void; unmount(): void };
 
@@ -11,6 +12,8 @@ const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root
 
 // The web twin is checked in the DOM that react-native-web renders, where its ARIA wiring lives.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+// The web twin of the adapter is the one that queues requests for the host.
+jest.mock('../platform/alert', () => jest.requireActual('../platform/alert.web'));
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 // expo installs fetch lazily and warns when jsdom's teardown reads it; a plain value keeps it quiet

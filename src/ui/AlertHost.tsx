@@ -1,77 +1,26 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { colors, controls, radii, shadows, spacing, typography } from '../ui/theme';
-import type { AlertButton, AlertOptions } from './alert';
+import {
+  answerAlert,
+  getAlertRequests,
+  subscribeToAlertRequests,
+  type AlertRequest,
+} from '../platform/alert';
+import { colors, controls, radii, shadows, spacing, typography } from './theme';
 
-export type { AlertButton, AlertOptions };
-
-// react-native-web's Alert is a no-op, so the web build draws its own dialog.
-const DEFAULT_BUTTON_TEXT = 'OK';
 const DIALOG_MAX_WIDTH = 420;
 const FIXED_OVERLAY = { position: 'fixed' } as unknown as ViewStyle;
 const FOCUSABLE_SELECTOR = '[tabindex="0"]';
 // react-native-web's Pressable takes a tabIndex; the backdrop is for pointers only.
 const UNFOCUSABLE = { tabIndex: -1 } as object;
 
-type QueuedAlert = {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-  cancelable: boolean;
-};
-
-let queue: QueuedAlert[] = [];
-let nextAlertId = 1;
-const listeners = new Set<() => void>();
-
-function setQueue(next: QueuedAlert[]): void {
-  queue = next;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function getQueue(): QueuedAlert[] {
-  return queue;
-}
-
-export function showAlert(
-  title: string,
-  message?: string,
-  buttons?: AlertButton[],
-  options?: AlertOptions,
-): void {
-  setQueue([
-    ...queue,
-    {
-      id: nextAlertId++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? buttons : [{ text: DEFAULT_BUTTON_TEXT }],
-      cancelable: options?.cancelable ?? false,
-    },
-  ]);
-}
-
-// The dialog leaves first, so a button that opens another alert queues it behind none.
-function close(alert: QueuedAlert, button?: AlertButton): void {
-  setQueue(queue.filter((queued) => queued.id !== alert.id));
-  button?.onPress?.();
-}
-
-function cancel(alert: QueuedAlert): void {
+/** Escape and the backdrop answer with the cancel button, when the alert may be cancelled. */
+function cancel(alert: AlertRequest): void {
   if (!alert.cancelable) return;
-  close(
-    alert,
-    alert.buttons.find((button) => button.style === 'cancel'),
-  );
+  const cancelButton = alert.buttons.find((button) => button.style === 'cancel');
+  answerAlert(alert, cancelButton);
+  if (!cancelButton) alert.onDismiss?.();
 }
 
 function trapTab(event: KeyboardEvent, container: HTMLElement): void {
@@ -93,7 +42,7 @@ function trapTab(event: KeyboardEvent, container: HTMLElement): void {
   }
 }
 
-function AlertDialog({ alert }: { alert: QueuedAlert }) {
+function AlertDialog({ alert }: { alert: AlertRequest }) {
   const dialogRef = useRef<View>(null);
   const titleId = `app-alert-title-${alert.id}`;
   const messageId = `app-alert-message-${alert.id}`;
@@ -149,7 +98,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             <Pressable
               key={`${index}-${button.text}`}
               role="button"
-              onPress={() => close(alert, button)}
+              onPress={() => answerAlert(alert, button)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
               <Text
@@ -169,9 +118,12 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
   );
 }
 
-/** Renders the oldest queued alert; the app root mounts it once. */
+/**
+ * Draws the oldest alert request of the platform adapter as a modal dialog. Only the web queues
+ * requests; on phones the system draws its own alerts and this draws nothing.
+ */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, getQueue, getQueue);
+  const alerts = useSyncExternalStore(subscribeToAlertRequests, getAlertRequests, getAlertRequests);
   const current = alerts[0];
   return current ? <AlertDialog key={current.id} alert={current} /> : null;
 }
