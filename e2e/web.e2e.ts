@@ -5,11 +5,12 @@ import type { Browser, Page } from 'playwright-core';
 
 import { catalogPages, recordApiRequests } from './support/apiRequests';
 import { bringToTop, deckCard, nextCatalogPage, type DeckArticle } from './support/articleDeck';
-import { saveScreenshot } from './support/appPage';
+import { saveScreenshot, tabButton } from './support/appPage';
 import { titleIn } from './support/catalogService';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
+import { signInThroughProfile } from './support/signIn';
 import { clearServiceFaults, setServiceFaults, SWITCHABLE_FAULTS_ENV } from './support/serviceFaults';
 
 const PHONE_WIDTH = 390;
@@ -192,5 +193,29 @@ test('a service out of reach is named in the app language, never with the browse
   const loaded = nextCatalogPage(page);
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   assert.ok((await loaded).length > 0, 'the retry loads the catalogue once the service answers');
+  await context.close();
+});
+
+test('a vote in the deck is confirmed by a short note, the undo stays for its full time', async () => {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(E2E_ORIGIN);
+  // The member's own page, without what they rated already.
+  const loaded = nextCatalogPage(page, 'excludeLiked=true');
+  await signInThroughProfile(page, 'tom');
+  await tabButton(page, 'Explore').click();
+  const [first] = await loaded;
+  assert.ok(first);
+  await deckCard(page, first).waitFor();
+
+  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  const note = page.getByText('Saved as liked.');
+  await note.waitFor();
+  await saveScreenshot(page, 'web-deck-vote-confirmed');
+  await note.waitFor({ state: 'detached' });
+  const undo = page.getByRole('button', { name: 'Undo last action' });
+  assert.equal(await undo.isVisible(), true, 'the note is gone before the undo window ends');
+  await undo.click();
+  await deckCard(page, first).waitFor();
   await context.close();
 });
