@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 
 export const HUB_BLOCK_COUNT = 5;
 const ENTRANCE_DURATION_MS = 512;
@@ -7,13 +7,34 @@ const ENTRANCE_STAGGER_MS = 128;
 const START_OFFSET_Y = 12;
 const START_SCALE_Y = 0.92;
 
-/** One value per hub block (four sections, then the logout button), staggered in on mount. */
+/**
+ * One value per hub block (four sections, then the logout button), staggered in on mount. The
+ * blocks stay hidden until the system has said whether motion is reduced, so that an entrance
+ * never starts and then snaps to its end.
+ */
 export function useHubEntrance(reduceMotion: boolean): Animated.Value[] {
   const [values] = useState(() => Array.from({ length: HUB_BLOCK_COUNT }, () => new Animated.Value(0)));
+  const [systemReduced, setSystemReduced] = useState<boolean | null>(null);
 
   useEffect(() => {
+    let active = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (enabled) => {
+        if (active) setSystemReduced(enabled);
+      },
+      () => {
+        if (active) setSystemReduced(false);
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (systemReduced === null) return undefined;
     values.forEach((value) => value.setValue(0));
-    if (reduceMotion) {
+    if (reduceMotion || systemReduced) {
       values.forEach((value) => value.setValue(1));
       return;
     }
@@ -30,7 +51,7 @@ export function useHubEntrance(reduceMotion: boolean): Animated.Value[] {
     );
     entrance.start();
     return () => entrance.stop();
-  }, [reduceMotion, values]);
+  }, [reduceMotion, systemReduced, values]);
 
   return values;
 }
