@@ -32,7 +32,9 @@ export function useHubEntrance(reduceMotion: boolean): Animated.Value[] {
   }, []);
 
   useEffect(() => {
-    if (systemReduced === null) return undefined;
+    // A reduced setting that is already known shows the blocks at once; a plain "not reduced" may
+    // still be the reader's default, so the entrance waits for the system's own answer.
+    if (!reduceMotion && systemReduced === null) return undefined;
     values.forEach((value) => value.setValue(0));
     if (reduceMotion || systemReduced) {
       values.forEach((value) => value.setValue(1));
