@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { apiRequest, setOnSessionInvalid } from './apiClient';
 import { AuthProvider, useAuth } from './AuthProvider';
 import { API_BASE_URL } from './config';
+import { createQueryClientWrapper } from '../testing/queryClientWrapper';
 
 jest.mock('../platform/secureStore', () => {
   const items = new Map<string, string>();
@@ -40,8 +41,14 @@ function serve(handler: (path: string) => Reply): void {
 
 const demo = { username: 'demo', displayName: 'Demo Traveller' };
 
+let CacheProvider = createQueryClientWrapper();
+
 function wrapper({ children }: { children: ReactNode }) {
-  return <AuthProvider>{children}</AuthProvider>;
+  return (
+    <CacheProvider>
+      <AuthProvider>{children}</AuthProvider>
+    </CacheProvider>
+  );
 }
 
 async function renderAuth() {
@@ -51,6 +58,7 @@ async function renderAuth() {
 }
 
 beforeEach(() => {
+  CacheProvider = createQueryClientWrapper();
   store.items.clear();
   store.deleteFails = false;
   store.items.set('zp_install_id', '0b6f7a52-3c1d-4e8f-9a2b-5c6d7e8f9a0b');
