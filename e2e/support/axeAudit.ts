@@ -11,7 +11,8 @@ export type AxeFinding = { id: string; impact: string; help: string; targets: st
 
 /** Runs axe-core's WCAG 2.1 A/AA and best-practice rules on what the page shows now. */
 export async function auditPage(page: Page): Promise<AxeFinding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
+  // The service's Content-Security-Policy refuses inline scripts; an evaluated expression is not a page script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   return page.evaluate(async () => {
     type AxeResult = {
       violations: { id: string; impact: string | null; help: string; nodes: { target: unknown[] }[] }[];

@@ -11,6 +11,7 @@ import { ComposeJourneyScreen } from './lazyScreens';
 import { ProfileStack } from './ProfileStack';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import type { MainTabParamList } from './routes';
+import { TabScreenLayout } from './TabScreenLayout';
 import { VortexStack } from './VortexStack';
 
 const ICON_SIZE = 24;
@@ -62,7 +63,7 @@ const screenOptions: BottomTabNavigationOptions = {
 export function MainTabs() {
   const { t } = useTranslation();
   return (
-    <Tab.Navigator initialRouteName="Catalog" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Catalog" screenOptions={screenOptions} screenLayout={TabScreenLayout}>
       <Tab.Screen
         name="Catalog"
         component={CatalogStack}

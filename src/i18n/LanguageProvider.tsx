@@ -11,6 +11,7 @@ import {
 
 import { useAuth } from '../api/AuthProvider';
 import { getDeviceLanguageTags } from '../platform/deviceLocales';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getStoredValue, setStoredValue } from '../platform/keyValueStore';
 import i18n from './i18n';
 import {
@@ -82,6 +83,8 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
       cancelled = true;
     };
   }, [switchTo]);
+
+  useEffect(() => setDocumentLanguage(language), [language]);
 
   const preferredLanguage = user?.preferredLanguage;
   useEffect(() => {

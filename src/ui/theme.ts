@@ -14,7 +14,7 @@ export const colors = {
   surface: '#ffffff',
   border: '#dee2e6',
   text: '#424242',
-  textMuted: '#6c757d',
+  textMuted: '#646c74',
   onPrimary: '#ffffff',
   onDanger: '#ffffff',
   danger: '#dc3545',
