@@ -48,7 +48,16 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-start('npm', ['run', '--silent', 'service'], { SERVICE_PORT: String(port), SERVICE_HOST: host });
+// The web app's pages come from Metro's port: the service lets them call it from there.
+const webOrigins = [...new Set(['localhost', '127.0.0.1', serviceHost])].map(
+  (name) => `http://${name}:${metroPort}`,
+);
+start('npm', ['run', '--silent', 'service'], {
+  SERVICE_PORT: String(port),
+  SERVICE_HOST: host,
+  SERVICE_CORS_ORIGINS:
+    process.env.SERVICE_CORS_ORIGINS ?? [`http://${serviceHost}:${port}`, ...webOrigins].join(','),
+});
 await waitForService();
 
 const webAddress = `http://localhost:${metroPort}`;

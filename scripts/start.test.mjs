@@ -54,7 +54,14 @@ test(
 
     try {
       await waitFor(new RegExp(`Web app: +http://localhost:${metroPort}\\b`));
-      await fetch(`http://127.0.0.1:${servicePort}/api/articles?page=1&limit=3`);
+      const answer = await fetch(`http://127.0.0.1:${servicePort}/api/articles?page=1&limit=3`, {
+        headers: { origin: `http://localhost:${metroPort}` },
+      });
+      assert.equal(
+        answer.headers.get('access-control-allow-origin'),
+        `http://localhost:${metroPort}`,
+        'the web app on the chosen Metro port may call the service',
+      );
       await waitFor(/GET \/api\/articles 200 \d+ ms/);
 
       const seedLines = output.slice(0, output.indexOf('Seeded in'));
