@@ -40,6 +40,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app: promises and switches checked by type, against the app's tsconfig.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: {
+      parser: tseslint.parser,
+      parserOptions: { project: ['./tsconfig.json'], tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
+  {
     // The service: typed rules against its own tsconfig, so promises and switches are checked by type.
     files: ['server/**/*.ts'],
     extends: [tseslint.configs.recommendedTypeChecked],

@@ -100,7 +100,12 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
         </Animated.View>
       ))}
       <Animated.View style={[styles.logout, logoutValue && hubBlockStyle(logoutValue, reduceMotion)]}>
-        <Button label={t('profile.logout')} variant="secondary" loading={loggingOut} onPress={handleLogout} />
+        <Button
+          label={t('profile.logout')}
+          variant="secondary"
+          loading={loggingOut}
+          onPress={() => void handleLogout()}
+        />
       </Animated.View>
     </ScrollView>
   );
