@@ -124,7 +124,9 @@ export function FloatingActionMenu({
         duration,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
-    ]).start(() => {
+    ]).start(({ finished }) => {
+      // A reopening stopped the close: the menu is wanted again and stays.
+      if (!finished) return;
       animating.current = false;
       setMounted(false);
       setSize(null);
