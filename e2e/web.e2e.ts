@@ -47,8 +47,8 @@ function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
 
-const PINCH_STEPS = 15;
-const PINCH_STEP_PAUSE_MS = 16;
+const TOUCH_STEPS = 15;
+const TOUCH_STEP_PAUSE_MS = 16;
 
 /** Two fingers spreading apart around (x, y), sent as touch events the way a touch screen sends them. */
 async function pinchOut(page: Page, x: number, y: number): Promise<void> {
@@ -59,9 +59,27 @@ async function pinchOut(page: Page, x: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(40) });
-    for (let step = 1; step <= PINCH_STEPS; step += 1) {
+    for (let step = 1; step <= TOUCH_STEPS; step += 1) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(40 + step * 8) });
-      await page.waitForTimeout(PINCH_STEP_PAUSE_MS);
+      await page.waitForTimeout(TOUCH_STEP_PAUSE_MS);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A one-finger upward swipe from (x, y), sent as touch events so the browser scrolls natively. */
+async function swipeUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= TOUCH_STEPS; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - (distance * step) / TOUCH_STEPS }],
+      });
+      await page.waitForTimeout(TOUCH_STEP_PAUSE_MS);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -218,4 +236,28 @@ test('a vote in the deck is confirmed by a short note, the undo stays for its fu
   await undo.click();
   await deckCard(page, first).waitFor();
   await context.close();
+});
+
+test('an upward swipe that starts on the gallery scrolls the article', async () => {
+  const { context, articles } = await openGuestDeck();
+  const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+  assert.ok(target, 'the first page holds an article with several photos');
+  await context.close();
+
+  const tab = await (await newPhoneContext(browser)).newPage();
+  await tab.goto(`${E2E_ORIGIN}/articles/${target._id}`);
+  const slide = await tab
+    .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+    .first()
+    .boundingBox();
+  assert.ok(slide);
+  const scrolled = () =>
+    tab.evaluate(() => Array.from(document.querySelectorAll('div')).some((element) => element.scrollTop > 0));
+  assert.equal(await scrolled(), false);
+
+  await swipeUp(tab, PHONE_WIDTH / 2, slide.y + slide.height * 0.7, 300);
+  await tab.waitForFunction(() =>
+    Array.from(document.querySelectorAll('div')).some((element) => element.scrollTop > 0),
+  );
+  await tab.context().close();
 });
