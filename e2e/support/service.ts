@@ -51,6 +51,7 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
       SERVICE_WEB_ROOT: WEB_EXPORT_DIR,
       DEMO_PASSWORD: E2E_DEMO_PASSWORD,
       SIGN_IN_ATTEMPTS_PER_MINUTE: '200',
+      SIGN_IN_ATTEMPTS_PER_ADDRESS_PER_MINUTE: '200',
       ...extraEnv,
     },
   });
