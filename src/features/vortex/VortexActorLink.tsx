@@ -21,7 +21,7 @@ export function VortexActorLink({ actor, onPress, label, children }: VortexActor
   const pressedStyle = ({ pressed }: { pressed: boolean }) => pressed && styles.pressed;
   if (label === null) {
     return (
-      <Pressable accessible={false} focusable={false} onPress={press} style={pressedStyle}>
+      <Pressable accessible={false} focusable={false} tabIndex={-1} onPress={press} style={pressedStyle}>
         {children}
       </Pressable>
     );

@@ -18,7 +18,16 @@ jest.mock('../../i18n/LanguageProvider', () => ({
 }));
 jest.mock('./useVortexFeed', () => ({ useVortexFeed: jest.fn() }));
 jest.mock('./useVortexActivity', () => ({ useVortexActivity: jest.fn() }));
-const mockNavigation = { navigate: jest.fn(), push: jest.fn(), setOptions: jest.fn() };
+const mockStack = { index: 0, routes: [{ name: 'VortexFeed', params: undefined as object | undefined }] };
+const mockNavigation = {
+  navigate: jest.fn(),
+  push: jest.fn((name: string, params: object) => {
+    mockStack.routes.push({ name, params });
+    mockStack.index = mockStack.routes.length - 1;
+  }),
+  setOptions: jest.fn(),
+  getState: () => mockStack,
+};
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
 
 const feedHook = jest.mocked(useVortexFeed);
@@ -81,7 +90,11 @@ function routeProps<Props>(name: string, params: object): Props {
   return { navigation: mockNavigation, route: { key: name, name, params } } as unknown as Props;
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockStack.routes = [{ name: 'VortexFeed', params: undefined }];
+  mockStack.index = 0;
+});
 
 describe('VortexScreen', () => {
   it('keeps the title above the loading state and the retry of a failed first load', () => {
@@ -117,6 +130,15 @@ describe('VortexScreen', () => {
     expect(mockNavigation.navigate.mock.calls).toEqual([
       ['VortexPostDetail', { activityId: 'p1', preview: boosted }],
     ]);
+  });
+
+  it('opens a local author once, however quickly the name is tapped twice', () => {
+    feedHook.mockReturnValue(feed({ activities: [activity('mara', { actorName: 'Mara' })] }));
+    show(<VortexScreen />);
+    const name = screen.getByRole('button', { name: "Open Mara's profile" });
+    fireEvent.press(name);
+    fireEvent.press(name);
+    expect(mockNavigation.push.mock.calls).toEqual([['VortexUserProfile', { username: 'mara' }]]);
   });
 });
 

@@ -9,7 +9,7 @@ import type { VortexStackParamList } from '../../app/routes';
 import { openWebAddress } from '../../platform/openLink';
 import { useToast } from '../../ui/ToastProvider';
 import type { VortexActorReference } from './vortexPresentation';
-import { vortexProfileTarget } from './vortexProfileTarget';
+import { normalizeVortexUsername, vortexProfileTarget } from './vortexProfileTarget';
 
 const SERVICE_HOSTNAME = parseServiceUrl(API_BASE_URL)?.hostname ?? null;
 
@@ -26,6 +26,16 @@ export function useOpenVortexProfile(
     (actor: VortexActorReference) => {
       const target = vortexProfileTarget(actor, { currentUsername, serviceHostname: SERVICE_HOSTNAME });
       if (target.kind === 'local') {
+        // A second tap before the new page shows would stack the same profile again.
+        const { routes, index } = navigation.getState();
+        const top = routes[index];
+        const showing =
+          top?.name === 'VortexUserProfile' ? (top.params as { username?: string }).username : undefined;
+        if (
+          showing !== undefined &&
+          normalizeVortexUsername(showing) === normalizeVortexUsername(target.username)
+        )
+          return;
         navigation.push('VortexUserProfile', { username: target.username });
       } else if (target.kind === 'remote') {
         void openWebAddress(target.url).then((opened) => {
