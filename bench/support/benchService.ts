@@ -8,6 +8,7 @@ import type { Cleanups } from './runBounded';
 // The first start seeds the empty data folder (about 25 s on this machine).
 const READY_TIMEOUT_MS = 180_000;
 const READY_POLL_MS = 250;
+const STOP_TIMEOUT_MS = 5_000;
 
 /** The demo users' password in every bench's service. */
 export const BENCH_DEMO_PASSWORD = 'bench-demo-password';
@@ -55,7 +56,10 @@ export async function startBenchService(
     if (child.exitCode !== null || child.signalCode !== null) return;
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');
+    // A service that does not finish its shutdown in time must not hold the bench open.
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
     await exited;
+    clearTimeout(timer);
   };
   cleanups.add(stop);
 
