@@ -8,7 +8,7 @@ import { bringToTop, deckCard, nextCatalogPage, type DeckArticle } from './suppo
 import { saveScreenshot, tabButton } from './support/appPage';
 import { titleIn } from './support/catalogService';
 import { launchChromium, newPhoneContext } from './support/chromium';
-import { E2E_ORIGIN } from './support/paths';
+import { E2E_DEMO_PASSWORD, E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
 import { signInThroughProfile } from './support/signIn';
 import { clearServiceFaults, setServiceFaults, SWITCHABLE_FAULTS_ENV } from './support/serviceFaults';
@@ -128,12 +128,22 @@ test('a pasted article address opens the article, with the catalogue one step ba
   await pasted.close();
 });
 
-test('a guest who pastes an account page sees the sign-in form there', async () => {
+test('a guest who pastes an account page signs in there and then sees the page', async () => {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${E2E_ORIGIN}/profile/likes`);
   await page.getByRole('button', { name: 'Log in' }).waitFor();
   await saveScreenshot(page, 'web-pasted-account-page');
+
+  const likes = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/articles/liked',
+  );
+  await page.getByLabel('Username or email').fill('demo');
+  await page.getByLabel('Password').fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  assert.equal((await likes).ok(), true);
+  await page.getByRole('button', { name: 'Log in' }).waitFor({ state: 'detached' });
+  assert.equal(pathOf(page), '/profile/likes');
   await context.close();
 });
 
@@ -226,7 +236,7 @@ test('a vote in the deck is confirmed by a short note, the undo stays for its fu
   assert.ok(first);
   await deckCard(page, first).waitFor();
 
-  await page.getByRole('button', { name: 'Like', exact: true }).click();
+  await page.getByRole('button', { name: 'Yes, Like', exact: true }).click();
   const note = page.getByText('Saved as liked.');
   await note.waitFor();
   await saveScreenshot(page, 'web-deck-vote-confirmed');

@@ -35,6 +35,8 @@ export const polaroidFramePadH = FRAME_WEIGHTS.default.side;
 
 const LARGE_TITLE_MIN_WIDTH = 180;
 const PRESSED_SCALE = 1.02;
+// Ends each text block, so tools that join the blocks' texts (axe's name check among them) still see separate words.
+const WORD_BREAK = ' ';
 const PRESSED_OPACITY = 0.92;
 const FRAME_BORDER_COLOR = 'rgba(66, 66, 66, 0.12)';
 const PICTURE_BACKGROUND = '#f0f1f3';
@@ -156,6 +158,7 @@ export function Polaroid({
             style={StyleSheet.absoluteFill}
             onError={() => setFailedSource(sourceKey)}
             accessible={false}
+            alt=""
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} />
@@ -168,16 +171,19 @@ export function Polaroid({
             style={[styles.title, largeTitle ? styles.titleLarge : styles.titleSmall, textBox]}
           >
             {titleText}
+            {WORD_BREAK}
           </AppText>
         ) : null}
         {excerptText ? (
           <AppText numberOfLines={excerptLines} style={[styles.excerpt, textBox]}>
             {excerptText}
+            {WORD_BREAK}
           </AppText>
         ) : null}
         {subtitleText ? (
           <AppText numberOfLines={subtitleLines} style={[styles.subtitle, textBox]}>
             {subtitleText}
+            {WORD_BREAK}
           </AppText>
         ) : null}
       </View>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button, type ButtonVariant } from '../../ui/Button';
+import { nameWithVisibleText } from '../../ui/nameWithVisibleText';
 
 export type ActionButtonTone = 'like' | 'dislike' | 'neutral';
 
@@ -29,7 +30,7 @@ export function ActionButton({
   return (
     <Button
       label={label}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={nameWithVisibleText(label, accessibilityLabel)}
       variant={TONE_VARIANTS[tone]}
       disabled={disabled}
       onPress={onPress}

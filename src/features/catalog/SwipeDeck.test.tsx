@@ -106,7 +106,7 @@ beforeEach(() => {
 test('a like leaves the deck and its undo sends the earlier state and restores the card', async () => {
   vote.mockResolvedValueOnce(voteAnswer({ previousState: 'none' })).mockResolvedValueOnce(voteAnswer({}));
   renderDeck(<Harness initial={[article('a'), article('b')]} />);
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   expect(vote).toHaveBeenLastCalledWith('a', 'like');
   press('catalog.undoHint');
@@ -118,7 +118,7 @@ test('a like leaves the deck and its undo sends the earlier state and restores t
 test('a vote that changed nothing undoes to the card’s own state', async () => {
   vote.mockResolvedValue(voteAnswer({ changed: false, previousState: 'none' }));
   renderDeck(<Harness initial={[article('a', { isLiked: true }), article('b')]} />);
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   press('catalog.undoHint');
   await waitFor(() => expect(topCard('a')).toBeTruthy());
@@ -137,13 +137,13 @@ test('a failed vote keeps the card and the state from before the first attempt',
   const onRemove = jest.fn();
   const onRestore = jest.fn();
   const { rerender } = renderDeck(deck([article('a'), article('b')]));
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   expect(await screen.findByText('Service down')).toBeTruthy();
   expect(topCard('a')).toBeTruthy();
   expect(onRemove).not.toHaveBeenCalled();
 
   rerender(deck([article('a', { isLiked: true }), article('b')]));
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(onRemove).toHaveBeenCalledWith('a'));
   expect(screen.queryByText('Service down')).toBeNull();
   press('catalog.undoHint');
@@ -156,7 +156,7 @@ test('a failed vote keeps the card and the state from before the first attempt',
 test('a failed undo shows its message and stays undoable', async () => {
   vote.mockResolvedValueOnce(voteAnswer({})).mockRejectedValueOnce({});
   renderDeck(<Harness initial={[article('a'), article('b')]} />);
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   press('catalog.undoHint');
   expect(await screen.findByText('Rückgängig fehlgeschlagen')).toBeTruthy();
@@ -166,12 +166,12 @@ test('a failed undo shows its message and stays undoable', async () => {
 
 test('a guest skips with undo but is asked to sign in for votes and trips', async () => {
   renderDeck(<Harness initial={[article('a'), article('b')]} isAuthenticated={false} />);
-  press('catalog.badgeLike');
-  press('catalog.badgeItinerary');
+  press('catalog.actionYes, catalog.badgeLike');
+  press('catalog.actionTrip, catalog.badgeItinerary');
   expect(onNeedLogin.mock.calls).toEqual([['catalog.loginForLike'], ['catalog.loginForItinerary']]);
   expect(vote).not.toHaveBeenCalled();
 
-  press('catalog.badgeSkip');
+  press('catalog.actionSkip, catalog.badgeSkip');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   press('catalog.undoHint');
   await waitFor(() => expect(topCard('a')).toBeTruthy());
@@ -182,7 +182,7 @@ test('the undo offer ends after five seconds', async () => {
   jest.useFakeTimers();
   try {
     renderDeck(<Harness initial={[article('a'), article('b')]} />);
-    press('catalog.badgeSkip');
+    press('catalog.actionSkip, catalog.badgeSkip');
     await waitFor(() => expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy());
     act(() => jest.advanceTimersByTime(4999));
     expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
@@ -217,9 +217,9 @@ test('asks for more once the queue is under five, and again on each removal', as
     <Harness initial={['a', 'b', 'c', 'd', 'e'].map((id) => article(id))} onLowQueue={onLowQueue} />,
   );
   expect(onLowQueue).not.toHaveBeenCalled();
-  press('catalog.badgeSkip');
+  press('catalog.actionSkip, catalog.badgeSkip');
   await waitFor(() => expect(onLowQueue).toHaveBeenCalledTimes(1));
-  press('catalog.badgeSkip');
+  press('catalog.actionSkip, catalog.badgeSkip');
   await waitFor(() => expect(onLowQueue).toHaveBeenCalledTimes(2));
 });
 
@@ -235,7 +235,7 @@ test('a vote still running when the deck goes away is applied to the list', asyn
   const { rerender } = renderDeck(
     <DeckHost articles={[article('a'), article('b')]} onRemove={onRemove} onRestore={jest.fn()} />,
   );
-  press('catalog.badgeLike');
+  press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(vote).toHaveBeenCalledWith('a', 'like'));
   // The user switches to the list while the answer is on its way.
   rerender(
@@ -255,7 +255,7 @@ test('the undo of the last card keeps its full time after the deck has emptied',
   jest.useFakeTimers();
   try {
     renderDeck(<Harness initial={[article('a')]} />);
-    press('catalog.badgeSkip');
+    press('catalog.actionSkip, catalog.badgeSkip');
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Title a' })).toBeNull();
     act(() => jest.advanceTimersByTime(4900));
