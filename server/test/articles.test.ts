@@ -264,7 +264,7 @@ describe('single article, votes and voted lists', () => {
     assert.equal(res.json().data._id, id);
     const missing = await t.app.inject({ method: 'GET', url: '/api/articles/000000000000000000000000' });
     assert.equal(missing.statusCode, 404);
-    assert.equal(missing.json().error, 'Artikel nicht gefunden');
+    assert.equal(missing.json().error, 'Article not found');
   });
 
   test('votes answer the full vote answer with changed and previousState', async () => {

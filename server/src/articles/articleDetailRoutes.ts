@@ -9,7 +9,7 @@ import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
 
 export const LIVE_EVENT_RADIUS_KM = 50;
 const RELATED_RADIUS_KM = 300;
-const NOT_FOUND = 'Artikel nicht gefunden';
+const NOT_FOUND = { en: 'Article not found', de: 'Artikel nicht gefunden' };
 const LANGS = ['de', 'en', 'fr', 'it'];
 
 const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
@@ -115,7 +115,10 @@ export async function articleDetailRoutes(
     async (request) => {
       const a = find(request.params.id);
       if (a.live_events_enabled !== 1)
-        throw new HttpError(422, 'Live-Events sind für diesen Artikel nicht aktiviert');
+        throw new HttpError(422, {
+          en: 'Live events are not enabled for this article',
+          de: 'Live-Events sind für diesen Artikel nicht aktiviert',
+        });
       const { page, size } = request.query;
       if (a.lat === null || a.lng === null) return { success: true, events: [], hasMore: false, page };
       const dLat = LIVE_EVENT_RADIUS_KM / 111.32;

@@ -14,8 +14,11 @@ import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
 
 /** Guests read the first two pages of the app's page size (20), however they page. */
 const GUEST_ARTICLE_LIMIT = 40;
-const GUEST_LIMIT_TEXT = 'Melde dich an, um weitere Artikel zu laden.';
-const NOT_FOUND = 'Artikel nicht gefunden';
+const GUEST_LIMIT_TEXT = {
+  en: 'Sign in to load more articles.',
+  de: 'Melde dich an, um weitere Artikel zu laden.',
+};
+const NOT_FOUND = { en: 'Article not found', de: 'Artikel nicht gefunden' };
 
 const Flag = Type.Boolean({ default: false });
 const Text = Type.String({ default: '', maxLength: 300 });

@@ -40,7 +40,8 @@ export function createVoteStore(db: Database) {
 
   return {
     setVote: db.transaction((userId: number, articleId: string, vote: VoteValue): VoteAnswer => {
-      if (!exists.get(articleId)) throw new HttpError(404, 'Artikel nicht gefunden');
+      if (!exists.get(articleId))
+        throw new HttpError(404, { en: 'Article not found', de: 'Artikel nicht gefunden' });
       const before =
         (current.get(userId, articleId) as { vote: 'like' | 'dislike' } | undefined)?.vote ?? 'none';
       const changed = before !== vote;
