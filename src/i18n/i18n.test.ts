@@ -32,7 +32,8 @@ const KEY_TREE: Record<string, string[]> = {
     ...['public', 'unlisted', 'private', 'followers', 'participants', 'local'].map((v) => `visibility.${v}`),
   ],
   'profile.itineraries': [
-    ...['empty', 'count', 'untitled', 'defaultTitle', 'defaultBadge', 'itemCount', 'openHint'],
+    ...['empty', 'count', 'untitled', 'defaultTitle', 'defaultBadge', 'itemCount_one', 'itemCount_other'],
+    'openHint',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -92,7 +93,8 @@ const KEY_TREE: Record<string, string[]> = {
     ],
   ],
   'catalog.itineraryPicker': [
-    ...['title', 'defaultTitle', 'empty', 'loadFailed', 'itemCount', 'addHint', 'removeHint'],
+    ...['title', 'defaultTitle', 'empty', 'loadFailed', 'itemCount_one', 'itemCount_other', 'addHint'],
+    'removeHint',
     'updatedHint',
   ],
   articleType: ['event', 'place', 'object', 'default'],
@@ -178,8 +180,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 329 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(329);
+  it('define 331 keys of which the partial languages lack 122', () => {
+    expect(new Set(ALL_KEYS).size).toBe(331);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
   });
 
