@@ -132,17 +132,18 @@ test('a guest who pastes an account page signs in there and then sees the page',
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   await page.goto(`${E2E_ORIGIN}/profile/likes`);
-  await page.getByRole('button', { name: 'Log in' }).waitFor();
+  await page.getByRole('button', { name: 'Log in' }).last().waitFor();
   await saveScreenshot(page, 'web-pasted-account-page');
 
   const likes = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/api/articles/liked',
   );
-  await page.getByLabel('Username or email').fill('demo');
-  await page.getByLabel('Password').fill(E2E_DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  // The hub under the page waits behind a sign-in form of its own; the page's form is the top one.
+  await page.getByLabel('Username or email').last().fill('demo');
+  await page.getByLabel('Password').last().fill(E2E_DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Log in' }).last().click();
   assert.equal((await likes).ok(), true);
-  await page.getByRole('button', { name: 'Log in' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Log in' }).first().waitFor({ state: 'detached' });
   assert.equal(pathOf(page), '/profile/likes');
   await context.close();
 });
