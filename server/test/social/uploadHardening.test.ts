@@ -24,7 +24,7 @@ describe('image work stays bounded', () => {
     fs.readdir(path.join(t.config.mediaDir, 'posts', postId)).catch(() => [] as string[]);
 
   /** The upload's answer, the longest the event loop stalled meanwhile, and how long a concurrent read waited. */
-  async function measured(run: () => Promise<{ statusCode: number }>) {
+  async function measured<R extends { statusCode: number }>(run: () => Promise<R>) {
     const delay = monitorEventLoopDelay({ resolution: 10 });
     delay.enable();
     const pending = run();
@@ -44,10 +44,11 @@ describe('image work stays bounded', () => {
   });
   after(() => t.close());
 
-  for (const [width, height] of [
+  const thinShapes: [number, number][] = [
     [1, 100_000],
     [20_000, 1],
-  ]) {
+  ];
+  for (const [width, height] of thinShapes) {
     test(`a ${width}×${height} PNG is refused with 422 without stalling other requests`, async () => {
       const thin = await sharp({ create: { width, height, channels: 3, background: '#888' } })
         .png()
@@ -92,7 +93,7 @@ describe('image work stays bounded', () => {
       upload(post._id, mediaForm({ data: photo, filename: 'x.jpg', contentType: 'image/jpeg' })),
     );
     assert.equal(res.statusCode, 201);
-    const media = (res as unknown as { json(): { data: { width: number; height: number } } }).json().data;
+    const media = res.json<{ data: { width: number; height: number } }>().data;
     assert.deepEqual([media.width, media.height], [6000, 4000]);
     assert.ok(maxStallMs < 1000, `event loop stalled ${maxStallMs} ms`);
     assert.ok(readMs < 1000, `a concurrent read waited ${readMs} ms`);
