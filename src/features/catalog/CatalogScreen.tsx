@@ -53,6 +53,9 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
     onRemoveArticle: feed.removeArticle,
   });
 
+  // At the guest limit the way on is an account: the gate explains why and leads to the sign-in.
+  const askSignIn = () => menu.exposeLoginReason(t('catalog.guestLimit'));
+
   const changeMode = (next: CatalogViewMode) => {
     if (next !== 'list' && menu.mapOpen) menu.closeMap();
     setMode(next);
@@ -94,6 +97,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
           <SwipeEmptyState
             searchActive={searchActive}
             guestLimitReached={feed.guestLimitReached}
+            onSignIn={askSignIn}
             onAdjustSearch={openSearch}
             onRefresh={refresh}
           />
@@ -130,7 +134,9 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
           onAction={() => void feed.loadPage('more')}
         />
       ) : null}
-      {feed.guestLimitReached && !feed.loadingMore ? <StateBlock message={t('catalog.guestLimit')} /> : null}
+      {feed.guestLimitReached && !feed.loadingMore ? (
+        <StateBlock message={t('catalog.guestLimit')} actionLabel={t('auth.signIn')} onAction={askSignIn} />
+      ) : null}
       {!feed.hasMore && !feed.guestLimitReached && !feed.loadingMore && feed.articles.length > 0 ? (
         <AppText role="caption" tone="muted" style={styles.centred}>
           {t('catalog.endOfList')}
@@ -184,6 +190,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
 type SwipeEmptyStateProps = {
   searchActive: boolean;
   guestLimitReached: boolean;
+  onSignIn: () => void;
   onAdjustSearch: () => void;
   onRefresh: () => void;
 };
@@ -191,6 +198,7 @@ type SwipeEmptyStateProps = {
 function SwipeEmptyState({
   searchActive,
   guestLimitReached,
+  onSignIn,
   onAdjustSearch,
   onRefresh,
 }: SwipeEmptyStateProps) {
@@ -204,7 +212,11 @@ function SwipeEmptyState({
       />
     );
   }
-  if (guestLimitReached) return <StateBlock message={t('catalog.guestLimit')} />;
+  if (guestLimitReached) {
+    return (
+      <StateBlock message={t('catalog.guestLimit')} actionLabel={t('auth.signIn')} onAction={onSignIn} />
+    );
+  }
   return (
     <StateBlock
       message={t('catalog.noMoreArticles')}
