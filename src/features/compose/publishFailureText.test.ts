@@ -9,6 +9,7 @@ it.each([
   [new ApiError('Blog nicht gefunden', 404, null), 'Blog nicht gefunden'],
   [new Error('Blogposts brauchen einen Titel.'), 'Blogposts brauchen einen Titel.'],
   [new Error(''), 'unknown'],
+  [new TypeError('Failed to fetch'), 'Could not reach the service. Check your connection and try again.'],
   ['thrown text', 'unknown'],
 ])('%p shows %p', (error, text) => {
   expect(publishFailureText(error, TEXTS)).toBe(text);

@@ -16,6 +16,10 @@ jest.mock('./blogApi', () => ({
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockT = (key: string) => key;
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: mockT }) }));
+jest.mock('../../i18n/i18n', () => ({
+  __esModule: true,
+  default: { language: 'en', t: (key: string) => key },
+}));
 
 const create = jest.mocked(createBlogPost);
 const upload = jest.mocked(uploadBlogPostMedia);

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ApiError } from '../../api/apiClient';
+import { failureMessage } from '../../api/failureMessage';
 import { showAlert } from '../../platform/alert';
 import { vortexKeys } from '../vortex/vortexKeys';
 import type { ComposeBlogOption } from './blogApi';
@@ -34,8 +35,7 @@ export function publishFailureText(
     return texts.payloadTooLarge;
   }
   if (error instanceof Error && error.message === PAYLOAD_TOO_LARGE) return texts.payloadTooLarge;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return texts.failed;
+  return failureMessage(error, texts.failed);
 }
 
 /**
