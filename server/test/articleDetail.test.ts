@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { haversineKm } from '../src/db/database.ts';
-import { bearer, createTestApp, signIn, type TestApp } from './helpers/testApp.ts';
+import { allRows, bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 let token: string;
@@ -14,11 +14,10 @@ after(() => t.close());
 const get = (url: string) => t.app.inject({ method: 'GET', url });
 
 function firstArticle(where: string): { id: string; lat: number; lng: number } {
-  return t.db.prepare(`SELECT id, lat, lng FROM articles WHERE ${where} ORDER BY seq LIMIT 1`).get() as {
-    id: string;
-    lat: number;
-    lng: number;
-  };
+  return oneRow<{ id: string; lat: number; lng: number }>(
+    t.db,
+    `SELECT id, lat, lng FROM articles WHERE ${where} ORDER BY seq LIMIT 1`,
+  );
 }
 
 describe('related articles', () => {
@@ -101,11 +100,11 @@ describe('live events', () => {
     assert.equal(running.venueName, 'Testort');
     assert.match(running.url, /^http:\/\/.+\/articles\/evt-running$/);
     for (const e of body.events as { startDateTime: string; id: string }[]) {
-      const row = t.db.prepare('SELECT lat, lng, end_date FROM articles WHERE id = ?').get(e.id) as {
-        lat: number;
-        lng: number;
-        end_date: string;
-      };
+      const row = oneRow<{ lat: number; lng: number; end_date: string }>(
+        t.db,
+        'SELECT lat, lng, end_date FROM articles WHERE id = ?',
+        e.id,
+      );
       assert.ok(haversineKm(place.lat, place.lng, row.lat, row.lng) <= 50);
       assert.ok(row.end_date >= new Date().toISOString());
     }
@@ -123,7 +122,7 @@ describe('live events', () => {
 
 describe('media coverage and reports', () => {
   test('media coverage lists title, publisher and url; unknown article 404', async () => {
-    const row = t.db.prepare('SELECT article_id FROM media_coverage LIMIT 1').get() as { article_id: string };
+    const row = oneRow<{ article_id: string }>(t.db, 'SELECT article_id FROM media_coverage LIMIT 1');
     const res = await get(`/api/articles/${row.article_id}/media-coverage`);
     assert.equal(res.statusCode, 200);
     const entries = res.json().data as { _id: string; title: string; url: string }[];
@@ -144,9 +143,7 @@ describe('media coverage and reports', () => {
       assert.equal(res.statusCode, 200);
       assert.deepEqual(res.json(), { success: true });
     }
-    const rows = t.db.prepare('SELECT reason FROM reports WHERE article_id = ?').all(a.id) as {
-      reason: string;
-    }[];
+    const rows = allRows<{ reason: string }>(t.db, 'SELECT reason FROM reports WHERE article_id = ?', a.id);
     assert.deepEqual(rows, [{ reason: 'spam' }]);
     const guest = await t.app.inject({
       method: 'POST',

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { ROTATION_GRACE_MS } from '../src/auth/sessionStore.ts';
-import { bearer, createTestApp, signIn, TEST_PASSWORD, type TestApp } from './helpers/testApp.ts';
+import { allRows, bearer, createTestApp, signIn, TEST_PASSWORD, type TestApp } from './helpers/testApp.ts';
 
 const ANDROID_LABEL = 'zandrypellock-android/2.0.1/4c1a9f3e-1b2d-4e5f-8a9b-0c1d2e3f4a5b';
 const BROWSER_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
@@ -183,9 +183,10 @@ describe('tokens', () => {
 
   test('only digests of tokens are stored', async () => {
     const tokens = await signIn(t.app);
-    const stored = t.db
-      .prepare('SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens')
-      .all() as { token_hash: string }[];
+    const stored = allRows<{ token_hash: string }>(
+      t.db,
+      'SELECT token_hash FROM access_tokens UNION ALL SELECT token_hash FROM refresh_tokens',
+    );
     assert.ok(stored.length > 0);
     for (const row of stored) {
       assert.notEqual(row.token_hash, tokens.accessToken);

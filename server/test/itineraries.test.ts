@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { bearer, createTestApp, signIn, type TestApp } from './helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 let demo: string;
@@ -47,9 +47,7 @@ test('lists only the own itineraries, the default one first', async () => {
 
 test('toggling adds, then removes, and the article flag follows', async () => {
   const plan = (await mine(demo)).find((p) => p.items.length === 0)!;
-  const articleId = (
-    t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string }
-  ).id;
+  const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
   const added = await toggle(demo, articleId, plan._id);
   assert.equal(added.statusCode, 200);
   assert.equal(added.json().success, true);
@@ -72,7 +70,7 @@ test('toggling adds, then removes, and the article flag follows', async () => {
 
 test('refuses foreign or unknown itineraries and unknown articles with 404', async () => {
   const foreign = (await mine(lena))[0]!;
-  const articleId = (t.db.prepare('SELECT id FROM articles LIMIT 1').get() as { id: string }).id;
+  const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles LIMIT 1').id;
   const cases: [string, string, string][] = [
     ['foreign itinerary', articleId, foreign._id],
     ['unknown itinerary', articleId, 'nope'],
@@ -83,9 +81,11 @@ test('refuses foreign or unknown itineraries and unknown articles with 404', asy
     assert.equal(res.statusCode, 404, name);
     assert.equal(res.json().success, false);
   }
-  const items = t.db
-    .prepare('SELECT COUNT(*) AS n FROM itinerary_items WHERE itinerary_id = ?')
-    .get(foreign._id) as { n: number };
+  const items = oneRow<{ n: number }>(
+    t.db,
+    'SELECT COUNT(*) AS n FROM itinerary_items WHERE itinerary_id = ?',
+    foreign._id,
+  );
   assert.equal(items.n, foreign.items.length);
 });
 

@@ -6,7 +6,7 @@ import { buildApp } from '../src/app.ts';
 import { HttpError } from '../src/http/errors.ts';
 import { resolveMediaFile } from '../src/media/mediaPaths.ts';
 import { storeImageRenditions } from '../src/media/renditions.ts';
-import { bearer, createTestApp, signIn, TEST_PASSWORD, type TestApp } from './helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, TEST_PASSWORD, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 let token: string;
@@ -52,7 +52,7 @@ describe('SQL metacharacters in every text parameter', () => {
         assert.ok([200, 400, 404].includes(res.statusCode), `${name}=${value} gave ${res.statusCode}`);
         assert.equal(typeof res.json().success, 'boolean');
       }
-      const count = t.db.prepare('SELECT COUNT(*) AS n FROM articles').get() as { n: number };
+      const count = oneRow<{ n: number }>(t.db, 'SELECT COUNT(*) AS n FROM articles');
       assert.equal(count.n, 40);
     });
   }
@@ -122,7 +122,7 @@ describe('media paths', () => {
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['content-type'], 'image/webp');
     }
-    const media = t.db.prepare('SELECT url_small FROM article_media LIMIT 1').get() as { url_small: string };
+    const media = oneRow<{ url_small: string }>(t.db, 'SELECT url_small FROM article_media LIMIT 1');
     const res = await t.app.inject({ method: 'GET', url: media.url_small });
     assert.equal(res.statusCode, 200);
     const meta = await sharp(res.rawPayload).metadata();

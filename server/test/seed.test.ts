@@ -7,6 +7,7 @@ import sharp from 'sharp';
 import { loadConfig } from '../src/config.ts';
 import { openDatabase, type Database } from '../src/db/database.ts';
 import { seedDatabase, seedState } from '../src/seed/seed.ts';
+import { allRows, oneRow } from './helpers/testApp.ts';
 
 const NOW = new Date('2025-06-15T10:00:00.000Z');
 
@@ -48,18 +49,18 @@ test('the seed is the same on every run and is marked complete', async () => {
 test('events lie around the seed date and every article has pictures that are not blank', async () => {
   const { db, dir } = await seeded();
   try {
-    const events = db.prepare("SELECT start_date FROM articles WHERE type = 'Event'").all() as {
-      start_date: string;
-    }[];
+    const events = allRows<{ start_date: string }>(
+      db,
+      "SELECT start_date FROM articles WHERE type = 'Event'",
+    );
     assert.ok(events.length > 0);
     for (const e of events) assert.ok(Math.abs(Date.parse(e.start_date) - NOW.getTime()) < 90 * 86_400_000);
-    const withoutPictures = db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM articles a WHERE NOT EXISTS (SELECT 1 FROM article_media m WHERE m.article_id = a.id)',
-      )
-      .get() as { n: number };
+    const withoutPictures = oneRow<{ n: number }>(
+      db,
+      'SELECT COUNT(*) AS n FROM articles a WHERE NOT EXISTS (SELECT 1 FROM article_media m WHERE m.article_id = a.id)',
+    );
     assert.equal(withoutPictures.n, 0);
-    const media = db.prepare('SELECT url_small FROM article_media LIMIT 3').all() as { url_small: string }[];
+    const media = allRows<{ url_small: string }>(db, 'SELECT url_small FROM article_media LIMIT 3');
     for (const m of media) {
       const stats = await sharp(path.join(dir, 'media', m.url_small.replace(/^\/media\//, ''))).stats();
       assert.ok(

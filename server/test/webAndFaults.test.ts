@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { parseFaults } from '../src/config.ts';
 import { createFaultHook } from '../src/faults/faultHook.ts';
-import { createTestApp, type TestApp } from './helpers/testApp.ts';
+import { createTestApp, oneRow, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 before(async () => {
@@ -15,10 +15,8 @@ after(() => t.close());
 
 describe('website pages', () => {
   test('register, profile, article and public itinerary pages are real HTML pages', async () => {
-    const article = t.db.prepare('SELECT id FROM articles LIMIT 1').get() as { id: string };
-    const plan = t.db.prepare('SELECT id FROM itineraries WHERE is_public = 1 LIMIT 1').get() as {
-      id: string;
-    };
+    const article = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles LIMIT 1');
+    const plan = oneRow<{ id: string }>(t.db, 'SELECT id FROM itineraries WHERE is_public = 1 LIMIT 1');
     for (const url of [
       '/register',
       '/profile/@demo',
@@ -54,8 +52,11 @@ describe('website pages', () => {
   });
 
   test('blog pages read the blog title', async () => {
-    const blog = t.db.prepare("SELECT id, title FROM blogs WHERE visibility = 'public' LIMIT 1").get() as
-      { id: string; title: string } | undefined;
+    const blog = t.db
+      .prepare<unknown[], { id: string; title: string }>(
+        "SELECT id, title FROM blogs WHERE visibility = 'public' LIMIT 1",
+      )
+      .get();
     if (!blog) return;
     const res = await t.app.inject({ method: 'GET', url: `/blogs/${encodeURIComponent(blog.id)}` });
     assert.equal(res.statusCode, 200);

@@ -72,3 +72,14 @@ export async function signIn(
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }
+
+/** The one row a test query must find, typed by the statement instead of a cast. */
+export function oneRow<Row>(db: Database, sql: string, ...params: unknown[]): Row {
+  const row = db.prepare<unknown[], Row>(sql).get(...params);
+  if (row === undefined) throw new Error(`no row for ${sql}`);
+  return row;
+}
+
+export function allRows<Row>(db: Database, sql: string, ...params: unknown[]): Row[] {
+  return db.prepare<unknown[], Row>(sql).all(...params);
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs, postBody } from './socialFixtures.ts';
 
 describe('blogs and post creation', () => {
@@ -21,8 +21,7 @@ describe('blogs and post creation', () => {
     demo = (await signIn(t.app, 'demo')).accessToken;
     lena = (await signIn(t.app, 'lena')).accessToken;
     demoBlogs = (await editableBlogs(t.app, demo)).data;
-    articleId = (t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string })
-      .id;
+    articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
   });
   after(() => t.close());
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
@@ -69,9 +69,11 @@ describe('post media upload', () => {
       assert.equal(res.statusCode, status, name);
       assert.equal(res.json<{ success: boolean }>().success, false, name);
     }
-    const stored = t.db.prepare('SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?').get(post._id) as {
-      n: number;
-    };
+    const stored = oneRow<{ n: number }>(
+      t.db,
+      'SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?',
+      post._id,
+    );
     assert.equal(stored.n, 0);
   });
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs } from './socialFixtures.ts';
 
 interface Activity {
@@ -118,12 +118,12 @@ describe('the Vortex', () => {
 
   test('a single activity comes with its whole reply tree', async () => {
     const root = t.db
-      .prepare(
+      .prepare<unknown[], { id: string }>(
         `SELECT a.in_reply_to AS id FROM activities a
          JOIN activities b ON b.in_reply_to = a.id JOIN activities c ON c.in_reply_to = b.id
          WHERE a.in_reply_to IS NOT NULL LIMIT 1`,
       )
-      .get() as { id: string } | undefined;
+      .get();
     assert.ok(root, 'the seed holds a thread three replies deep');
     const res = await t.app.inject({ url: `/api/vortex/${root.id}` });
     const activity = res.json<{ data: { activity: Activity } }>().data.activity;
@@ -138,9 +138,7 @@ describe('the Vortex', () => {
   });
 
   test("an article's community activities hold its published posts and comments, newest first", async () => {
-    const articleId = (
-      t.db.prepare('SELECT id FROM articles ORDER BY seq DESC LIMIT 1').get() as { id: string }
-    ).id;
+    const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
     const post = await createPost(t.app, token, blogId, {
       linkedArticles: [articleId],
       visibility: 'public',
@@ -154,11 +152,10 @@ describe('the Vortex', () => {
       404,
     );
 
-    const commented = t.db
-      .prepare('SELECT article_id AS id FROM activities WHERE article_id IS NOT NULL LIMIT 1')
-      .get() as {
-      id: string;
-    };
+    const commented = oneRow<{ id: string }>(
+      t.db,
+      'SELECT article_id AS id FROM activities WHERE article_id IS NOT NULL LIMIT 1',
+    );
     const seeded = await t.app.inject({ url: `/api/articles/${commented.id}/community-activities` });
     assert.ok(seeded.json<{ data: Activity[] }>().data.some((a) => a.isArticleComment));
   });

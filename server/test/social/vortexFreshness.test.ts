@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
-import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs } from './socialFixtures.ts';
 
 interface Activity {
@@ -48,7 +48,7 @@ describe('the Vortex first page after writes', () => {
     t = await createTestApp({ seed: 'small' });
     token = (await signIn(t.app, 'demo')).accessToken;
     blogId = (await editableBlogs(t.app, token)).data.defaultBlogId ?? '';
-    demoId = (t.db.prepare("SELECT id FROM users WHERE username = 'demo'").get() as { id: number }).id;
+    demoId = oneRow<{ id: number }>(t.db, "SELECT id FROM users WHERE username = 'demo'").id;
   });
   after(() => t.close());
 
