@@ -30,8 +30,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
   for (let run = 0; run < PREPARE_RUNS; run += 1) {
     const compose = await openComposeTab(browser, app.server.origin, tokens, CPU_SLOWDOWN);
     try {
-      prepareTimes.push(await addPhotosTimed(compose.page, [fixtures.bigJpeg]));
       await compose.page.getByLabel('Content').fill(`bench ${run}`);
+      prepareTimes.push(await addPhotosTimed(compose.page, [fixtures.bigJpeg]));
       // The upload's body is the prepared file plus the form's few hundred bytes of fields.
       const { uploadBytes } = await publishTimed(compose.page);
       preparedBytes.push(...uploadBytes);

@@ -203,8 +203,16 @@ test('a blog post without a title is refused on Publish and kept as a draft that
   const text = `Notizen aus dem Nachtzug ${Date.now()}`;
 
   await page.getByRole('radio', { name: 'Blogpost' }).click();
-  await page.getByRole('toolbar').getByRole('button', { name: 'Fett' }).waitFor();
-  await page.getByLabel('Inhalt').fill(text);
+  // Typed, the last word selected with the keyboard and made bold.
+  const body = page.getByLabel('Inhalt');
+  await body.click();
+  await page.keyboard.type(`${text} heute`);
+  await page.keyboard.down('Shift');
+  for (let step = 0; step < 'heute'.length; step += 1) await page.keyboard.press('ArrowLeft');
+  await page.keyboard.up('Shift');
+  await page.getByRole('toolbar').getByRole('button', { name: 'Fett' }).click();
+  const formatted = `${text} <strong>heute</strong>`;
+  assert.equal(await body.inputValue(), formatted);
   const refused = await submit(page, 'Veröffentlichen', 'Speichern fehlgeschlagen');
   assert.match(refused, /Blogposts brauchen einen Titel\./);
   await answer(page, 'Speichern fehlgeschlagen', 'OK');
@@ -217,7 +225,7 @@ test('a blog post without a title is refused on Publish and kept as a draft that
   const [draft] = newPosts('lena', before);
   assert.deepEqual(
     { id: draft?.id, type: draft?.type, title: draft?.title, status: draft?.status, content: draft?.content },
-    { id: postId, type: 'Article', title: '', status: 'draft', content: text },
+    { id: postId, type: 'Article', title: '', status: 'draft', content: formatted },
   );
   assert.ok(!(await vortexText('lena')).includes(text), 'the draft is not in the Vortex');
   assert.ok(!(await outboxText('lena')).includes(postId), 'the draft is not in the outbox');

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -40,6 +41,10 @@ export function TextPanel({
   const { t } = useTranslation();
   const isArticle = draft.type === 'Article';
   const body = expanded ? BODY_EXPANDED : BODY;
+  // The field gets the screen's selection only when the screen moved it (after a format button): a field
+  // held to its selection on every render fights the caret while the user types.
+  const [reported, setReported] = useState<TextSelection>(selection);
+  const moved = selection.start !== reported.start || selection.end !== reported.end;
   return (
     <PanelColumn>
       <View style={styles.row} accessibilityRole="radiogroup">
@@ -93,8 +98,11 @@ export function TextPanel({
         onChangeText={(content) => onChange({ content })}
         {...(isArticle
           ? {
-              selection,
-              onSelectionChange: (event) => onSelectionChange(event.nativeEvent.selection),
+              selection: moved ? selection : undefined,
+              onSelectionChange: (event) => {
+                setReported(event.nativeEvent.selection);
+                onSelectionChange(event.nativeEvent.selection);
+              },
             }
           : {})}
       />
