@@ -67,22 +67,34 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     if (!loading && title !== '') navigation.setOptions({ title });
   }, [loading, title, navigation]);
 
-  // A newly shown article (or a new width) starts on the article page with its first picture.
+  // A newly shown article (or a new width) starts on the article page with its first picture; the
+  // same article loaded again (in another language) comes back on the page that was shown.
   const positionKey = shownId === null ? null : `${shownId}:${width}`;
   const [positionedFor, setPositionedFor] = useState<string | null>(null);
+  const [pagedFor, setPagedFor] = useState<string | null>(null);
   if (positionKey !== positionedFor) {
     setPositionedFor(positionKey);
     if (positionKey !== null) {
-      setCurrentPage(ARTICLE_PAGE_INDEX);
       setGalleryIndex(0);
+      if (positionKey !== pagedFor) {
+        setPagedFor(positionKey);
+        setCurrentPage(ARTICLE_PAGE_INDEX);
+      }
     }
   }
 
+  const currentPageRef = useRef(currentPage);
+  useLayoutEffect(() => {
+    currentPageRef.current = currentPage;
+  });
+
+  // The pager is built anew after every load and starts on the article page: move it to the page shown.
   useEffect(() => {
     if (positionKey === null) return undefined;
-    scrollX.setValue(ARTICLE_PAGE_INDEX * width);
+    const offset = currentPageRef.current * width;
+    scrollX.setValue(offset);
     const frame = requestAnimationFrame(() =>
-      pagerRef.current?.scrollTo({ x: ARTICLE_PAGE_INDEX * width, y: 0, animated: false }),
+      pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false }),
     );
     return () => cancelAnimationFrame(frame);
   }, [positionKey, width, scrollX]);
