@@ -49,7 +49,16 @@ export function ArticleCard({
   };
 
   return (
-    <View ref={cell} collapsable={false} style={[styles.cell, highlighted && styles.highlighted]}>
+    // The cell tilts with the card, so the highlight frame lies around the tilted card.
+    <View
+      ref={cell}
+      collapsable={false}
+      style={[
+        styles.cell,
+        { transform: [{ rotate: `${rotationDeg}deg` }] },
+        highlighted && styles.highlighted,
+      ]}
+    >
       <Polaroid
         imageUri={imageUri}
         blurHash={image?.blurHash}
@@ -57,7 +66,6 @@ export function ArticleCard({
         subtitle={tagLine || undefined}
         size={photoSize}
         aspect="square"
-        rotationDeg={rotationDeg}
         titleLines={TITLE_LINES}
         subtitleLines={SUBTITLE_LINES}
         accessibilityLabel={label}
