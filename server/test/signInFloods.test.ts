@@ -22,6 +22,19 @@ describe('sign-in floods', () => {
     }
   });
 
+  test('IPv6 clients are counted by their /64 network', async () => {
+    const t = await createTestApp({ config: { signInAttemptsPerAddressPerMinute: 3 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 1; i <= 4; i += 1)
+        statuses.push((await signIn(t, `nobody-${i}`, 'x', `2001:db8:1:2::${i.toString(16)}`)).statusCode);
+      assert.deepEqual(statuses, [401, 401, 401, 429]);
+      assert.equal((await signIn(t, 'demo', TEST_PASSWORD, '2001:db8:1:3::1')).statusCode, 200);
+    } finally {
+      await t.close();
+    }
+  });
+
   test('the e-mail form of a name counts against the same account', async () => {
     const t = await createTestApp({ config: { signInAttemptsPerMinute: 3 } });
     try {

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { createAttemptLimiter } from '../http/attemptLimiter.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
+import { clientAddressKey } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServiceText } from '../http/serviceText.ts';
 import { deviceInfo } from './deviceInfo.ts';
@@ -112,7 +113,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     const { username, password, client } = request.body;
     // One address may try only so many names, and one account is counted by whichever of its names
     // (user name or e-mail) is typed, so neither form gets a fresh allowance.
-    limitAttempt(addressAttempts, request.ip);
+    limitAttempt(addressAttempts, clientAddressKey(request.ip));
     const login = username.trim();
     const user = login ? findByLogin.get({ login }) : undefined;
     limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
