@@ -111,7 +111,7 @@ export function ComposeEditor({ username }: { username: string }) {
         return <LinkPanel draft={draft} onChange={change} />;
       case 'visibility':
         return <VisibilityPanel draft={draft} blogs={blogs.blogs} onChange={change} />;
-      default:
+      case 'text':
         return (
           <TextPanel
             draft={draft}
