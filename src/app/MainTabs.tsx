@@ -63,7 +63,13 @@ const screenOptions: BottomTabNavigationOptions = {
 export function MainTabs() {
   const { t } = useTranslation();
   return (
-    <Tab.Navigator initialRouteName="Catalog" screenOptions={screenOptions} screenLayout={TabScreenLayout}>
+    <Tab.Navigator
+      initialRouteName="Catalog"
+      screenOptions={screenOptions}
+      // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
+      // would join the navigator's, one more set for each tab drawn.
+      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
+    >
       <Tab.Screen
         name="Catalog"
         component={CatalogStack}
