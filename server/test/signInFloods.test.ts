@@ -53,12 +53,19 @@ describe('sign-in floods', () => {
   test('a burst beyond the password-check line answers 429 at once and a later sign-in succeeds', async () => {
     const t = await createTestApp();
     try {
-      const burst = await Promise.all(
+      const flood = Promise.all(
         Array.from({ length: 40 }, (_, i) => {
           const started = performance.now();
           return signIn(t, `flood-${i}`, 'x').then((res) => ({ res, ms: performance.now() - started }));
         }),
       );
+      // Files are read on the same thread pool as the hashes: they must not queue behind the flood.
+      const fileStarted = performance.now();
+      const file = await t.app.inject({ url: '/graphics/avatars/demo.webp' });
+      const fileMs = performance.now() - fileStarted;
+      const burst = await flood;
+      assert.equal(file.statusCode, 200);
+      assert.ok(fileMs < 1000, `a file took ${fileMs} ms during the flood`);
       const busy = burst.filter((b) => b.res.statusCode === 429);
       assert.ok(busy.length >= 20, `only ${busy.length} of 40 were turned away`);
       assert.ok(busy.every((b) => b.res.headers['retry-after'] === '1'));
