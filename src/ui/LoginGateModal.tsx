@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Button } from './Button';
 import { colors, radii, spacing } from './theme';
+import { useDialogName } from './useDialogName';
 
 const SHEET_MAX_WIDTH = 420;
 
@@ -16,10 +17,11 @@ type LoginGateModalProps = {
 
 export function LoginGateModal({ visible, reason, onLogin, onCancel }: LoginGateModalProps) {
   const { t } = useTranslation();
+  const sheet = useDialogName(t('loginGate.title'));
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
-        <View accessibilityRole="alert" style={styles.sheet}>
+        <View ref={sheet} accessibilityRole="alert" style={styles.sheet}>
           <AppText role="heading">{t('loginGate.title')}</AppText>
           <AppText role="bodySmall" tone="muted">
             {reason}

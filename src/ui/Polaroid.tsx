@@ -158,7 +158,7 @@ export function Polaroid({
             style={StyleSheet.absoluteFill}
             onError={() => setFailedSource(sourceKey)}
             accessible={false}
-            alt=""
+            accessibilityLabel=""
           />
         ) : (
           <View style={[StyleSheet.absoluteFill, styles.placeholder]} />

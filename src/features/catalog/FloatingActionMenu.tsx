@@ -18,6 +18,7 @@ import { useReduceMotion } from '../../platform/reduceMotion';
 import { ActionChip } from '../../ui/ActionChip';
 import { AppText, type AppTextTone } from '../../ui/AppText';
 import { cardShadowStrong, colors, controls, radii, spacing } from '../../ui/theme';
+import { useDialogName } from '../../ui/useDialogName';
 import { floatingMenuPosition, type AnchorRect } from './floatingMenuPosition';
 
 const OPEN_DURATION_MS = 90;
@@ -80,6 +81,7 @@ export function FloatingActionMenu({
   const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
+  const menu = useDialogName(title ?? '');
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(CLOSED_SCALE));
   const [mounted, setMounted] = useState(visible);
@@ -162,11 +164,14 @@ export function FloatingActionMenu({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={CLOSE_MENU_LABEL}
+          // Escape closes the menu; the backdrop serves pointers and stays out of the Tab order.
+          focusable={false}
           onPress={requestClose}
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
       <Animated.View
+        ref={menu}
         accessibilityRole="menu"
         onLayout={onLayout}
         style={[
