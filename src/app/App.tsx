@@ -9,6 +9,7 @@ import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { ToastProvider } from '../ui/ToastProvider';
+import { prefetchGuestCatalog } from './prefetchGuestCatalog';
 import { createAppQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -16,6 +17,8 @@ import { RootNavigator } from './RootNavigator';
 assertSafeServiceConfig();
 
 const queryClient = createAppQueryClient();
+// The catalogue request leaves with the bundle instead of after the first screens have drawn.
+void prefetchGuestCatalog(queryClient);
 
 export default function App() {
   return (

@@ -1,0 +1,59 @@
+import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
+
+import { getAccessToken, getRefreshToken } from '../api/tokenStore';
+import { CATALOG_PAGE_SIZE, fetchCatalogArticles } from '../features/catalog/articleApi';
+import { articleKeys } from '../features/catalog/articleKeys';
+import type { ArticlePage } from '../features/catalog/articleRecord';
+import { catalogSearchKey } from '../features/catalog/catalogFeedState';
+import { EMPTY_CATALOG_SEARCH, catalogSearchRequest } from '../features/catalog/catalogSearch';
+
+// A start that never shows the catalogue lets the page go after this long.
+export const UNCLAIMED_PREFETCH_MS = 15_000;
+
+async function hasStoredTokens(): Promise<boolean> {
+  const [accessToken, refreshToken] = await Promise.all([getAccessToken(), getRefreshToken()]);
+  return Boolean(accessToken || refreshToken);
+}
+
+/**
+ * A guest's first catalogue page, asked for while the first screens are still being drawn, under the
+ * key the Explore feed reads, so that the feed finds the request on its way instead of sending its own.
+ * A stored session is left alone: its feed key and answer follow the restored account.
+ */
+export async function prefetchGuestCatalog(client: QueryClient): Promise<void> {
+  try {
+    if (await hasStoredTokens()) return;
+  } catch {
+    // An unreadable key store decides nothing yet; the feed asks for itself.
+    return;
+  }
+  const excludeRated = false;
+  const queryKey = articleKeys.catalog(catalogSearchKey(EMPTY_CATALOG_SEARCH), excludeRated);
+  // The feed drops a list nobody shows (no cache time), so the prefetch holds the query as an observer
+  // of its own until the feed has taken it over; a plain prefetch would be collected on arrival.
+  // A feed that is already there asks for itself.
+  if ((client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0) return;
+  const observer = new InfiniteQueryObserver(client, {
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }): Promise<ArticlePage> =>
+      fetchCatalogArticles({
+        ...catalogSearchRequest(EMPTY_CATALOG_SEARCH, excludeRated),
+        page: pageParam,
+        limit: CATALOG_PAGE_SIZE,
+      }),
+    initialPageParam: 1,
+    getNextPageParam: () => undefined,
+    gcTime: 0,
+  });
+  const release = () => {
+    clearTimeout(timer);
+    stopWatching();
+    unsubscribe();
+  };
+  const stopWatching = client.getQueryCache().subscribe((event) => {
+    if (event.type !== 'observerAdded' || event.observer === observer) return;
+    if (event.query.queryHash === observer.getCurrentQuery().queryHash) release();
+  });
+  const timer = setTimeout(release, UNCLAIMED_PREFETCH_MS);
+  const unsubscribe = observer.subscribe(() => undefined);
+}
