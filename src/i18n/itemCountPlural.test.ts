@@ -1,8 +1,32 @@
-import i18n from './i18n';
+import { createInstance } from 'i18next';
 
-jest.mock('../api/config', () => ({ PUBLIC_WEB_DOMAIN: 'travel.test' }));
+import de from './locales/de.json';
+import en from './locales/en.json';
+import es from './locales/es.json';
+import fr from './locales/fr.json';
+import italian from './locales/it.json';
+import ko from './locales/ko.json';
+import lt from './locales/lt.json';
+import pt from './locales/pt.json';
+import { withPluralFallbacks } from './withPluralFallbacks';
 
+const CATALOGUES = { de, en, es, fr, it: italian, ko, lt, pt };
 const KEYS = ['profile.itineraries.itemCount', 'catalog.itineraryPicker.itemCount'];
+
+// The catalogues as the app reads them, without a fallback language that could hide a missing form.
+const i18n = createInstance();
+void i18n.init({
+  resources: Object.fromEntries(
+    Object.entries(CATALOGUES).map(([code, tree]) => [
+      code,
+      { translation: withPluralFallbacks(tree, code) },
+    ]),
+  ),
+  lng: 'en',
+  fallbackLng: false,
+  initAsync: false,
+  interpolation: { escapeValue: false },
+});
 
 describe.each(KEYS)('%s', (key) => {
   it.each<[string, number, string]>([
