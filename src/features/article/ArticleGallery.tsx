@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, spacing } from '../../ui/theme';
 import { PAN_TOUCHES_ONLY } from '../../ui/touchOwnership';
 import type { LightboxImage } from '../catalog/articlePresentation';
@@ -49,6 +50,7 @@ function GallerySlide({ image, index, count, width, height, onPress }: SlideProp
   const name = image.alt ?? `Bild ${index + 1} von ${count}`;
   return (
     <Pressable
+      {...FIXED_GERMAN_PROPS}
       accessibilityRole={SLIDE_ROLE}
       accessibilityLabel={`${name}. Tippen zum Vergrößern.`}
       onPress={() => onPress(index)}

@@ -14,9 +14,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageZoomLock } from '../../platform/pageZoomLock';
 import { AppText } from '../../ui/AppText';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { IconButton } from '../../ui/IconButton';
 import { colors, spacing } from '../../ui/theme';
 import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
+import { useDialogName } from '../../ui/useDialogName';
 import type { LightboxImage } from '../catalog/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
 import { useLightboxKeys } from './useLightboxKeys';
@@ -38,6 +40,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
   const listRef = useRef<FlatList<LightboxImage>>(null);
   const count = images.length;
   const [index, setIndex] = useState(0);
+  const dialog = useDialogName(`Bild ${index + 1} von ${count}`);
   const [pagingEnabled, setPagingEnabled] = useState(true);
 
   // Every opening (and a new start image, list or width while open) starts from initialIndex.
@@ -108,7 +111,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
 
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.backdrop, OWN_ALL_TOUCHES]}>
+      <View ref={dialog} {...FIXED_GERMAN_PROPS} style={[styles.backdrop, OWN_ALL_TOUCHES]}>
         <FlatList
           ref={listRef}
           data={images}

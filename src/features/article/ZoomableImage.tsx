@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import type { LightboxImage } from '../catalog/articlePresentation';
 import { useWebZoomGestures } from './useWebZoomGestures';
 import { createZoomController } from './zoomController';
@@ -61,6 +62,7 @@ export function ZoomableImage({
   return (
     <View ref={containerRef} style={[styles.page, { width, height }]} {...zoom.panResponder.panHandlers}>
       <Pressable
+        {...FIXED_GERMAN_PROPS}
         accessible
         accessibilityRole="image"
         accessibilityLabel={imageLabel(image, index, count)}

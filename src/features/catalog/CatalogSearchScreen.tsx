@@ -16,6 +16,7 @@ import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import {
   DEFAULT_NEAR_RADIUS_KM,
@@ -156,6 +157,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
       <ScrollView
+        {...FIXED_GERMAN_PROPS}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
       >

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { ActionChip } from '../../ui/ActionChip';
 import { AppText, type AppTextTone } from '../../ui/AppText';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { cardShadowStrong, colors, controls, radii, spacing } from '../../ui/theme';
 import { useDialogName } from '../../ui/useDialogName';
 import { floatingMenuPosition, type AnchorRect } from './floatingMenuPosition';
@@ -162,6 +163,7 @@ export function FloatingActionMenu({
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
         <Pressable
+          {...FIXED_GERMAN_PROPS}
           accessibilityRole="button"
           accessibilityLabel={CLOSE_MENU_LABEL}
           // Escape closes the menu; the backdrop serves pointers and stays out of the Tab order.

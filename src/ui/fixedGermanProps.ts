@@ -1,0 +1,2 @@
+/** Spread on an element whose texts are German in every interface language; phones need no mark. */
+export const FIXED_GERMAN_PROPS: Record<never, never> = {};

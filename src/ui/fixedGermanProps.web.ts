@@ -1,0 +1,2 @@
+/** Spread on an element whose texts are German in every interface language, so screen readers pronounce them so. */
+export const FIXED_GERMAN_PROPS: Record<never, never> = { lang: 'de' };
