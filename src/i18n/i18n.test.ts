@@ -1,6 +1,14 @@
 import type { CatalogueTree } from './catalogueTree';
-import i18n, { CATALOGUES } from './i18n';
-import { APP_LANGUAGE_CODES } from './languages';
+import i18n from './i18n';
+import { APP_LANGUAGE_CODES, type AppLanguage } from './languages';
+import deCatalogue from './locales/de.json';
+import enCatalogue from './locales/en.json';
+import esCatalogue from './locales/es.json';
+import frCatalogue from './locales/fr.json';
+import itCatalogue from './locales/it.json';
+import koCatalogue from './locales/ko.json';
+import ltCatalogue from './locales/lt.json';
+import ptCatalogue from './locales/pt.json';
 
 jest.mock('../api/config', () => ({ PUBLIC_WEB_DOMAIN: 'travel.test' }));
 
@@ -173,7 +181,17 @@ function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
-const en = new Map(leaves(CATALOGUES.en));
+const CATALOGUES: Record<AppLanguage, CatalogueTree> = {
+  de: deCatalogue,
+  en: enCatalogue,
+  es: esCatalogue,
+  fr: frCatalogue,
+  it: itCatalogue,
+  ko: koCatalogue,
+  lt: ltCatalogue,
+  pt: ptCatalogue,
+};
+const english = new Map(leaves(CATALOGUES.en));
 
 afterEach(async () => {
   await i18n.changeLanguage('en');
@@ -194,7 +212,7 @@ describe('catalogues', () => {
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s uses the same placeholders as English', (code) => {
     const mismatches = leaves(CATALOGUES[code]).filter(
-      ([key, text]) => placeholders(text).join() !== placeholders(en.get(key) ?? '').join(),
+      ([key, text]) => placeholders(text).join() !== placeholders(english.get(key) ?? '').join(),
     );
     expect(mismatches).toEqual([]);
   });

@@ -1,0 +1,21 @@
+import type { BackendModule } from 'i18next';
+
+import { CATALOGUE_LOADERS } from './catalogueLoaders';
+import { isAppLanguage } from './languages';
+import { withPluralFallbacks } from './withPluralFallbacks';
+
+/** Hands the lookup a language's catalogue when it first switches to it. */
+export const catalogueBackend: BackendModule = {
+  type: 'backend',
+  init: () => undefined,
+  read(language, _namespace, callback) {
+    if (!isAppLanguage(language)) {
+      callback(new Error(`no catalogue for ${language}`), false);
+      return;
+    }
+    CATALOGUE_LOADERS[language]().then(
+      (tree) => callback(null, withPluralFallbacks(tree, language)),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
