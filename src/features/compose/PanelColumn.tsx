@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { spacing } from '../../ui/theme';
+
+// react-native-web blurs the focused field on any scroll, also the one that brings a tapped field into view.
+const DISMISS_ON_DRAG = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 /** A panel's scrolling column: taps act while the keyboard is open, a drag puts the keyboard away. */
 export function PanelColumn({ children }: { children: ReactNode }) {
@@ -10,7 +13,7 @@ export function PanelColumn({ children }: { children: ReactNode }) {
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={DISMISS_ON_DRAG}
     >
       {children}
     </ScrollView>
