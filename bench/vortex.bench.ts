@@ -1,5 +1,7 @@
 // The Vortex tab on a phone slowed four times: scrolling 200 activities (frame intervals, card renders per
 // newly shown card), and opening a post from the feed next to opening an article from the deck.
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../e2e/support/chromium';
@@ -22,7 +24,7 @@ const GOAL_P95_MS = 16.7;
 // Chromium coarsens frame times to 0.1 ms; half a step more absorbs the sums' rounding.
 const FRAME_TIME_STEP_MS = 0.1;
 const DROPPED_FACTOR = 1.5;
-// A thumb's fling: long strokes at a brisk but readable speed.
+// Long strokes at a brisk but readable speed.
 const SCROLL_STROKE_PX = 2400;
 const SCROLL_SPEED_PX_S = 2000;
 const MAX_STROKES = 200;
@@ -32,7 +34,11 @@ const LIMIT_MS = 25 * 60_000;
 
 type ScrollRun = { intervals: number[]; strokes: number; renders: number; cards: number };
 
-async function openFeed(page: Page, origin: string): Promise<void> {
+/** Opens the app at the Vortex tab's address; the bench's file server answers it with the app's page. */
+async function openFeed(page: Page, origin: string, exportDir: string): Promise<void> {
+  await page.route(`${origin}/vortex`, (route) =>
+    route.fulfill({ path: path.join(exportDir, 'index.html'), contentType: 'text/html' }),
+  );
   await page.goto(`${origin}/vortex`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
   await page.getByRole('article').first().waitFor({ timeout: START_TIMEOUT_MS });
   await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
@@ -48,12 +54,17 @@ async function scrollToEnd(page: Page, send: () => Promise<unknown>): Promise<nu
   throw new Error(`the feed showed no end after ${MAX_STROKES} strokes`);
 }
 
-async function scrollOnce(browser: Browser, origin: string, countRenders: boolean): Promise<ScrollRun> {
+async function scrollOnce(
+  browser: Browser,
+  origin: string,
+  exportDir: string,
+  countRenders: boolean,
+): Promise<ScrollRun> {
   const context = await newPhoneContext(browser);
   try {
     if (countRenders) await installCardRenderCounter(context);
     const page = await context.newPage();
-    await openFeed(page, origin);
+    await openFeed(page, origin, exportDir);
     const cdp = await context.newCDPSession(page);
     // Renders are counted at full speed: walking React's tree on every commit would distort the frames.
     if (!countRenders) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -64,7 +75,8 @@ async function scrollOnce(browser: Browser, origin: string, countRenders: boolea
         y: 600,
         yDistance: -SCROLL_STROKE_PX,
         speed: SCROLL_SPEED_PX_S,
-        gestureSourceType: 'touch',
+        // Chromium's synthesized touch strokes do not move this scroller; wheel strokes do, smoothly.
+        gestureSourceType: 'mouse',
       }),
     );
     const intervals = await stopFrames(page);
@@ -77,12 +89,17 @@ async function scrollOnce(browser: Browser, origin: string, countRenders: boolea
 }
 
 /** From the tap on the first card's text until the post page's thread head has been drawn. */
-async function openPostOnce(browser: Browser, origin: string, body: string): Promise<number> {
+async function openPostOnce(
+  browser: Browser,
+  origin: string,
+  exportDir: string,
+  body: string,
+): Promise<number> {
   const context = await newPhoneContext(browser);
   try {
     await installProbe(context);
     const page = await context.newPage();
-    await openFeed(page, origin);
+    await openFeed(page, origin, exportDir);
     await armTouchClock(page);
     await watchNow(page, 'post', { selector: 'h1, h2, [role="heading"]', textEquals: 'Replies' });
     await page
@@ -123,8 +140,9 @@ runBounded(LIMIT_MS, async (cleanups) => {
   process.stdout.write(`public stream: ${activities} activities\n\n`);
 
   const frameRuns: ScrollRun[] = [];
-  for (let run = 0; run < SCROLL_RUNS; run += 1) frameRuns.push(await scrollOnce(browser, origin, false));
-  const counted = await scrollOnce(browser, origin, true);
+  for (let run = 0; run < SCROLL_RUNS; run += 1)
+    frameRuns.push(await scrollOnce(browser, origin, app.dir, false));
+  const counted = await scrollOnce(browser, origin, app.dir, true);
 
   const intervals = frameRuns.flatMap((run) => run.intervals);
   const frames = summarize(intervals);
@@ -144,7 +162,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
       'dropped',
     ],
     [
-      `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px touch strokes at ${SCROLL_SPEED_PX_S} px/s`,
+      `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px wheel strokes at ${SCROLL_SPEED_PX_S} px/s`,
       ms(frames.median),
       `${p95.toFixed(1)} ms`,
       `${frames.max.toFixed(1)} ms`,
@@ -160,7 +178,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
 
   const body = await firstCardText(origin);
   const postTimes: number[] = [];
-  for (let run = 0; run < OPEN_RUNS; run += 1) postTimes.push(await openPostOnce(browser, origin, body));
+  for (let run = 0; run < OPEN_RUNS; run += 1)
+    postTimes.push(await openPostOnce(browser, origin, app.dir, body));
   const { topTitle } = await observeGuestStart(browser, origin);
   const articleTimes: number[] = [];
   for (let run = 0; run < OPEN_RUNS; run += 1) {

@@ -308,6 +308,43 @@ test('with the service failing the post page keeps the preview with a notice; a 
   await page.context().close();
 });
 
+test('by keyboard alone a card is read by its name, opened by its text, and its actions reached', async () => {
+  const [first] = (await streamPage())?.activities ?? [];
+  assert.ok(first);
+  const page = await newPage();
+  await openVortex(page);
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') ?? (element as HTMLElement | null)?.innerText ?? '';
+    });
+  // The refresh button, then the card: the author's name, the text, the five actions; avatar and handle
+  // repeat the name and are no stops of their own.
+  const stops: string[] = [];
+  for (let press = 0; press < 8; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused());
+  }
+  const author = shown(first).actorName;
+  const name =
+    first.type === 'Announce'
+      ? `${first.actorName} boosted, Open ${first.actorName}'s profile`
+      : `Open ${author}'s profile`;
+  assert.equal(stops[0], 'Refresh');
+  assert.equal(stops[1], name);
+  // A boost's card starts with its booster, then the boosted author.
+  const body = first.type === 'Announce' ? 3 : 2;
+  assert.match(stops[body] ?? '', new RegExp(escapeRegExp(bodyOf(first).slice(0, 20))));
+  assert.match(stops[body + 1] ?? '', /^Reply/);
+  assert.match(stops[body + 2] ?? '', /^Boost/);
+
+  for (let press = stops.length - 1; press > body; press -= 1) await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.waitForURL(`**/vortex/posts/${shown(first)._id}`);
+  await page.getByRole('heading', { name: 'Replies' }).waitFor();
+  await page.context().close();
+});
+
 test('"Boost" answers that it is coming soon', async () => {
   const page = await newPage();
   await openVortex(page);

@@ -28,24 +28,16 @@ type ActionProps = {
   count?: number;
   hint: string;
   onPress: () => void;
+  /** The name with the exact count, for screen readers; the bar shows the short form. */
+  countedLabel: (label: string, count: number) => string;
 };
 
-function Action({ icon, label, count, hint, onPress }: ActionProps) {
-  const { t } = useTranslation();
-  const { localeTag } = useLanguage();
+function Action({ icon, label, count, hint, onPress, countedLabel }: ActionProps) {
   const counter = vortexCounterText(count);
-  // Screen readers get the exact number; the bar shows the short form.
-  const name =
-    counter === '' || count === undefined
-      ? label
-      : t('vortex.actions.countLabel', {
-          action: label,
-          value: new Intl.NumberFormat(localeTag).format(count),
-        });
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={counter === '' || count === undefined ? label : countedLabel(label, count)}
       accessibilityHint={hint}
       hitSlop={TOUCH_SLOP}
       onPress={onPress}
@@ -59,9 +51,23 @@ function Action({ icon, label, count, hint, onPress }: ActionProps) {
   );
 }
 
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(localeTag: string): Intl.NumberFormat {
+  let format = numberFormats.get(localeTag);
+  if (!format) {
+    format = new Intl.NumberFormat(localeTag);
+    numberFormats.set(localeTag, format);
+  }
+  return format;
+}
+
 function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: ActionBarProps) {
   const { t } = useTranslation();
+  const { localeTag } = useLanguage();
   const { showToast } = useToast();
+  const countedLabel = (label: string, count: number) =>
+    t('vortex.actions.countLabel', { action: label, value: numberFormat(localeTag).format(count) });
   const soon = t('vortex.actions.soonHint');
   const comingSoon = () => showToast(soon);
   return (
@@ -72,6 +78,7 @@ function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: Acti
         count={replies ?? 0}
         hint={onReplyPress ? t('vortex.openDetail') : soon}
         onPress={onReplyPress ?? comingSoon}
+        countedLabel={countedLabel}
       />
       <Action
         icon="repeat-outline"
@@ -79,6 +86,7 @@ function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: Acti
         count={boosts ?? 0}
         hint={soon}
         onPress={comingSoon}
+        countedLabel={countedLabel}
       />
       <Action
         icon="star-outline"
@@ -86,9 +94,22 @@ function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: Acti
         count={favourites ?? 0}
         hint={soon}
         onPress={comingSoon}
+        countedLabel={countedLabel}
       />
-      <Action icon="bookmark-outline" label={t('vortex.actions.bookmark')} hint={soon} onPress={comingSoon} />
-      <Action icon="share-outline" label={t('vortex.actions.share')} hint={soon} onPress={comingSoon} />
+      <Action
+        icon="bookmark-outline"
+        label={t('vortex.actions.bookmark')}
+        hint={soon}
+        onPress={comingSoon}
+        countedLabel={countedLabel}
+      />
+      <Action
+        icon="share-outline"
+        label={t('vortex.actions.share')}
+        hint={soon}
+        onPress={comingSoon}
+        countedLabel={countedLabel}
+      />
     </View>
   );
 }

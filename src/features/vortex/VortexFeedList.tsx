@@ -12,7 +12,7 @@ import type { VortexActorReference } from './vortexPresentation';
 const END_REACHED_THRESHOLD = 0.4;
 // Small batches keep each frame's work short while new cards come into view.
 const INITIAL_CARDS = 6;
-const CARDS_PER_BATCH = 4;
+const CARDS_PER_BATCH = 2;
 const WINDOW_SCREENS = 9;
 
 function keyOf(activity: VortexActivity): string {
