@@ -7,7 +7,13 @@ import { launchBenchBrowser } from './support/benchBrowser';
 import { installTokens, setVote, signInDemo, type BenchTokens } from './support/benchSignIn';
 import { installProbe, waitForDraw } from './support/drawProbe';
 import { deckCardSelector, deckCardTarget, observeStart } from './support/guestStart';
-import { installCommitCounter, readCommits, startFrames, stopFrames } from './support/pageCounters';
+import {
+  framesSoFar,
+  installCommitCounter,
+  readCommits,
+  startFrames,
+  stopFrames,
+} from './support/pageCounters';
 import { ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { percentileOf, summarize } from './support/stats';
@@ -34,6 +40,8 @@ const LIMIT_MS = 15 * 60_000;
 type DragRun = {
   idleIntervals: number[];
   dragIntervals: number[];
+  /** How many of the drag's intervals came before the release. */
+  intervalsBeforeRelease: number;
   commitsDuringMoves: number;
   commitsAtStart: number;
   /** Commits in the idle stretch, with no input. */
@@ -109,6 +117,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
       // Figures of a drag the deck never took would say nothing about the deck.
       if (followed < DRAG_DISTANCE / 2)
         throw new Error(`the top card moved ${followed} px of a ${DRAG_DISTANCE} px drag`);
+      const intervalsBeforeRelease = Math.max(0, (await framesSoFar(page)) - 1);
       await touch('touchEnd', DRAG_DISTANCE);
       await page.waitForTimeout(FLY_OUT_MS);
       const dragIntervals = await stopFrames(page);
@@ -116,7 +125,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
       await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
       if (!voteAnswers.some((status) => status === 200))
         throw new Error('the like did not reach the service');
-      return { idleIntervals, dragIntervals, commitsDuringMoves, commitsAtStart, commitsWhileIdle };
+      return {
+        idleIntervals,
+        dragIntervals,
+        intervalsBeforeRelease,
+        commitsDuringMoves,
+        commitsAtStart,
+        commitsWhileIdle,
+      };
     } finally {
       await context.close();
       // The next run likes the same card again.
@@ -129,6 +145,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
 
   const idle = runs.flatMap((run) => run.idleIntervals);
   const drag = runs.flatMap((run) => run.dragIntervals);
+  const moves = runs.flatMap((run) => run.dragIntervals.slice(0, run.intervalsBeforeRelease));
+  const release = runs.flatMap((run) => run.dragIntervals.slice(run.intervalsBeforeRelease));
   // The page's own frame interval, read from the idle frames rather than assumed.
   const frameMs = summarize(idle).median;
   const droppedAt = frameMs * DROPPED_FACTOR;
@@ -164,6 +182,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
     ],
     row(`idle page, ${IDLE_MS} ms each`, idle),
     row(`like: ${DRAG_DISTANCE} px drag, release, fly-out`, drag),
+    row('  of which the finger moving', moves),
+    row(`  of which release and fly-out, ${FLY_OUT_MS} ms`, release),
   ]);
   process.stdout.write(
     `\ndropped: longer than ${DROPPED_FACTOR} × the idle frame interval (${frameMs.toFixed(1)} ms)\n` +
@@ -185,6 +205,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
     droppedAtMs: droppedAt,
     idle: { ...summarize(idle), p95: percentileOf(idle, 0.95), dropped: dropped(idle) },
     drag: { ...summarize(drag), p95: percentileOf(drag, 0.95), dropped: dropped(drag) },
+    droppedWhileMoving: dropped(moves),
+    droppedInReleaseAndFlyOut: dropped(release),
     extraDroppedPerDrag,
     goalExtraDroppedPerDrag: GOAL_EXTRA_DROPPED_PER_DRAG,
     goalMet,

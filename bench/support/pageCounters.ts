@@ -44,3 +44,8 @@ export async function stopFrames(page: Page): Promise<number[]> {
   const frames = (await page.evaluate('window.__benchRecording = false, window.__benchFrames')) as number[];
   return frames.slice(1).map((time, index) => time - (frames[index] ?? time));
 }
+
+/** How many frames have been recorded since `startFrames`, without stopping. */
+export async function framesSoFar(page: Page): Promise<number> {
+  return (await page.evaluate('window.__benchFrames.length')) as number;
+}
