@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { Icon, type IconName } from '../ui/Icon';
 import { colors } from '../ui/theme';
 import { CatalogStack } from './CatalogStack';
 import { ComposeJourneyScreen } from './lazyScreens';
@@ -20,13 +19,11 @@ const LABEL_LINE_HEIGHT = 13;
 // Tall enough for the profile ring, low enough to leave the label room in the standard bar height.
 const ICON_BOX_HEIGHT = 26;
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 function glyphIcon(inactive: IconName, active: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Ionicons name={focused ? active : inactive} size={ICON_SIZE} color={color} />;
+    return <Icon name={focused ? active : inactive} size={ICON_SIZE} color={color} />;
   }
   return TabIcon;
 }

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../api/AuthProvider';
 import { Avatar } from '../ui/Avatar';
+import { Icon } from '../ui/Icon';
 import { colors } from '../ui/theme';
 
 const AVATAR_SIZE = 22;
@@ -18,7 +18,7 @@ type ProfileTabIconProps = {
 export function ProfileTabIcon({ focused, color, size }: ProfileTabIconProps) {
   const { user } = useAuth();
   if (!user) {
-    return <Ionicons name={focused ? 'person-circle' : 'person-circle-outline'} size={size} color={color} />;
+    return <Icon name={focused ? 'person-circle' : 'person-circle-outline'} size={size} color={color} />;
   }
   return (
     <View style={[styles.ring, focused && styles.ringFocused]}>

@@ -15,7 +15,7 @@ jest.mock('react-i18next', () => ({
   useTranslation: () => ({ t: (key: string) => TEXTS[key] ?? key }),
 }));
 // The icon font loads asynchronously and would update after the test ends.
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../ui/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('../api/AuthProvider', () => ({ useAuth: jest.fn() }));
 // The shell is under test, not the screens it hosts.
 jest.mock('../features/catalog/CatalogScreen', () => ({ CatalogScreen: () => null }));

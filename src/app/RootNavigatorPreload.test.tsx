@@ -6,7 +6,7 @@ import { RootNavigator } from './RootNavigator';
 const mockPreload = jest.fn();
 
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: (key: string) => key }) }));
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../ui/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('../api/AuthProvider', () => ({ useAuth: jest.fn() }));
 jest.mock('../api/config', () => ({ API_BASE_URL: 'https://api.example' }));
 jest.mock('../features/catalog/CatalogScreen', () => ({ CatalogScreen: () => null }));

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
 import { colors, spacing } from './theme';
 import { toggleStateProps } from './toggleStateProps';
@@ -13,7 +12,7 @@ const ICON_COUNT_GAP = 4;
 const ACTIVE_BACKGROUND = 'rgba(66, 106, 157, 0.08)';
 
 type ActionChipProps = {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   active?: boolean;
   count?: number | null;
@@ -41,7 +40,7 @@ export function ActionChip({
       onPress={onPress}
       style={[styles.chip, active && styles.active]}
     >
-      <Ionicons name={icon} size={ICON_SIZE} color={active ? colors.primary : colors.text} />
+      <Icon name={icon} size={ICON_SIZE} color={active ? colors.primary : colors.text} />
       {showCount ? (
         <AppText role="caption" tone="muted" style={styles.count}>
           {String(count)}

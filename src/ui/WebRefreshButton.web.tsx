@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { Icon } from './Icon';
 import { colors, controls, spacing } from './theme';
 import type { WebRefreshButtonProps } from './WebRefreshButton';
 
@@ -25,7 +25,7 @@ export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProp
         {refreshing ? (
           <ActivityIndicator size="small" color={colors.primary} />
         ) : (
-          <Ionicons name="refresh" size={ICON_SIZE} color={colors.primary} />
+          <Icon name="refresh" size={ICON_SIZE} color={colors.primary} />
         )}
         <AppText role="caption" tone="primary" style={styles.label}>
           {t('common.refresh')}

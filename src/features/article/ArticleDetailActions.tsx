@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -8,6 +7,7 @@ import { failureMessage } from '../../api/failureMessage';
 import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { ActionChip } from '../../ui/ActionChip';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { LoginGateModal } from '../../ui/LoginGateModal';
 import { colors, spacing } from '../../ui/theme';
@@ -114,7 +114,7 @@ export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetail
         disabled={busy === 'report'}
         onPress={() => gate(t('articleDetail.actions.loginForReport'), confirmReport)}
       >
-        <Ionicons name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
+        <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
       </IconButton>
       <ItineraryPickerModal
         visible={pickerOpen}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { failureMessage } from '../../api/failureMessage';
 import type { Itinerary } from './itineraryApi';
@@ -203,7 +203,7 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
       {busy ? (
         <ActivityIndicator color={colors.primary} />
       ) : (
-        <Ionicons
+        <Icon
           name={selected ? 'checkmark-circle' : 'add-circle-outline'}
           size={MARK_SIZE}
           color={selected ? colors.primary : colors.textMuted}

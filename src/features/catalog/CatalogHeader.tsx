@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { catalogSearchSummary, catalogSortLabel, type CatalogSearch } from './catalogSearch';
@@ -51,7 +51,7 @@ export function CatalogHeader({
           accessibilityHint={t('catalog.openSearchHint')}
           onPress={onOpenSearch}
         >
-          <Ionicons name="search" size={SEARCH_ICON_SIZE} color={colors.primary} />
+          <Icon name="search" size={SEARCH_ICON_SIZE} color={colors.primary} />
         </IconButton>
       </View>
       {searchActive ? (
@@ -62,13 +62,13 @@ export function CatalogHeader({
             onPress={onOpenSearch}
             style={({ pressed }) => [styles.chipBody, pressed && styles.pressed]}
           >
-            <Ionicons name="search" size={CHIP_ICON_SIZE} color={colors.primaryDark} />
+            <Icon name="search" size={CHIP_ICON_SIZE} color={colors.primaryDark} />
             <AppText role="caption" numberOfLines={SUMMARY_LINES} style={styles.summary}>
               {summary}
             </AppText>
           </Pressable>
           <IconButton accessibilityLabel={t('catalog.resetSearch')} onPress={onResetSearch}>
-            <Ionicons name="close" size={RESET_ICON_SIZE} color={colors.primaryDark} />
+            <Icon name="close" size={RESET_ICON_SIZE} color={colors.primaryDark} />
           </IconButton>
         </View>
       ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { showAlert } from '../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../platform/location';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
+import { Icon } from '../../ui/Icon';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import {
@@ -176,7 +176,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
 
           <View style={[styles.block, styles.divided]}>
             <View style={styles.blockHead}>
-              <Ionicons name="calendar-outline" size={NEAR_ME_ICON_SIZE} color={colors.textMuted} />
+              <Icon name="calendar-outline" size={NEAR_ME_ICON_SIZE} color={colors.textMuted} />
               <AppText role="caption" tone="muted">
                 Wann?
               </AppText>
@@ -249,7 +249,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
               {locating ? (
                 <ActivityIndicator size="small" color={colors.primary} />
               ) : (
-                <Ionicons
+                <Icon
                   name={nearMe ? 'navigate' : 'navigate-outline'}
                   size={NEAR_ME_ICON_SIZE}
                   color={nearMe ? colors.onPrimary : colors.primary}

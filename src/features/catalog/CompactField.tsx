@@ -1,20 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 
 const ICON_SIZE = 18;
 const INPUT_FONT_SIZE = 16;
 
 type CompactFieldProps = TextInputProps & {
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: IconName;
 };
 
 export function CompactField({ icon, style, editable = true, ...inputProps }: CompactFieldProps) {
   return (
     <View style={styles.row}>
-      {icon ? <Ionicons name={icon} size={ICON_SIZE} color={colors.textMuted} /> : null}
+      {icon ? <Icon name={icon} size={ICON_SIZE} color={colors.textMuted} /> : null}
       <TextInput
         placeholderTextColor={colors.textMuted}
         editable={editable}

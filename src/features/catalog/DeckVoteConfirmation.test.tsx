@@ -7,7 +7,7 @@ import { DeckStatus } from './DeckStatus';
 import { VOTE_CONFIRMATION_MS } from './DeckVoteConfirmation';
 import type { DeckActions, DeckUndoEntry } from './useDeckActions';
 
-jest.mock('@expo/vector-icons/Ionicons', () => 'Ionicons');
+jest.mock('../../ui/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('../../platform/reduceMotion', () => ({ useReduceMotion: jest.fn(() => false) }));
 
 const article = { _id: 'a1', title: 'Harbour' } as unknown as Article;

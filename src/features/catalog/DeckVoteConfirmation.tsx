@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, radii, spacing } from '../../ui/theme';
 import type { DeckVoteDirection } from './useDeckActions';
 
@@ -50,7 +50,7 @@ export function DeckVoteConfirmation({ direction }: DeckVoteConfirmationProps) {
       accessibilityLiveRegion="polite"
       aria-live="polite"
     >
-      <Ionicons name={icon} size={ICON_SIZE} color={color} />
+      <Icon name={icon} size={ICON_SIZE} color={color} />
       <AppText role="bodySmall" style={[styles.text, { color }]}>
         {t(key)}
       </AppText>

@@ -1,5 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -17,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { ActionChip } from '../../ui/ActionChip';
 import { AppText, type AppTextTone } from '../../ui/AppText';
+import type { IconName } from '../../ui/Icon';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { cardShadowStrong, colors, controls, radii, spacing } from '../../ui/theme';
 import { useDialogName } from '../../ui/useDialogName';
@@ -44,7 +44,7 @@ export type FloatingMenuAction = {
 
 export type FloatingMenuChip = {
   key: string;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   label: string;
   active?: boolean;
   count?: number;

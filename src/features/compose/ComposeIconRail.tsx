@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { cardShadow, colors, spacing } from '../../ui/theme';
 import { COMPOSE_MODES, type ComposeMode } from './composeModes';
 
@@ -51,7 +51,7 @@ export function ComposeIconRail({ active, onChange, badges }: ComposeIconRailPro
             onPress={() => onChange(mode)}
             style={[styles.button, selected && styles.selected]}
           >
-            <Ionicons name={icon} size={ICON_SIZE} color={selected ? colors.onPrimary : colors.primary} />
+            <Icon name={icon} size={ICON_SIZE} color={selected ? colors.onPrimary : colors.primary} />
             {dotted ? <View style={styles.dot} /> : null}
           </Pressable>
         );

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { cardShadow, colors, controls, radii, spacing } from '../../ui/theme';
 import { composeModeLabelKey, type ComposeMode } from './composeModes';
 import { sheetClaimsDrag, sheetExpandsOnRelease, sheetProgressWhileDragging } from './sheetDrag';
@@ -95,7 +95,7 @@ export function ComposeMetaSheet({
               {title}
             </AppText>
             <Animated.View style={{ transform: [{ rotate: chevronTurn }] }}>
-              <Ionicons name="chevron-up" size={CHEVRON_SIZE} color={colors.primary} />
+              <Icon name="chevron-up" size={CHEVRON_SIZE} color={colors.primary} />
             </Animated.View>
           </View>
           <AppText role="caption" tone="muted">

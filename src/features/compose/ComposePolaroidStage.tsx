@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { cardShadowStrong, colors, radii, spacing } from '../../ui/theme';
 import type { ComposePhoto, ComposePostType } from './composeDraft';
 import { stageClaimsSwipe, stageSwipeStep, STAGE_FOLLOW } from './stageSwipe';
@@ -181,7 +181,7 @@ export function ComposePolaroidStage({
             />
           ) : (
             <View style={[styles.image, styles.empty, { width: imageWidth, height: imageHeight }]}>
-              <Ionicons name="image-outline" size={EMPTY_ICON_SIZE} color={colors.textMuted} />
+              <Icon name="image-outline" size={EMPTY_ICON_SIZE} color={colors.textMuted} />
               <AppText role="caption" tone="muted">
                 {t('compose.polaroid.addPhoto')}
               </AppText>

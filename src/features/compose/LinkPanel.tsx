@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { searchArticles } from '../catalog/articleApi';
 import { localizedText } from '../catalog/articlePresentation';
 import { AppText } from '../../ui/AppText';
@@ -82,7 +82,7 @@ export function LinkPanel({ draft, onChange }: LinkPanelProps) {
               <AppText role="caption" tone="primary" numberOfLines={1} style={styles.chipText}>
                 {link.title}
               </AppText>
-              <Ionicons name="close" size={CHIP_ICON_SIZE} color={colors.primaryDark} />
+              <Icon name="close" size={CHIP_ICON_SIZE} color={colors.primaryDark} />
             </Pressable>
           ))}
         </View>

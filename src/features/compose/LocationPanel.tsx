@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 import { CompactField } from './CompactField';
 import { coordinateText } from './composeCoordinates';
@@ -63,7 +63,7 @@ export function LocationPanel({ draft, onChange }: LocationPanelProps) {
           onPress={() => choose(place)}
           style={({ pressed }) => [styles.result, pressed && styles.pressed]}
         >
-          <Ionicons name="location-outline" size={RESULT_ICON_SIZE} color={colors.primary} />
+          <Icon name="location-outline" size={RESULT_ICON_SIZE} color={colors.primary} />
           <AppText role="bodySmall" style={styles.resultLabel}>
             {place.label}
           </AppText>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors, controls, spacing } from '../../ui/theme';
 import { CompactField } from './CompactField';
@@ -35,7 +35,7 @@ export function PhotosPanel({ draft, onChange, onAddPhoto, onRemovePhoto }: Phot
           onPress={onAddPhoto}
           style={styles.addRow}
         >
-          <Ionicons name="add-circle" size={ICON_SIZE} color={colors.primary} />
+          <Icon name="add-circle" size={ICON_SIZE} color={colors.primary} />
           <AppText role="label" tone="primary">
             {t('compose.polaroid.addPhoto')}
           </AppText>
@@ -57,7 +57,7 @@ export function PhotosPanel({ draft, onChange, onAddPhoto, onRemovePhoto }: Phot
           disabled={first}
           onPress={() => onChange({ photoIndex: index - 1 })}
         >
-          <Ionicons name="chevron-back" size={ICON_SIZE} color={first ? colors.border : colors.primary} />
+          <Icon name="chevron-back" size={ICON_SIZE} color={first ? colors.border : colors.primary} />
         </IconButton>
         <AppText role="label">{`${index + 1}/${count}`}</AppText>
         <IconButton
@@ -65,11 +65,11 @@ export function PhotosPanel({ draft, onChange, onAddPhoto, onRemovePhoto }: Phot
           disabled={last}
           onPress={() => onChange({ photoIndex: index + 1 })}
         >
-          <Ionicons name="chevron-forward" size={ICON_SIZE} color={last ? colors.border : colors.primary} />
+          <Icon name="chevron-forward" size={ICON_SIZE} color={last ? colors.border : colors.primary} />
         </IconButton>
         <View style={styles.spacer} />
         <IconButton accessibilityLabel={t('compose.polaroid.addPhoto')} onPress={onAddPhoto}>
-          <Ionicons name="add" size={ICON_SIZE} color={colors.primary} />
+          <Icon name="add" size={ICON_SIZE} color={colors.primary} />
         </IconButton>
       </View>
       <CompactField

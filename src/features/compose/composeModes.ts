@@ -1,11 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { IconName } from '../../ui/Icon';
 
 export type ComposeMode = 'text' | 'photos' | 'location' | 'link' | 'visibility';
 
 export const COMPOSE_MODES: readonly {
   mode: ComposeMode;
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: IconName;
   labelKey: string;
 }[] = [
   { mode: 'text', icon: 'create-outline', labelKey: 'compose.rail.text' },

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 import type { ProfileMenuItem } from './profileMenu';
 
@@ -25,7 +25,7 @@ export function HubRow({ item, isLast, onPress }: HubRowProps) {
       style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
     >
       <View style={styles.iconSlot}>
-        <Ionicons name={item.icon} size={ICON_SIZE} color={colors.primary} />
+        <Icon name={item.icon} size={ICON_SIZE} color={colors.primary} />
       </View>
       <View style={styles.texts}>
         <AppText role="label">{item.title}</AppText>
@@ -33,7 +33,7 @@ export function HubRow({ item, isLast, onPress }: HubRowProps) {
           {item.subtitle}
         </AppText>
       </View>
-      <Ionicons name="chevron-forward" size={CHEVRON_SIZE} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={CHEVRON_SIZE} color={colors.textMuted} />
     </Pressable>
   );
 }

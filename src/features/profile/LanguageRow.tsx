@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 
 const CHECK_SIZE = 22;
@@ -30,7 +30,7 @@ export function LanguageRow({ code, nativeName, selected, isLast, onPress }: Lan
         </AppText>
       </View>
       {selected ? (
-        <Ionicons name="checkmark-circle" size={CHECK_SIZE} color={colors.primary} />
+        <Icon name="checkmark-circle" size={CHECK_SIZE} color={colors.primary} />
       ) : (
         <View style={styles.emptyCheck} />
       )}

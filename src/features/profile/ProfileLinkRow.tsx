@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { IoniconName } from './profileMenu';
 
@@ -26,7 +26,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={ICON_SIZE} color={colors.primary} />
+      <Icon name={icon} size={ICON_SIZE} color={colors.primary} />
       <View style={styles.texts}>
         <AppText role="label" numberOfLines={2}>
           {title}
@@ -35,7 +35,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
           {meta}
         </AppText>
       </View>
-      <Ionicons name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
+      <Icon name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
     </Pressable>
   );
 }

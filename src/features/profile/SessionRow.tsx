@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthSession } from '../../api/authApi';
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 import {
   sessionIconName,
@@ -31,7 +31,7 @@ export function SessionRow({ session, language, isLast, revoking, onRevoke }: Se
   const lastActiveLine = sessionLastActiveLine(session, language, t);
   return (
     <View style={[styles.row, !isLast && styles.divider]}>
-      <Ionicons name={sessionIconName(session)} size={ICON_SIZE} color={colors.primary} />
+      <Icon name={sessionIconName(session)} size={ICON_SIZE} color={colors.primary} />
       <View style={styles.texts}>
         <AppText role="label">{label}</AppText>
         {versionLine ? (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { Icon } from '../../ui/Icon';
 import { colors, radii, spacing } from '../../ui/theme';
 import type { UserStamp } from './stampApi';
 import {
@@ -44,7 +44,7 @@ export function StampCard({ stamp, localeTag, t }: StampCardProps) {
             style={styles.iconImage}
           />
         ) : (
-          <Ionicons name="ribbon-outline" size={FALLBACK_GLYPH_SIZE} color={colors.primary} />
+          <Icon name="ribbon-outline" size={FALLBACK_GLYPH_SIZE} color={colors.primary} />
         )}
       </View>
       <View style={styles.body}>

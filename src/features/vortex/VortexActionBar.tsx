@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { AppText } from '../../ui/AppText';
+import { Icon, type IconName } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/ToastProvider';
 import { vortexCounterText } from './vortexCounterText';
@@ -12,8 +12,6 @@ import { vortexCounterText } from './vortexCounterText';
 const ICON_SIZE = 20;
 const COUNTER_MIN_WIDTH = 18;
 const TOUCH_SLOP = 6;
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 type ActionBarProps = {
   replies?: number;
@@ -43,7 +41,7 @@ function Action({ icon, label, count, hint, onPress, countedLabel }: ActionProps
       onPress={onPress}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <Ionicons name={icon} size={ICON_SIZE} color={colors.tabInactive} />
+      <Icon name={icon} size={ICON_SIZE} color={colors.tabInactive} />
       <AppText role="caption" style={styles.counter} accessible={false}>
         {counter}
       </AppText>

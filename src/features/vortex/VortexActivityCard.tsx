@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
+import { Icon } from '../../ui/Icon';
 import { colors, spacing } from '../../ui/theme';
 import { ImageLightbox } from '../article/ImageLightbox';
 import { resolveMediaUrl } from '../catalog/articlePresentation';
@@ -75,7 +75,7 @@ function VortexActivityCardView({
   const boostLine =
     boostText !== '' ? (
       <View style={[styles.boostLine, { paddingLeft: avatarSize + spacing.sm }]}>
-        <Ionicons name="repeat" size={BOOST_ICON_SIZE} color={colors.textMuted} />
+        <Icon name="repeat" size={BOOST_ICON_SIZE} color={colors.textMuted} />
         <AppText role="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
           {boostText}
         </AppText>

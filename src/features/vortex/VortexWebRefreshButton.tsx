@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors } from '../../ui/theme';
 
@@ -23,7 +23,7 @@ export function VortexWebRefreshButton({ refreshing, onRefresh }: VortexWebRefre
       {refreshing ? (
         <ActivityIndicator color={colors.primary} />
       ) : (
-        <Ionicons name="refresh" size={ICON_SIZE} color={colors.primary} />
+        <Icon name="refresh" size={ICON_SIZE} color={colors.primary} />
       )}
     </IconButton>
   );
