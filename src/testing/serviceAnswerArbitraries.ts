@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 type JsonKind = 'null' | 'boolean' | 'number' | 'string' | 'array' | 'object';
 
@@ -101,7 +101,7 @@ export function withOneFieldBroken(
 
 /** The parsed fields of two records, without the ones that follow from the broken field. */
 export function fieldsApartFrom<T extends object>(parsed: T, ...left: string[]): Partial<T> {
-  const copy: Record<string, unknown> = { ...parsed };
+  const copy = { ...parsed } as Record<string, unknown>;
   for (const field of left) delete copy[field];
   return copy as Partial<T>;
 }
