@@ -45,6 +45,31 @@ describe('paging numbers', () => {
   }
 });
 
+describe('near-me numbers', () => {
+  const near = (lat: string, lng = '13.4', radius = '50') =>
+    get(`/api/articles?nearLat=${lat}&nearLng=${lng}&nearRadiusKm=${radius}`);
+
+  test('only finite decimal coordinates and radii pass, and their ranges hold', async () => {
+    for (const [lat, lng, radius] of [
+      ['Infinity', '13.4', '50'],
+      ['-Infinity', '13.4', '50'],
+      ['52.5', '1e309', '50'],
+      ['0x10', '13.4', '50'],
+      ['52.5', '13.4', 'Infinity'],
+      ['91', '13.4', '50'],
+    ]) {
+      const res = await near(lat!, lng, radius);
+      assert.equal(res.statusCode, 400, `${lat} ${lng} ${radius}`);
+    }
+    // The app writes numbers the shortest way, which may be with an exponent.
+    for (const [lat, lng] of [
+      ['52.52437', '13.41053'],
+      ['1e-7', '-0.5'],
+    ])
+      assert.equal((await near(lat!, lng)).statusCode, 200, `${lat} ${lng}`);
+  });
+});
+
 describe('guest view of votes', () => {
   test('records name no voters, to guests or to signed-in users, and still count the votes', async () => {
     const row = t.db

@@ -90,7 +90,10 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
 
   app.get(
     '/api/articles',
-    { schema: { querystring: ListQuery }, preValidation: pagingNumbers },
+    {
+      schema: { querystring: ListQuery },
+      preValidation: decimalQueryNumbers(['page', 'limit'], ['nearLat', 'nearLng', 'nearRadiusKm']),
+    },
     async (request, reply) => {
       const q = request.query;
       const userId = request.user?.id ?? null;
