@@ -136,3 +136,50 @@ export const serviceText = fc.string({ minLength: 1, maxLength: 20 }).filter((te
 export const isoDate = fc
   .date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2040-01-01T00:00:00Z'), noInvalidDate: true })
   .map((date) => date.toISOString());
+
+type Parse<T> = (value: unknown) => T | null | undefined | Promise<T | null | undefined>;
+
+/**
+ * Breaks one field of a well-formed record at a time: the parse keeps every other field as it
+ * reads them from the whole record. Only `required` fields may make it drop the record, and
+ * `follows` names the fields that fall back to another when one is broken.
+ */
+export function assertOneBrokenFieldKeepsTheRest<T extends object>(
+  records: fc.Arbitrary<Record<string, unknown>>,
+  parse: Parse<T>,
+  options: { required?: string[]; follows?: Record<string, string[]> } = {},
+): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(withOneFieldBroken(records), async ({ good, broken, field }) => {
+      const parsed = await parse(broken);
+      if (parsed === null || parsed === undefined) {
+        expect(options.required ?? []).toContain(field);
+        return;
+      }
+      const expected = await parse(good);
+      expect(expected).toBeTruthy();
+      const left = [field, ...(options.follows?.[field] ?? [])];
+      expect(fieldsApartFrom(parsed, ...left)).toEqual(fieldsApartFrom(expected!, ...left));
+    }),
+  );
+}
+
+/** Any answer to a call: it resolves, or fails with a plain Error whose message the caller allows. */
+export function assertFailsOnlyAsNamed(
+  answers: fc.Arbitrary<unknown>,
+  answerWith: (body: unknown) => void,
+  call: () => Promise<unknown>,
+  allowed: (message: string, body: unknown) => boolean,
+): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(answers, async (body) => {
+      answerWith(body);
+      await expectNamedFailure(call(), (message) => allowed(message, body));
+    }),
+  );
+}
+
+/** The usual rule: the envelope's own `error` text, else the call's fixed fallback. */
+export function serviceTextOr(fallback: string) {
+  return (message: string, body: unknown) => message === envelopeError(body) || message === fallback;
+}
