@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
+import { RowButton } from '../../ui/RowButton';
 import { colors, controls, spacing } from '../../ui/theme';
 import type { ProfileMenuItem } from './profileMenu';
 
@@ -17,12 +18,12 @@ type HubRowProps = {
 
 export function HubRow({ item, isLast, onPress }: HubRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       accessibilityLabel={item.title}
       accessibilityHint={item.subtitle}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+      style={[styles.row, !isLast && styles.divider]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.iconSlot}>
         <Icon name={item.icon} size={ICON_SIZE} color={colors.primary} />
@@ -34,7 +35,7 @@ export function HubRow({ item, isLast, onPress }: HubRowProps) {
         </AppText>
       </View>
       <Icon name="chevron-forward" size={CHEVRON_SIZE} color={colors.textMuted} />
-    </Pressable>
+    </RowButton>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
+import { RowButton } from '../../ui/RowButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { IoniconName } from './profileMenu';
 
@@ -19,12 +20,12 @@ type ProfileLinkRowProps = {
 /** A bordered list row that opens a page of the website. */
 export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLinkRowProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       accessibilityLabel={title}
       accessibilityHint={hint}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={styles.row}
+      pressedStyle={styles.pressed}
     >
       <Icon name={icon} size={ICON_SIZE} color={colors.primary} />
       <View style={styles.texts}>
@@ -36,7 +37,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
         </AppText>
       </View>
       <Icon name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
-    </Pressable>
+    </RowButton>
   );
 }
 
