@@ -18,6 +18,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, controls, radii, spacing } from '../../ui/theme';
+import { toggleStateProps } from '../../ui/toggleStateProps';
 import {
   DEFAULT_NEAR_RADIUS_KM,
   EMPTY_CATALOG_SEARCH,
@@ -239,11 +240,11 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
               accessibilityRole="button"
               accessibilityLabel={NEAR_ME_LABEL}
               accessibilityHint="Nutzt den Gerätestandort für die Umkreissuche"
-              aria-selected={nearMe}
+              {...toggleStateProps(nearMe)}
               aria-busy={locating}
               aria-disabled={locating}
-              disabled={locating}
-              onPress={pressNearMe}
+              // Busy, it keeps the focus instead of dropping it to the page.
+              onPress={locating ? undefined : pressNearMe}
               style={({ pressed }) => [styles.nearMe, nearMe && styles.nearMeOn, pressed && styles.pressed]}
             >
               {locating ? (

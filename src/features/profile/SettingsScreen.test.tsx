@@ -71,6 +71,7 @@ it('signs another device out after confirmation and reloads the list', async () 
     'Sign out device?',
     'This session will end. The other device must sign in again.',
     expect.any(Array),
+    { cancelable: true },
   );
   await pressAlertButton('Sign out');
   expect(revokeMock).toHaveBeenCalledWith('s2');

@@ -43,6 +43,8 @@ export function useSignedInDevices(onSignedOut: () => void) {
         { text: t('common.cancel'), style: 'cancel' },
         { text: t('settings.revokeAction'), style: 'destructive', onPress: () => void revoke(session) },
       ],
+      // Escape and the backdrop answer Cancel, as for every other confirmation.
+      { cancelable: true },
     );
   };
 
