@@ -15,8 +15,9 @@ const COMMON_STYLE: StampRarityStyle = {
 
 const RARITY_STYLES = new Map<string, StampRarityStyle>([
   ['common', COMMON_STYLE],
-  ['rare', { border: '#3498db', badgeBackground: '#3498db', badgeText: colors.onPrimary }],
-  ['legendary', { border: '#f39c12', badgeBackground: '#f39c12', badgeText: colors.onPrimary }],
+  // The badges are darker than the frames so that their white words keep a 5:1 contrast.
+  ['rare', { border: '#3498db', badgeBackground: '#2471a3', badgeText: colors.onPrimary }],
+  ['legendary', { border: '#f39c12', badgeBackground: '#a35d00', badgeText: colors.onPrimary }],
 ]);
 
 export function resolveStampIconUrl(icon: string | null | undefined): string | null {
