@@ -11,6 +11,10 @@ import type { AnchorRect } from './floatingMenuPosition';
 const SCROLL_TARGET_POSITION = 0.35;
 const SCROLL_RETRY_MS = 120;
 const END_REACHED_THRESHOLD = 0.4;
+// Rows beyond about two screens either side of the visible one are unmounted, so a long scroll through
+// many pages keeps as many cards alive as a short one.
+const RENDER_WINDOW_SCREENS = 5;
+const ROWS_PER_BATCH = 4;
 
 export type ArticleGridHandle = {
   /** Scrolls the article's row to about a third from the top; unknown ids do nothing. */
@@ -111,6 +115,8 @@ export function ArticleGrid({
       }
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
+      windowSize={RENDER_WINDOW_SCREENS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       onScrollToIndexFailed={({ index }) => {
         if (!retryLeft.current) return;
         retryLeft.current = false;
