@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,6 +15,7 @@ import { useLanguage } from '../../i18n/LanguageProvider';
 import { showAlert } from '../../platform/alert';
 import { openWebAddress } from '../../platform/openLink';
 import { Screen } from '../../ui/Screen';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
 import { articleCoordinates, localizedText, normalizeArticleImages } from '../catalog/articlePresentation';
 import { ArticleDetailTabBar } from './ArticleDetailTabBar';
@@ -83,15 +84,12 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     }
   }
 
-  const currentPageRef = useRef(currentPage);
-  useLayoutEffect(() => {
-    currentPageRef.current = currentPage;
-  });
+  const shownPageOffset = useEffectEvent(() => currentPage * width);
 
   // The pager is built anew after every load and starts on the article page: move it to the page shown.
   useEffect(() => {
     if (positionKey === null) return undefined;
-    const offset = currentPageRef.current * width;
+    const offset = shownPageOffset();
     scrollX.setValue(offset);
     const frame = requestAnimationFrame(() =>
       pagerRef.current?.scrollTo({ x: offset, y: 0, animated: false }),
@@ -99,22 +97,22 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     return () => cancelAnimationFrame(frame);
   }, [positionKey, width, scrollX]);
 
-  const galleryPagesRef = useRef(galleryPages);
-  useLayoutEffect(() => {
-    galleryPagesRef.current = galleryPages;
-  });
+  const galleryPagesRef = useLatestRef(galleryPages);
 
   const locksRef = useRef<ScrollLocks>({ map: false, gallery: false });
-  const setLock = useCallback((holder: keyof ScrollLocks, locked: boolean) => {
-    if (locksRef.current[holder] === locked) return;
-    const next = { ...locksRef.current, [holder]: locked };
-    locksRef.current = next;
-    // Switched on the view at once: the drag that asked for the lock is already under way.
-    pagerRef.current?.setNativeProps?.({
-      scrollEnabled: !next.map && !next.gallery && !galleryPagesRef.current,
-    });
-    setLocks(next);
-  }, []);
+  const setLock = useCallback(
+    (holder: keyof ScrollLocks, locked: boolean) => {
+      if (locksRef.current[holder] === locked) return;
+      const next = { ...locksRef.current, [holder]: locked };
+      locksRef.current = next;
+      // Switched on the view at once: the drag that asked for the lock is already under way.
+      pagerRef.current?.setNativeProps?.({
+        scrollEnabled: !next.map && !next.gallery && !galleryPagesRef.current,
+      });
+      setLocks(next);
+    },
+    [galleryPagesRef],
+  );
 
   const onMapLock = useCallback((locked: boolean) => setLock('map', locked), [setLock]);
   const onGalleryLock = useCallback((locked: boolean) => setLock('gallery', locked), [setLock]);
