@@ -22,6 +22,8 @@ export const colors = {
   overlayStrong: 'rgba(0,0,0,0.92)',
   overlayControl: 'rgba(255,255,255,0.15)',
   overlayText: 'rgba(255,255,255,0.88)',
+  // Under small white text on photos: dark enough for 4.5:1 even over a white picture.
+  overlayBadge: 'rgba(0,0,0,0.6)',
   imagePlaceholder: '#dee2e6',
   tabInactive: '#6c757d',
 } as const;

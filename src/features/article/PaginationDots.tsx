@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
-import { colors } from '../../ui/theme';
+import { colors, radii, spacing } from '../../ui/theme';
 
 const DOT_SIZE = 6;
 const ACTIVE_DOT_SIZE = 8;
@@ -51,7 +51,11 @@ export function PaginationDots({
         );
       })}
       {showCounter ? (
-        <AppText role="caption" tone={overlay ? 'overlay' : 'muted'} style={styles.counter}>
+        <AppText
+          role="caption"
+          tone={overlay ? 'overlay' : 'muted'}
+          style={[styles.counter, overlay && styles.counterOnPhoto]}
+        >
           {`${active + 1}/${count}`}
         </AppText>
       ) : null}
@@ -66,5 +70,10 @@ const styles = StyleSheet.create({
     textShadowColor: COUNTER_SHADOW,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
+  },
+  counterOnPhoto: {
+    backgroundColor: colors.overlayBadge,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.xs,
   },
 });
