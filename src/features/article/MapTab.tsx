@@ -94,6 +94,7 @@ export function MapTab({
                   aspect="square"
                   accessibilityLabel={title}
                   onPress={() => onRelatedPress(article._id)}
+                  style={styles.centred}
                 />
               </View>
             );
@@ -109,4 +110,6 @@ const styles = StyleSheet.create({
   spinner: { paddingVertical: spacing.lg },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.sm, rowGap: spacing.md },
   cell: { alignItems: 'center' },
+  // The frame keeps to the start of its box on its own; in the grid it sits in the middle of its cell.
+  centred: { alignSelf: 'center' },
 });
