@@ -62,7 +62,8 @@ function parseAnswerText(text: string): unknown {
 }
 
 function errorMessage(status: number, body: unknown): string {
-  if (isRecord(body) && typeof body.error === 'string') return body.error;
+  // A blank `error` text would leave the user an empty message: the status rule speaks instead.
+  if (isRecord(body) && typeof body.error === 'string' && body.error.trim() !== '') return body.error;
   if (status === STATUS_PAYLOAD_TOO_LARGE) return PAYLOAD_TOO_LARGE_MESSAGE;
   if (status === STATUS_METHOD_NOT_ALLOWED) return METHOD_NOT_ALLOWED_MESSAGE;
   return `HTTP ${status}`;
