@@ -40,6 +40,48 @@ describe('catalogue pages', () => {
     });
   }
 
+  test('the start-date order holds across its segments, page by page', async () => {
+    // Undated articles with only an end date sit in segments of their own.
+    const insert = t.db.prepare<[string, number, string | null, string, string]>(
+      `INSERT INTO articles (id, seq, type, end_date, created_at, updated_at)
+       VALUES (?, ?, 'Object', ?, ?, ?)`,
+    );
+    const now = Date.now();
+    const iso = (ms: number) => new Date(ms).toISOString();
+    insert.run('ends-later', 7101, iso(now + 86_400_000), iso(now), iso(now));
+    insert.run('ended', 7102, iso(now - 86_400_000), iso(now), iso(now));
+    try {
+      const whole = await page({ sort: 'startDate', limit: '100' });
+      type Dated = { _id: string; startDate?: string; endDate?: string };
+      const records = (
+        await t.app.inject({
+          method: 'GET',
+          url: '/api/articles?sort=startDate&limit=100',
+          headers: bearer(token),
+        })
+      ).json<{ data: { articles: Dated[] } }>().data.articles;
+      const at = new Date().toISOString();
+      const rank = (a: Dated) =>
+        a.startDate ? ((a.endDate ?? a.startDate) >= at ? 0 : 1) : !a.endDate ? 2 : a.endDate >= at ? 3 : 4;
+      const ranks = records.map(rank);
+      assert.deepEqual(
+        ranks,
+        [...ranks].sort((x, y) => x - y),
+      );
+      assert.ok(ranks.includes(3) && ranks.includes(4));
+      const single: string[] = [];
+      for (let n = 1; n <= whole.total; n += 1)
+        single.push(...ids(await page({ sort: 'startDate', limit: '1', page: String(n) })));
+      assert.deepEqual(single, ids(whole));
+      const last = Math.ceil(whole.total / 20);
+      const tail = await page({ sort: 'startDate', limit: '20', page: String(last) });
+      assert.deepEqual(ids(tail), ids(whole).slice((last - 1) * 20));
+      assert.deepEqual(ids(await page({ sort: 'startDate', limit: '20', page: String(last + 1) })), []);
+    } finally {
+      t.db.prepare("DELETE FROM articles WHERE id IN ('ends-later', 'ended')").run();
+    }
+  });
+
   test('totals follow articles written behind the service, by type and by place', async () => {
     const before = {
       all: (await page({})).total,

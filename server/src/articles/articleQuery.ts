@@ -28,6 +28,8 @@ export interface SqlFilter {
   orderBy: string;
   /** The index that holds the rows in `orderBy` order, if one does. */
   orderIndex: string | null;
+  /** For the start-date order: the instant that splits running and coming events from ended ones. */
+  startDateNow: string | null;
   orderParams: unknown[];
 }
 
@@ -98,6 +100,7 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
   const orderParams: unknown[] = [];
   let orderBy: string;
   let orderIndex: string | null;
+  let startDateNow: string | null = null;
   switch (p.sort) {
     case 'date':
       orderBy = 'a.created_at DESC, a.seq';
@@ -107,7 +110,8 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
       // Upcoming and running events first, by start; then ended events; undated articles last.
       orderBy = `(a.start_date IS NULL), (COALESCE(a.end_date, a.start_date) < ?), a.start_date, a.seq`;
       orderIndex = null;
-      orderParams.push(now.toISOString());
+      startDateNow = now.toISOString();
+      orderParams.push(startDateNow);
       break;
     case 'rating':
       orderBy = 'a.rating DESC, a.seq';
@@ -126,6 +130,7 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
     excludedVotes,
     orderBy,
     orderIndex,
+    startDateNow,
     orderParams,
   };
 }

@@ -11,6 +11,16 @@ export interface CataloguePage {
 type IdRow = { id: string };
 type CountRow = { n: number };
 
+// The start-date order, (start IS NULL), (COALESCE(end, start) < now), start, seq, as segments that each
+// come in index order: a NULL comparison sorts first, so undated articles without an end lead their group.
+const START_DATE_SEGMENTS: { condition: string; usesNow: boolean }[] = [
+  { condition: 'a.start_date IS NOT NULL AND COALESCE(a.end_date, a.start_date) >= ?', usesNow: true },
+  { condition: 'a.start_date IS NOT NULL AND COALESCE(a.end_date, a.start_date) < ?', usesNow: true },
+  { condition: 'a.start_date IS NULL AND a.end_date IS NULL', usesNow: false },
+  { condition: 'a.start_date IS NULL AND a.end_date >= ?', usesNow: true },
+  { condition: 'a.start_date IS NULL AND a.end_date < ?', usesNow: true },
+];
+
 /**
  * Pages of the catalogue. The count is what grows with the data, so it never tests every article:
  * type-only filters read the per-type counts and text-only searches count in the text index (the viewer's
@@ -72,7 +82,38 @@ export function createCataloguePages(db: Database) {
     return end * articlesOf([]) < matches * matches;
   }
 
-  const countedApart = (filter: SqlFilter) => filter.onlyTypes !== null || filter.textOnly !== null;
+  const countedApart = (filter: SqlFilter) =>
+    filter.onlyTypes !== null || filter.textOnly !== null || filter.startDateNow !== null;
+
+  /** A page of the start-date order: segment after segment, counting a segment only when the page lies past it. */
+  function startDatePage(
+    filter: SqlFilter,
+    now: string,
+    exclusion: string,
+    exclusionParams: unknown[],
+    limit: number,
+    offset: number,
+  ): string[] {
+    const ids: string[] = [];
+    let skip = offset;
+    for (const { condition, usesNow } of START_DATE_SEGMENTS) {
+      if (ids.length === limit) break;
+      const from = `FROM articles a WHERE ${filter.where}${exclusion} AND ${condition}`;
+      const params = [...filter.params, ...exclusionParams, ...(usesNow ? [now] : [])];
+      const rows = statement<IdRow>(`SELECT a.id ${from} ORDER BY a.start_date, a.seq LIMIT ? OFFSET ?`).all(
+        ...params,
+        limit - ids.length,
+        skip,
+      );
+      if (rows.length > 0) {
+        ids.push(...rows.map((row) => row.id));
+        skip = 0;
+      } else if (skip > 0) {
+        skip -= statement<CountRow>(`SELECT COUNT(*) AS n ${from}`).get(...params)?.n ?? 0;
+      }
+    }
+    return ids;
+  }
 
   return {
     page(filter: SqlFilter, userId: number | null, limit: number, offset: number): CataloguePage {
@@ -81,13 +122,12 @@ export function createCataloguePages(db: Database) {
       const exclusion = excluding
         ? ` AND a.id NOT IN (SELECT article_id FROM votes WHERE user_id = ? AND vote IN (${voteList(filter)}))`
         : '';
-      const params = [
-        ...filter.params,
-        ...(excluding ? [userId, ...filter.excludedVotes] : []),
-        ...filter.orderParams,
-        limit,
-        offset,
-      ];
+      const exclusionParams = excluding ? [userId, ...filter.excludedVotes] : [];
+      const params = [...filter.params, ...exclusionParams, ...filter.orderParams, limit, offset];
+      if (filter.startDateNow !== null) {
+        const ids = startDatePage(filter, filter.startDateNow, exclusion, exclusionParams, limit, offset);
+        return { ids, total: totalApart() };
+      }
       if (countedApart(filter)) {
         const matches = matching(filter);
         const total = totalApart(matches);
