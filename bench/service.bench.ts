@@ -81,6 +81,7 @@ const ENDPOINTS: Endpoint[] = [
     signedIn: true,
     goal: 3,
   },
+  { name: 'start-date order', path: catalogue({ sort: 'startDate' }), signedIn: true },
   { name: 'Vortex first page', path: '/api/vortex', signedIn: false },
 ];
 const FLOOR = ENDPOINTS[0]?.name ?? '';
