@@ -45,7 +45,9 @@ test('a new language reloads the article and stays on the Comments page', async 
 
   mockLanguage.language = 'de';
   view.rerender(<ArticleDetailScreen {...props} />);
-  await screen.findByRole('header', { name: 'Alte Brücke' });
+  // The article page lies beside the shown one, out of the screen reader's reach.
+  await screen.findByText('Alte Brücke', { includeHiddenElements: true });
+  expect(screen.getByRole('tab', { name: 'articleDetail.tabs.comments', selected: true })).toBeTruthy();
 
   // Only the page in view loads its data: the comments again, the article page's links not.
   await waitFor(() => expect(fetchCommunityActivities).toHaveBeenCalledTimes(2));

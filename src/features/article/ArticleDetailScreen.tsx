@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
   Platform,
   StyleSheet,
-  View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,11 +13,12 @@ import type { CatalogStackScreenProps } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { showAlert } from '../../platform/alert';
 import { openWebAddress } from '../../platform/openLink';
+import { InertView } from '../../ui/InertView';
 import { Screen } from '../../ui/Screen';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
 import { articleCoordinates, localizedText, normalizeArticleImages } from '../catalog/articlePresentation';
-import { ArticleDetailTabBar } from './ArticleDetailTabBar';
+import { ArticleDetailTabBar, detailTabIds } from './ArticleDetailTabBar';
 import { ArticlePage } from './ArticlePage';
 import { CommentsTab } from './CommentsTab';
 import { ARTICLE_PAGE_INDEX, DETAIL_PAGES, clampPageIndex } from './detailPages';
@@ -50,6 +50,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const [galleryIndex, setGalleryIndex] = useState(0);
   const [lightboxOpen, setLightboxOpen] = useState(false);
   const [pagerHeight, setPagerHeight] = useState<number | null>(null);
+  const tabIdPrefix = useId();
   const [locks, setLocks] = useState<ScrollLocks>({ map: false, gallery: false });
   const pagerRef = useRef<PagerHandle | null>(null);
   const [scrollX] = useState(() => new Animated.Value(ARTICLE_PAGE_INDEX * width));
@@ -173,9 +174,21 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
 
   // Pages fill the pager's height, so centred states sit in the middle of the page.
   const pageStyle = { width, height: pagerHeight ?? undefined };
+  // Pages beside the shown one are drawn for the swipe but kept out of focus and the screen reader.
+  const pagePanelProps = (index: number) => {
+    const { tabId, panelId } = detailTabIds(tabIdPrefix, index);
+    return { style: pageStyle, role: 'tabpanel' as const, nativeID: panelId, 'aria-labelledby': tabId };
+  };
   return (
     <Screen>
-      <ArticleDetailTabBar tabs={tabs} pageWidth={width} scrollX={scrollX} onTabPress={goToPage} />
+      <ArticleDetailTabBar
+        tabs={tabs}
+        activeIndex={currentPage}
+        idPrefix={tabIdPrefix}
+        pageWidth={width}
+        scrollX={scrollX}
+        onTabPress={goToPage}
+      />
       <Animated.ScrollView
         ref={(node: unknown) => {
           pagerRef.current = node as PagerHandle | null;
@@ -193,7 +206,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
         onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
         style={styles.pager}
       >
-        <View style={pageStyle}>
+        <InertView inert={currentPage !== 0} {...pagePanelProps(0)}>
           {mapPageBuilt ? (
             <MapTab
               windowWidth={width}
@@ -209,8 +222,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
               onMapInteractionLockChange={onMapLock}
             />
           ) : null}
-        </View>
-        <View style={pageStyle}>
+        </InertView>
+        <InertView inert={currentPage !== 1} {...pagePanelProps(1)}>
           <EventsTab
             windowWidth={width}
             loading={detail.events.loading}
@@ -222,8 +235,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
             }
             onOpenUrl={(url) => void openWebAddress(url)}
           />
-        </View>
-        <View style={pageStyle}>
+        </InertView>
+        <InertView inert={currentPage !== 2} {...pagePanelProps(2)}>
           <ArticlePage
             article={article}
             images={images}
@@ -241,8 +254,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
             onGallerySwipeLockChange={onGalleryLock}
             onLoginNavigate={() => navigation.navigate('Profile')}
           />
-        </View>
-        <View style={pageStyle}>
+        </InertView>
+        <InertView inert={currentPage !== 3} {...pagePanelProps(3)}>
           <CommentsTab
             windowWidth={width}
             loading={detail.activities.loading}
@@ -255,7 +268,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
               showAlert(t('articleDetail.comments.writeTitle'), t('articleDetail.comments.writeSoon'))
             }
           />
-        </View>
+        </InertView>
       </Animated.ScrollView>
       <ImageLightbox
         visible={lightboxOpen}

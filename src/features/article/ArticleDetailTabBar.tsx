@@ -18,12 +18,34 @@ export type DetailTab = { id: string; label: string };
 
 type ArticleDetailTabBarProps = {
   tabs: readonly DetailTab[];
+  activeIndex: number;
+  /** Names the tabs and their pages for each other (`tabId`, `panelId` of `detailTabIds`). */
+  idPrefix: string;
   pageWidth: number;
   scrollX: Animated.Value;
   onTabPress: (index: number) => void;
 };
 
-export function ArticleDetailTabBar({ tabs, pageWidth, scrollX, onTabPress }: ArticleDetailTabBarProps) {
+export function detailTabIds(idPrefix: string, index: number) {
+  return { tabId: `${idPrefix}-tab-${index}`, panelId: `${idPrefix}-panel-${index}` };
+}
+
+// Arrow keys move between the tabs (the bar is one stop in the Tab order), as in any tab list.
+const KEY_STEPS: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+export function ArticleDetailTabBar({
+  tabs,
+  activeIndex,
+  idPrefix,
+  pageWidth,
+  scrollX,
+  onTabPress,
+}: ArticleDetailTabBarProps) {
   const translateX = useMemo(
     () => scrollX.interpolate({ ...tabStripInterpolation(tabs.length, pageWidth), extrapolate: 'clamp' }),
     [scrollX, tabs.length, pageWidth],
@@ -38,6 +60,16 @@ export function ArticleDetailTabBar({ tabs, pageWidth, scrollX, onTabPress }: Ar
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
+            aria-selected={index === activeIndex}
+            nativeID={detailTabIds(idPrefix, index).tabId}
+            focusable={index === activeIndex}
+            {...webTabProps(detailTabIds(idPrefix, index).panelId, (key) => {
+              const step = KEY_STEPS[key];
+              if (!step) return null;
+              const next = step(index, tabs.length);
+              onTabPress(next);
+              return detailTabIds(idPrefix, next).tabId;
+            })}
             hitSlop={TAB_HIT_SLOP}
             onPress={() => onTabPress(index)}
             style={styles.tab}
@@ -53,6 +85,19 @@ export function ArticleDetailTabBar({ tabs, pageWidth, scrollX, onTabPress }: Ar
       <View style={styles.indicator} pointerEvents="none" />
     </View>
   );
+}
+
+// react-native-web reads these; the types of React Native do not know them. Only the web sends key events.
+function webTabProps(panelId: string, onKey: (key: string) => string | null): object {
+  return {
+    'aria-controls': panelId,
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      const nextTabId = onKey(event.key);
+      if (nextTabId === null) return;
+      event.preventDefault();
+      document.getElementById(nextTabId)?.focus();
+    },
+  };
 }
 
 const styles = StyleSheet.create({
