@@ -1,7 +1,9 @@
-export type LocalFile = { uri: string; name: string; type: string };
+import type { AppendFilePart } from './appendFilePart.types';
+
+export type { LocalFile } from './appendFilePart.types';
 
 /** Adds a device file to a multipart form; React Native's fetch streams the file from its URI. */
-export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
+export const appendFilePart: AppendFilePart['appendFilePart'] = async (form, field, file) => {
   const part = { uri: file.uri, name: file.name, type: file.type };
   form.append(field, part as unknown as Blob);
-}
+};

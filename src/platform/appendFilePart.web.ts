@@ -1,4 +1,4 @@
-import type { LocalFile } from './appendFilePart';
+import type { AppendFilePart, LocalFile } from './appendFilePart.types';
 import { blobForUri } from './localBlobs';
 
 async function fetchFile(file: LocalFile): Promise<Blob> {
@@ -8,10 +8,10 @@ async function fetchFile(file: LocalFile): Promise<Blob> {
 }
 
 /** Adds a picked file to a multipart form; browsers need the bytes as a Blob: the one the page holds, else read from the URI. */
-export async function appendFilePart(form: FormData, field: string, file: LocalFile): Promise<void> {
+export const appendFilePart: AppendFilePart['appendFilePart'] = async (form, field, file) => {
   const blob = blobForUri(file.uri) ?? (await fetchFile(file));
   const typed = blob.type === file.type ? blob : new Blob([blob], { type: file.type });
   form.append(field, typed, file.name);
-}
+};
 
 export type { LocalFile };

@@ -1,2 +1,4 @@
+import type { DocumentLanguage } from './documentLanguage.types';
+
 /** Phones take the language from the app's texts; only a web page declares one. */
-export function setDocumentLanguage(_code: string): void {}
+export const setDocumentLanguage: DocumentLanguage['setDocumentLanguage'] = () => undefined;

@@ -1,4 +1,6 @@
+import type { DocumentLanguage } from './documentLanguage.types';
+
 /** Screen readers and hyphenation read the page's language from `<html lang>`. */
-export function setDocumentLanguage(code: string): void {
+export const setDocumentLanguage: DocumentLanguage['setDocumentLanguage'] = (code) => {
   document.documentElement.lang = code;
-}
+};

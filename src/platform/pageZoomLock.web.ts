@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
 
+import type { PageZoomLock } from './pageZoomLock.types';
+
 const NO_PAGE_ZOOM = 'maximum-scale=1, user-scalable=no';
 
 let holders = 0;
@@ -41,10 +43,10 @@ function unlock(): void {
  * While active, pinches belong to the viewer: the page itself does not zoom (it would stay zoomed,
  * blurred and with the close button off-screen). The page's own viewport setting comes back afterwards.
  */
-export function usePageZoomLock(active: boolean): void {
+export const usePageZoomLock: PageZoomLock['usePageZoomLock'] = (active) => {
   useEffect(() => {
     if (!active) return undefined;
     lock();
     return unlock;
   }, [active]);
-}
+};
