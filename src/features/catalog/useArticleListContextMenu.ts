@@ -69,7 +69,7 @@ const VOTE_NOTES: Record<ArticleVote, string> = {
 export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const { articles, preferredLanguage, isAuthenticated, voteMode = 'catalog', votedListKind } = input;
   const { t } = useTranslation();
-  const [menuArticle, setMenuArticle] = useState<Article | null>(null);
+  const [menuTarget, setMenuArticle] = useState<Article | null>(null);
   const [anchor, setAnchor] = useState<AnchorRect | null>(null);
   const [mapOpen, setMapOpen] = useState(false);
   const [focusedMapId, setFocusedMapId] = useState<string | null>(null);
@@ -141,6 +141,11 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
     setMapOpen(true);
     setFocusedMapId(articleId);
   };
+
+  // The listed copy, so the chips follow changes made while the menu is open; the tapped one otherwise.
+  const menuArticle = menuTarget
+    ? (articles.find((article) => article._id === menuTarget._id) ?? menuTarget)
+    : null;
 
   const actions: FloatingMenuAction[] = menuArticle
     ? [
