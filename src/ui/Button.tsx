@@ -1,5 +1,6 @@
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   type PressableProps,
@@ -9,6 +10,8 @@ import {
 
 import { AppText, type AppTextTone } from './AppText';
 import { colors, controls, radii, spacing } from './theme';
+
+const KEEPS_FOCUS_WHEN_BLOCKED = Platform.OS === 'web';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -41,6 +44,8 @@ export function Button({
   disabled = false,
   style,
   accessibilityLabel,
+  onPress,
+  onLongPress,
   ...pressProps
 }: ButtonProps) {
   const blocked = disabled || loading;
@@ -51,11 +56,14 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={blocked}
       aria-busy={loading}
-      disabled={blocked}
+      // A disabled element on the web drops the keyboard focus; there a blocked button only ignores presses.
+      disabled={blocked && !KEEPS_FOCUS_WHEN_BLOCKED}
+      onPress={blocked ? undefined : onPress}
+      onLongPress={blocked ? undefined : onLongPress}
       style={({ pressed }) => [
         styles.base,
         variantStyles[variant],
-        pressed && styles.pressed,
+        pressed && !blocked && styles.pressed,
         blocked && styles.disabled,
         style,
       ]}
