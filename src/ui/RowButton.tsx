@@ -1,9 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ROW_FACE_PROPS } from './rowFaceProps';
 
-type RowButtonProps = {
+type RowButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   accessibilityLabel: string;
   accessibilityHint?: string;
   onPress: () => void;
@@ -23,6 +30,7 @@ export function RowButton({
   style,
   pressedStyle,
   children,
+  ...buttonProps
 }: RowButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
@@ -31,6 +39,7 @@ export function RowButton({
         {children}
       </View>
       <Pressable
+        {...buttonProps}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}

@@ -78,10 +78,9 @@ export function ArticleDetailMapCanvas({
           accessibilityLabel={t('articleDetail.map.loading')}
           aria-busy
         >
-          <ActivityIndicator color={colors.primary} />
-          <AppText role="caption" tone="muted">
-            {t('articleDetail.map.loading')}
-          </AppText>
+          <ActivityIndicator aria-hidden color={colors.primary} />
+          {/* Muted grey is too faint on the grey placeholder. */}
+          <AppText role="caption">{t('articleDetail.map.loading')}</AppText>
         </View>
       )}
     </View>

@@ -58,9 +58,11 @@ test('rows show the default name, the count and whether the article is in the pl
   expect(screen.getByRole('button', { name: 'Prague' }).props.accessibilityState).toMatchObject({
     selected: false,
   });
-  expect(screen.getByText(`${'x'.repeat(80)}…`)).toBeTruthy();
+  // The row's texts lie under its button, which carries the name.
+  const face = { includeHiddenElements: true };
+  expect(screen.getByText(`${'x'.repeat(80)}…`, face)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'common.untitled' })).toBeTruthy();
-  expect(screen.getAllByText('catalog.itineraryPicker.itemCount:0')).toHaveLength(2);
+  expect(screen.getAllByText('catalog.itineraryPicker.itemCount:0', face)).toHaveLength(2);
 });
 
 test('removing the article from one plan still reports it in another, then closes', async () => {

@@ -6,7 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { RowButton } from '../../ui/RowButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
+import { toggleStateProps } from '../../ui/toggleStateProps';
+import { useDialogName } from '../../ui/useDialogName';
 import { failureMessage } from '../../api/failureMessage';
 import type { Itinerary } from './itineraryApi';
 import { itineraryContainsArticle } from './itineraryPicker';
@@ -40,6 +43,7 @@ export function ItineraryPickerModal({
 }: ItineraryPickerModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const sheet = useDialogName(t('catalog.itineraryPicker.title'));
   const [shownVisible, setShownVisible] = useState(false);
   const [toggleError, setToggleError] = useState<string | null>(null);
   const [busyId, setBusyId] = useState<string | null>(null);
@@ -134,10 +138,13 @@ export function ItineraryPickerModal({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('common.cancel')}
+          // Escape and the Cancel button serve the keyboard; the backdrop is for pointers.
+          focusable={false}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />
         <View
+          ref={sheet}
           accessibilityViewIsModal
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}
         >
@@ -169,23 +176,18 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
       : itinerary.title.trim() || t('common.untitled');
   const description = shortDescription(itinerary.description);
   return (
-    <Pressable
-      accessibilityRole="button"
+    <RowButton
       accessibilityLabel={title}
       accessibilityHint={t(
         selected ? 'catalog.itineraryPicker.removeHint' : 'catalog.itineraryPicker.addHint',
       )}
-      aria-selected={selected}
+      {...toggleStateProps(selected)}
       aria-disabled={anyBusy}
       aria-busy={busy}
-      disabled={anyBusy}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.row,
-        selected && styles.rowSelected,
-        pressed && styles.pressed,
-        anyBusy && !busy && styles.dimmed,
-      ]}
+      // While a toggle runs the rows ignore presses but keep the focus.
+      onPress={anyBusy ? () => undefined : onPress}
+      style={[styles.row, selected && styles.rowSelected, anyBusy && !busy && styles.dimmed]}
+      pressedStyle={styles.pressed}
     >
       <View style={styles.rowText}>
         <AppText role="label" numberOfLines={1}>
@@ -209,7 +211,7 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
           color={selected ? colors.primary : colors.textMuted}
         />
       )}
-    </Pressable>
+    </RowButton>
   );
 }
 
