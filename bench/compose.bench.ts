@@ -45,11 +45,11 @@ runBounded(LIMIT_MS, async (cleanups) => {
   for (let run = 0; run < PUBLISH_RUNS; run += 1) {
     const compose = await openComposeTab(browser, app.server.origin, tokens);
     try {
+      await compose.page.getByLabel('Content').fill(`bench post ${run}`);
       await addPhotosTimed(
         compose.page,
         Array.from({ length: PHOTOS_PER_POST }, () => fixtures.bigJpeg),
       );
-      await compose.page.getByLabel('Content').fill(`bench post ${run}`);
       publishTimes.push((await publishTimed(compose.page)).elapsed);
     } finally {
       await compose.close();
