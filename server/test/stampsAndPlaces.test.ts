@@ -84,6 +84,14 @@ describe('place search', () => {
     for (let i = 1; i < places.length; i += 1) assert.ok(places[i - 1]!.population >= places[i]!.population);
   });
 
+  test('only a plain whole limit in range is taken', async () => {
+    for (const limit of ['Infinity', '1e309', '0x10', '-1', '26']) {
+      const res = await t.app.inject({ method: 'GET', url: `/api/map/geocode?q=san&limit=${limit}` });
+      assert.equal(res.statusCode, 400, limit);
+      assert.match(res.json().error, /^Invalid request/);
+    }
+  });
+
   test('a query shorter than two characters finds nothing', async () => {
     assert.deepEqual((await t.app.inject({ method: 'GET', url: '/api/map/geocode?q=a' })).json().data, []);
   });

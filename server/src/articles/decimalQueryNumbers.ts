@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError } from '../http/errors.ts';
+import { invalidRequest } from '../http/serviceTexts.ts';
 
 const DECIMAL_DIGITS = /^\d{1,9}$/;
 // A decimal number as JavaScript writes one, exponent included (1e-7); no hex, no Infinity.
@@ -14,7 +15,7 @@ export function decimalQueryNumbers(whole: readonly string[], fractional: readon
   return async (request: FastifyRequest): Promise<void> => {
     const query = request.query as Record<string, unknown>;
     const refuse = (name: string, kind: string) =>
-      new HttpError(400, `Ungültige Anfrage: querystring/${name} must be ${kind}`);
+      new HttpError(400, invalidRequest(`querystring/${name} must be ${kind}`));
     for (const name of whole) {
       const value = query[name];
       if (value === undefined) continue;

@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { decimalQueryNumbers } from '../articles/decimalQueryNumbers.ts';
 import { ftsPrefixQuery } from '../articles/searchTerms.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 
@@ -30,21 +31,25 @@ export async function placeRoutes(fastify: FastifyInstance, { db }: RouteOptions
     FROM places_fts f JOIN places p ON p.id = f.rowid
     WHERE places_fts MATCH ? ORDER BY p.population DESC, p.id LIMIT ?`);
 
-  app.get('/api/map/geocode', { schema: { querystring: GeocodeQuery } }, async (request) => {
-    const match = request.query.q.trim().length >= 2 ? ftsPrefixQuery(request.query.q) : null;
-    const rows = match ? search.all(match, request.query.limit) : [];
-    return {
-      success: true,
-      data: rows.map((p) => ({
-        id: p.id,
-        label: `${p.name}, ${p.country}`,
-        name: p.name,
-        country: p.country,
-        population: p.population,
-        lat: p.lat,
-        lng: p.lng,
-      })),
-      attribution: PLACE_ATTRIBUTION,
-    };
-  });
+  app.get(
+    '/api/map/geocode',
+    { schema: { querystring: GeocodeQuery }, preValidation: decimalQueryNumbers(['limit']) },
+    async (request) => {
+      const match = request.query.q.trim().length >= 2 ? ftsPrefixQuery(request.query.q) : null;
+      const rows = match ? search.all(match, request.query.limit) : [];
+      return {
+        success: true,
+        data: rows.map((p) => ({
+          id: p.id,
+          label: `${p.name}, ${p.country}`,
+          name: p.name,
+          country: p.country,
+          population: p.population,
+          lat: p.lat,
+          lng: p.lng,
+        })),
+        attribution: PLACE_ATTRIBUTION,
+      };
+    },
+  );
 }
