@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { rm } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/appPage';
+import { launchChromium, newPhoneContext } from './support/chromium';
+import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
+import {
+  expectSignedIn,
+  tourCompose,
+  tourDetail,
+  tourExplore,
+  tourSettings,
+  tourVortex,
+  watchPage,
+  type TourLog,
+} from './support/faultTour';
+import { E2E_ORIGIN } from './support/paths';
+import { startTestService, type TestService } from './support/service';
+import {
+  SWITCHABLE_FAULTS_ENV,
+  clearServiceFaults,
+  setServiceFaults,
+  type ServiceFaults,
+} from './support/serviceFaults';
+import { signInThroughProfile } from './support/signIn';
+
+let service: TestService;
+let browser: Browser;
+let fixtures: ComposeFixtures;
+
+before(async () => {
+  [service, browser, fixtures] = await Promise.all([
+    startTestService(SWITCHABLE_FAULTS_ENV),
+    launchChromium(),
+    writeComposeFixtures(),
+  ]);
+});
+
+after(async () => {
+  await clearServiceFaults(service.origin).catch(() => undefined);
+  await browser?.close();
+  await service?.stop();
+  if (fixtures) await rm(fixtures.dir, { recursive: true, force: true });
+});
+
+async function signedInPage(): Promise<{ page: Page; log: TourLog }> {
+  const page = await (await newPhoneContext(browser)).newPage();
+  const log = watchPage(page);
+  await page.goto(E2E_ORIGIN);
+  await signInThroughProfile(page, 'demo');
+  return { page, log };
+}
+
+/** Every tab once; each place shows its content or its failure with a way to retry. */
+async function tourEveryTab(page: Page, log: TourLog, draftText: string) {
+  await tourExplore(page, log);
+  await tourDetail(page, log);
+  const compose = await tourCompose(page, log, { photo: fixtures.png, draftText });
+  await tourVortex(page, log);
+  await tourSettings(page, log);
+  return compose;
+}
+
+/** With the faults gone, every place loads again in the same page, without a reload. */
+async function expectUsableAgain(page: Page, log: TourLog, draftText: string, published: boolean) {
+  const before = log.failuresShown.length;
+  await tourExplore(page, log);
+  await tourDetail(page, log);
+  if (!published)
+    assert.equal((await tourCompose(page, log, { photo: fixtures.png, draftText })).published, true);
+  await tourVortex(page, log);
+  await tourSettings(page, log);
+  assert.deepEqual(log.failuresShown.slice(before), [], 'no failure once the faults stopped');
+}
+
+const MODES: [string, ServiceFaults][] = [
+  ['a fifth of the answers failing with 503', { errorRate: 0.2 }],
+  ['800 ms added to every answer', { latencyMs: 800 }],
+  ['a fifth of the connections dropped', { dropRate: 0.2 }],
+  ['401 on every Vortex call', { unauthorizedPaths: ['/api/vortex'] }],
+];
+
+for (const [name, faults] of MODES) {
+  test(`a tour of every tab under ${name} loses nothing and recovers once the faults stop`, async (t) => {
+    const { page, log } = await signedInPage();
+    const draftText = `Fault tour: ${name}`;
+    await setServiceFaults(service.origin, faults);
+    let published: boolean;
+    try {
+      ({ published } = await tourEveryTab(page, log, draftText));
+      await saveScreenshot(page, `fault-tour-${name.replace(/\W+/g, '-')}`);
+      await expectSignedIn(page, true);
+    } finally {
+      await clearServiceFaults(service.origin);
+    }
+    await expectUsableAgain(page, log, draftText, published).catch(async (error: unknown) => {
+      await saveScreenshot(page, `fault-tour-failed-${name.replace(/\W+/g, '-')}`);
+      require('node:fs').writeFileSync('/tmp/h12/fail.yml', await page.locator('body').ariaSnapshot());
+      console.log(log.failuresShown);
+      throw error;
+    });
+    await expectSignedIn(page, true);
+    for (const shown of log.failuresShown) t.diagnostic(shown);
+    assert.deepEqual(log.uncaught, []);
+    await page.context().close();
+  });
+}
