@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 
+import { startNewAccountEpoch } from './accountEpoch';
 import { setOnSessionInvalid } from './apiClient';
 import { fetchProfile, loginWithPassword, revokeRefreshToken } from './authApi';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
@@ -46,6 +47,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (cachedFor.current === identity) return;
     cachedFor.current = identity;
+    startNewAccountEpoch();
     void queryClient.resetQueries({ predicate: holdsAnswer });
   }, [identity, queryClient]);
 

@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { currentAccountEpoch } from '../../api/accountEpoch';
+
 import { patchArticleInCaches } from '../catalog/patchArticleCaches';
 import { toggleArticleInItinerary, type Itinerary } from './itineraryApi';
 import { itineraryKeys } from './itineraryKeys';
@@ -16,14 +18,20 @@ export function useToggleArticleInItinerary() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async ({ articleId, itineraryId }: ItineraryToggleRequest) => {
+      const startedIn = currentAccountEpoch();
       const result = await toggleArticleInItinerary(articleId, itineraryId);
+      // An answer for an account that has signed out since touches no cache.
+      if (startedIn !== currentAccountEpoch()) return result.isInItinerary;
       const list = client.getQueryData<Itinerary[]>(itineraryKeys.editable());
       if (!list) return result.isInItinerary;
       const next = mergeItineraryToggle(list, itineraryId, articleId, result);
       client.setQueryData(itineraryKeys.editable(), next);
       return articleInAnyItinerary(next, articleId);
     },
-    onSuccess: (inAnyItinerary, { articleId }) =>
-      patchArticleInCaches(client, articleId, (article) => ({ ...article, isInItinerary: inAnyItinerary })),
+    onMutate: () => currentAccountEpoch(),
+    onSuccess: (inAnyItinerary, { articleId }, startedIn) => {
+      if (startedIn !== currentAccountEpoch()) return;
+      patchArticleInCaches(client, articleId, (article) => ({ ...article, isInItinerary: inAnyItinerary }));
+    },
   });
 }

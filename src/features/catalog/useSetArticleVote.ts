@@ -1,5 +1,7 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
+import { currentAccountEpoch } from '../../api/accountEpoch';
+
 import { setArticleVote } from './articleApi';
 import type { ArticleVote } from './articleRecord';
 import { articleWithVoteResult } from './articleWithVoteResult';
@@ -15,7 +17,11 @@ export function useSetArticleVote() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ articleId, vote }: ArticleVoteRequest) => setArticleVote(articleId, vote),
-    onSuccess: (result, { articleId }) =>
-      patchArticleInCaches(client, articleId, (article) => articleWithVoteResult(article, result)),
+    onMutate: () => currentAccountEpoch(),
+    onSuccess: (result, { articleId }, startedIn) => {
+      // An answer for an account that has signed out since belongs to no list shown now.
+      if (startedIn !== currentAccountEpoch()) return;
+      patchArticleInCaches(client, articleId, (article) => articleWithVoteResult(article, result));
+    },
   });
 }
