@@ -2,8 +2,8 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
-import { IconButton } from './IconButton';
-import { colors, spacing } from './theme';
+import { FaceButton } from './FaceButton';
+import { colors, controls, spacing } from './theme';
 import { toggleStateProps } from './toggleStateProps';
 
 const ICON_SIZE = 20;
@@ -32,13 +32,14 @@ export function ActionChip({
 }: ActionChipProps) {
   const showCount = typeof count === 'number' && count > 0;
   return (
-    <IconButton
+    <FaceButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       {...toggleStateProps(active)}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.chip, active && styles.active]}
+      aria-disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.chip, active && styles.active, disabled && styles.disabled]}
+      pressedStyle={styles.pressed}
     >
       <Icon name={icon} size={ICON_SIZE} color={active ? colors.primary : colors.text} />
       {showCount ? (
@@ -46,12 +47,16 @@ export function ActionChip({
           {String(count)}
         </AppText>
       ) : null}
-    </IconButton>
+    </FaceButton>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
+    minWidth: controls.minTouchSize,
+    minHeight: controls.minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
     flexDirection: 'row',
     gap: ICON_COUNT_GAP,
     paddingHorizontal: spacing.sm,
@@ -62,4 +67,6 @@ const styles = StyleSheet.create({
   },
   active: { borderColor: colors.primary, backgroundColor: ACTIVE_BACKGROUND },
   count: { fontWeight: '600' },
+  pressed: { opacity: controls.pressedOpacity },
+  disabled: { opacity: controls.disabledOpacity },
 });

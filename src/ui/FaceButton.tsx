@@ -8,22 +8,23 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ROW_FACE_PROPS } from './rowFaceProps';
+import { FACE_PROPS } from './faceProps';
 
-type RowButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
+type FaceButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
   accessibilityLabel: string;
   accessibilityHint?: string;
-  onPress: () => void;
+  onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
 
 /**
- * A list row that is one button named by its title. The row's face lies under the button instead of
- * inside it, so the button's name holds all of the button's visible text, as voice control needs.
+ * A button drawn over its face (a row's texts, a chip's icon and count). The face lies under the
+ * button instead of inside it, so the button has no visible text beyond its name, as voice control
+ * needs, while the face's further texts stay readable.
  */
-export function RowButton({
+export function FaceButton({
   accessibilityLabel,
   accessibilityHint,
   onPress,
@@ -31,11 +32,11 @@ export function RowButton({
   pressedStyle,
   children,
   ...buttonProps
-}: RowButtonProps) {
+}: FaceButtonProps) {
   const [pressed, setPressed] = useState(false);
   return (
     <View>
-      <View {...ROW_FACE_PROPS} style={[style, pressed && pressedStyle]}>
+      <View {...FACE_PROPS} style={[style, pressed && pressedStyle]}>
         {children}
       </View>
       <Pressable

@@ -85,15 +85,18 @@ beforeEach(() => {
   signedIn(true);
 });
 
+// A chip's count is drawn under its button, which carries the name.
+const CHIP_FACE = { includeHiddenElements: true };
+
 describe('ArticleDetailActions', () => {
   test('liking an already liked article removes the like and shows the service count', async () => {
     vote.mockResolvedValue(answer({ isLiked: false, likes: 2 }));
     render(<Harness initial={{ _id: 'a1', isLiked: true, likedBy: ['x', 'y', 'z'] }} />);
-    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getByText('3', CHIP_FACE)).toBeTruthy();
     fireEvent.press(likeChip());
     await waitFor(() => expect(likeChip()).not.toBeSelected());
     expect(vote).toHaveBeenCalledWith('a1', 'none');
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('2', CHIP_FACE)).toBeTruthy();
   });
 
   test('while a like is being set its chip is disabled; removing a vote disables nothing', async () => {
@@ -120,12 +123,12 @@ describe('ArticleDetailActions', () => {
     fireEvent.press(dislikeChip());
     await waitFor(() => expect(alert).toHaveBeenCalledWith('catalog.actionFailed', 'catalog.actionFailed'));
     expect(dislikeChip()).not.toBeSelected();
-    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('1', CHIP_FACE)).toBeTruthy();
   });
 
   test('an article without voters shows no count', () => {
     render(<Harness initial={{ _id: 'a1' }} />);
-    expect(screen.queryByText('0')).toBeNull();
+    expect(screen.queryByText('0', CHIP_FACE)).toBeNull();
   });
 
   test('a guest pressing report gets the login gate and no confirmation', () => {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { RowButton } from '../../ui/RowButton';
+import { FaceButton } from '../../ui/FaceButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { toggleStateProps } from '../../ui/toggleStateProps';
 import { useDialogName } from '../../ui/useDialogName';
@@ -176,7 +176,7 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
       : itinerary.title.trim() || t('common.untitled');
   const description = shortDescription(itinerary.description);
   return (
-    <RowButton
+    <FaceButton
       accessibilityLabel={title}
       accessibilityHint={t(
         selected ? 'catalog.itineraryPicker.removeHint' : 'catalog.itineraryPicker.addHint',
@@ -211,7 +211,7 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
           color={selected ? colors.primary : colors.textMuted}
         />
       )}
-    </RowButton>
+    </FaceButton>
   );
 }
 

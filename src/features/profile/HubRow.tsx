@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { RowButton } from '../../ui/RowButton';
+import { FaceButton } from '../../ui/FaceButton';
 import { colors, controls, spacing } from '../../ui/theme';
 import type { ProfileMenuItem } from './profileMenu';
 
@@ -18,7 +18,7 @@ type HubRowProps = {
 
 export function HubRow({ item, isLast, onPress }: HubRowProps) {
   return (
-    <RowButton
+    <FaceButton
       accessibilityLabel={item.title}
       accessibilityHint={item.subtitle}
       onPress={onPress}
@@ -35,7 +35,7 @@ export function HubRow({ item, isLast, onPress }: HubRowProps) {
         </AppText>
       </View>
       <Icon name="chevron-forward" size={CHEVRON_SIZE} color={colors.textMuted} />
-    </RowButton>
+    </FaceButton>
   );
 }
 

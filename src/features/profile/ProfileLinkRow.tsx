@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { RowButton } from '../../ui/RowButton';
+import { FaceButton } from '../../ui/FaceButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { IoniconName } from './profileMenu';
 
@@ -20,7 +20,7 @@ type ProfileLinkRowProps = {
 /** A bordered list row that opens a page of the website. */
 export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLinkRowProps) {
   return (
-    <RowButton
+    <FaceButton
       accessibilityLabel={title}
       accessibilityHint={hint}
       onPress={onPress}
@@ -37,7 +37,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
         </AppText>
       </View>
       <Icon name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
-    </RowButton>
+    </FaceButton>
   );
 }
 
