@@ -210,7 +210,8 @@ export function FloatingActionMenu({
           </Pressable>
         ))}
         {toolbar.length > 0 ? (
-          <View accessibilityRole="toolbar" style={[styles.toolbar, hasRowsAbove && styles.divided]}>
+          // A menu may hold groups but no toolbar.
+          <View role="group" style={[styles.toolbar, hasRowsAbove && styles.divided]}>
             {toolbar.map((chip) => (
               <ActionChip
                 key={chip.key}
