@@ -13,7 +13,7 @@ export type ItineraryPickerTarget = {
 
 export type ArticleGridModelInput = Omit<
   ArticleListContextMenuInput,
-  'onOpenItineraryPicker' | 'onItineraryMembershipChange' | 'scrollToArticle'
+  'onOpenItineraryPicker' | 'scrollToArticle'
 >;
 
 /**

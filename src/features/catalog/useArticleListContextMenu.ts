@@ -21,7 +21,6 @@ export type ArticleListContextMenuInput = {
   onLoginNavigate: () => void;
   onRemoveArticle: (articleId: string) => void;
   onOpenItineraryPicker?: (article: Article) => void;
-  onItineraryMembershipChange?: (articleId: string, inAnyItinerary: boolean) => void;
   scrollToArticle?: (articleId: string) => void;
   voteMode?: 'catalog' | 'voted-list';
   votedListKind?: 'like' | 'dislike';
@@ -247,7 +246,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       setMenuArticle((current) =>
         current && current._id === articleId ? { ...current, isInItinerary: inAnyItinerary } : current,
       );
-      latest.current.onItineraryMembershipChange?.(articleId, inAnyItinerary);
       showHint(t('catalog.itineraryPicker.updatedHint'));
     },
     floatingMenu,
