@@ -70,6 +70,8 @@ function GallerySlide({ image, index, count, width, height, onPress }: SlideProp
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
           accessible={false}
+          // The slide's button names the picture; an empty alt keeps it from being read twice.
+          accessibilityLabel=""
         />
       )}
     </Pressable>

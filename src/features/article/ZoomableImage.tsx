@@ -93,6 +93,8 @@ export function ZoomableImage({
               style={StyleSheet.absoluteFill}
               onError={() => setFailed(true)}
               accessible={false}
+              // Named by the page around it; an empty alt keeps it from being read twice.
+              accessibilityLabel=""
             />
           </Animated.View>
         )}
