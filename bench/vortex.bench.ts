@@ -32,7 +32,9 @@ const START_TIMEOUT_MS = 30_000;
 const OPEN_TIMEOUT_MS = 15_000;
 const LIMIT_MS = 25 * 60_000;
 
-type ScrollRun = { intervals: number[]; strokes: number; renders: number; cards: number };
+type ScrollRun = { intervals: number[]; idle: number[]; strokes: number; renders: number; cards: number };
+
+const IDLE_MS = 3000;
 
 /** Opens the app at the Vortex tab's address; the bench's file server answers it with the app's page. */
 async function openFeed(page: Page, origin: string, exportDir: string): Promise<void> {
@@ -68,6 +70,10 @@ async function scrollOnce(
     const cdp = await context.newCDPSession(page);
     // Renders are counted at full speed: walking React's tree on every commit would distort the frames.
     if (!countRenders) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // The baseline: the same page, equally slowed, without input; this machine's own frame noise.
+    await startFrames(page);
+    await page.waitForTimeout(IDLE_MS);
+    const idle = await stopFrames(page);
     await startFrames(page);
     const strokes = await scrollToEnd(page, () =>
       cdp.send('Input.synthesizeScrollGesture', {
@@ -82,7 +88,7 @@ async function scrollOnce(
     const intervals = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { renders, cards } = countRenders ? await readCardRenders(page) : { renders: 0, cards: 0 };
-    return { intervals, strokes, renders, cards };
+    return { intervals, idle, strokes, renders, cards };
   } finally {
     await context.close();
   }
@@ -145,10 +151,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const counted = await scrollOnce(browser, origin, app.dir, true);
 
   const intervals = frameRuns.flatMap((run) => run.intervals);
+  const idle = frameRuns.flatMap((run) => run.idle);
   const frames = summarize(intervals);
+  const idleFrames = summarize(idle);
   const p95 = percentileOf(intervals, 0.95);
-  const droppedAt = frames.median * DROPPED_FACTOR;
+  const idleP95 = percentileOf(idle, 0.95);
+  const droppedAt = idleFrames.median * DROPPED_FACTOR;
   const dropped = intervals.filter((interval) => interval > droppedAt).length;
+  const idleDropped = idle.filter((interval) => interval > droppedAt).length;
   const rendersPerCard = counted.cards > 0 ? counted.renders / counted.cards : Number.NaN;
   const frameGoalMet = p95 <= GOAL_P95_MS + FRAME_TIME_STEP_MS * 1.5;
 
@@ -160,6 +170,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
       'max',
       'frames',
       'dropped',
+    ],
+    [
+      `the same page idle, ${IDLE_MS} ms each`,
+      ms(idleFrames.median),
+      `${idleP95.toFixed(1)} ms`,
+      `${idleFrames.max.toFixed(1)} ms`,
+      idle.length,
+      idleDropped,
     ],
     [
       `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px wheel strokes at ${SCROLL_SPEED_PX_S} px/s`,
@@ -211,6 +229,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
       runs: SCROLL_RUNS,
       strokes: frameRuns.map((run) => run.strokes),
       frames: { ...frames, p95, dropped, droppedAtMs: droppedAt },
+      idleFrames: { ...idleFrames, p95: idleP95, dropped: idleDropped },
       goalP95Ms: GOAL_P95_MS,
       frameGoalMet,
       cardRenders: counted.renders,
