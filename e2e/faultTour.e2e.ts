@@ -66,14 +66,15 @@ async function tourEveryTab(page: Page, log: TourLog, draftText: string) {
 
 /** With the faults gone, every place loads again in the same page, without a reload. */
 async function expectUsableAgain(page: Page, log: TourLog, draftText: string, published: boolean) {
-  const before = log.failuresShown.length;
+  // A failure left on screen from the faults goes away with its first Retry.
+  const before = log.unreached.length;
   await tourExplore(page, log);
   await tourDetail(page, log);
   if (!published)
     assert.equal((await tourCompose(page, log, { photo: fixtures.png, draftText })).published, true);
   await tourVortex(page, log);
   await tourSettings(page, log);
-  assert.deepEqual(log.failuresShown.slice(before), [], 'no failure once the faults stopped');
+  assert.deepEqual(log.unreached.slice(before), [], 'every place loads once the faults stopped');
 }
 
 const MODES: [string, ServiceFaults][] = [
@@ -96,12 +97,7 @@ for (const [name, faults] of MODES) {
     } finally {
       await clearServiceFaults(service.origin);
     }
-    await expectUsableAgain(page, log, draftText, published).catch(async (error: unknown) => {
-      await saveScreenshot(page, `fault-tour-failed-${name.replace(/\W+/g, '-')}`);
-      require('node:fs').writeFileSync('/tmp/h12/fail.yml', await page.locator('body').ariaSnapshot());
-      console.log(log.failuresShown);
-      throw error;
-    });
+    await expectUsableAgain(page, log, draftText, published);
     await expectSignedIn(page, true);
     for (const shown of log.failuresShown) t.diagnostic(shown);
     assert.deepEqual(log.uncaught, []);

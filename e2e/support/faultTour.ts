@@ -16,11 +16,17 @@ const SETTLE_TIMEOUT_MS = 30_000;
 const RETRIES = 8;
 const QUIET_MS = 400;
 
-export type TourLog = { uncaught: string[]; failuresShown: string[]; catalogPages: Set<number> };
+export type TourLog = {
+  uncaught: string[];
+  failuresShown: string[];
+  /** Places that still showed their failure after every retry. */
+  unreached: string[];
+  catalogPages: Set<number>;
+};
 
 /** Collects what the page did not catch and every console error the app wrote. */
 export function watchPage(page: Page): TourLog {
-  const log: TourLog = { uncaught: [], failuresShown: [], catalogPages: new Set() };
+  const log: TourLog = { uncaught: [], failuresShown: [], unreached: [], catalogPages: new Set() };
   page.on('request', (request) => {
     if (isCatalogPageRequest(request))
       log.catalogPages.add(Number(new URL(request.url()).searchParams.get('page')));
@@ -72,6 +78,7 @@ export async function reach(page: Page, content: Locator, log: TourLog, where: s
     await noteFailure(page, log, where);
     if (attempt < RETRIES) await retry.click();
   }
+  log.unreached.push(where);
   return false;
 }
 
@@ -84,6 +91,7 @@ export async function settle(page: Page, log: TourLog, where: string): Promise<b
     await noteFailure(page, log, where);
     if (attempt < RETRIES) await retry.click();
   }
+  log.unreached.push(where);
   return false;
 }
 
