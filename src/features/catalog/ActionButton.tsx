@@ -13,6 +13,7 @@ const TONE_VARIANTS: Record<ActionButtonTone, ButtonVariant> = {
 };
 
 type ActionButtonProps = {
+  nativeID?: string;
   label: string;
   accessibilityLabel: string;
   tone: ActionButtonTone;
@@ -21,6 +22,7 @@ type ActionButtonProps = {
 };
 
 export function ActionButton({
+  nativeID,
   label,
   accessibilityLabel,
   tone,
@@ -29,6 +31,7 @@ export function ActionButton({
 }: ActionButtonProps) {
   return (
     <Button
+      nativeID={nativeID}
       label={label}
       accessibilityLabel={nameWithVisibleText(label, accessibilityLabel)}
       variant={TONE_VARIANTS[tone]}

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../api/AuthProvider';
@@ -92,33 +92,36 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   if (mode === 'swipe') {
     return (
       <Screen padded style={{ paddingTop: topPadding }}>
-        {header}
-        {feed.articles.length === 0 ? (
-          <SwipeEmptyState
-            searchActive={searchActive}
-            guestLimitReached={feed.guestLimitReached}
-            onSignIn={askSignIn}
-            onAdjustSearch={openSearch}
-            onRefresh={refresh}
-          />
-        ) : (
-          <SwipeDeck
-            articles={feed.articles}
-            preferredLanguage={language}
-            isAuthenticated={isAuthenticated}
-            onOpenDetail={openDetail}
-            actions={deck}
-            onNeedLogin={menu.exposeLoginReason}
-            onLowQueue={feed.loadMore}
-            onOpenItinerary={picker.open}
-          />
-        )}
-        <DeckStatus actions={deck} />
-        {feed.guestLimitReached && feed.articles.length > 0 ? (
-          <AppText role="caption" tone="muted" style={styles.centred}>
-            {t('catalog.guestHintMore')}
-          </AppText>
-        ) : null}
+        {/* Scrolls only when zoomed text or a short window leaves the deck's buttons no room. */}
+        <ScrollView style={styles.swipeScroll} alwaysBounceVertical={false}>
+          {header}
+          {feed.articles.length === 0 ? (
+            <SwipeEmptyState
+              searchActive={searchActive}
+              guestLimitReached={feed.guestLimitReached}
+              onSignIn={askSignIn}
+              onAdjustSearch={openSearch}
+              onRefresh={refresh}
+            />
+          ) : (
+            <SwipeDeck
+              articles={feed.articles}
+              preferredLanguage={language}
+              isAuthenticated={isAuthenticated}
+              onOpenDetail={openDetail}
+              actions={deck}
+              onNeedLogin={menu.exposeLoginReason}
+              onLowQueue={feed.loadMore}
+              onOpenItinerary={picker.open}
+            />
+          )}
+          <DeckStatus actions={deck} />
+          {feed.guestLimitReached && feed.articles.length > 0 ? (
+            <AppText role="caption" tone="muted" style={styles.centred}>
+              {t('catalog.guestHintMore')}
+            </AppText>
+          ) : null}
+        </ScrollView>
         <ArticleListOverlays menu={menu} picker={picker} />
       </Screen>
     );
@@ -228,6 +231,7 @@ function SwipeEmptyState({
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
+  swipeScroll: { flex: 1 },
   mapDrop: { paddingHorizontal: spacing.lg },
   gridContent: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   footer: { minHeight: spacing.lg, paddingTop: spacing.sm },

@@ -1,10 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { focusById } from '../../platform/focusById';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
 import { DeckVoteConfirmation } from './DeckVoteConfirmation';
+import { DECK_FIRST_ACTION_ID } from './deckFocus';
 import type { DeckActions } from './useDeckActions';
 
 const CLOSE_ERROR = 'Schließen';
@@ -23,7 +25,8 @@ export function DeckStatus({ actions }: DeckStatusProps) {
           variant="ghost"
           label={t('catalog.undo')}
           accessibilityLabel={t('catalog.undoHint')}
-          onPress={() => void actions.undo()}
+          // The button goes away with the undo; the focus moves on to the restored card's first action.
+          onPress={() => void actions.undo().then(() => focusById(DECK_FIRST_ACTION_ID))}
           style={styles.undo}
         />
       ) : null}

@@ -17,6 +17,7 @@ import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { ActionButton } from './ActionButton';
 import { ArticleDeckCard } from './ArticleDeckCard';
+import { DECK_FIRST_ACTION_ID } from './deckFocus';
 import type { Article } from './articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
@@ -260,6 +261,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
 
       <View accessibilityRole="toolbar" style={styles.buttons}>
         <ActionButton
+          nativeID={DECK_FIRST_ACTION_ID}
           label={t('catalog.actionNo')}
           accessibilityLabel={t('catalog.badgeDislike')}
           tone="dislike"
