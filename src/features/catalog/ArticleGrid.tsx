@@ -1,7 +1,16 @@
-import { useEffect, useImperativeHandle, useRef, type ReactElement, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+  type ViewToken,
+} from 'react-native';
 
 import { colors, spacing } from '../../ui/theme';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { ArticleGridCell } from './ArticleGridCell';
 import type { Article } from './articleRecord';
@@ -14,7 +23,6 @@ const END_REACHED_THRESHOLD = 0.4;
 // Rows beyond about two screens either side of the visible one are unmounted, so a long scroll through
 // many pages keeps as many cards alive as a short one.
 const RENDER_WINDOW_SCREENS = 5;
-const ROWS_PER_BATCH = 4;
 
 export type ArticleGridHandle = {
   /** Scrolls the article's row to about a third from the top; unknown ids do nothing. */
@@ -57,6 +65,17 @@ export function ArticleGrid({
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A scroll asked for is tried once more when its row is not laid out yet; never more often.
   const retryLeft = useRef(false);
+  const endSignal = useLatestRef({ onEndReached, lastIndex: articles.length - 1 });
+  // A flick straight to the end can land before the last rows are in the render window; the list's own
+  // end signal is then never given, so the last card coming into view gives it. The list wants one
+  // handler for its whole life.
+  const [onViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<Article>[] }) => {
+        const { onEndReached: reachEnd, lastIndex } = endSignal.current;
+        if (viewableItems.some((token) => token.index === lastIndex)) reachEnd();
+      },
+  );
 
   useEffect(
     () => () => {
@@ -116,7 +135,7 @@ export function ArticleGrid({
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       windowSize={RENDER_WINDOW_SCREENS}
-      maxToRenderPerBatch={ROWS_PER_BATCH}
+      onViewableItemsChanged={onViewableItemsChanged}
       onScrollToIndexFailed={({ index }) => {
         if (!retryLeft.current) return;
         retryLeft.current = false;
