@@ -2,10 +2,9 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { PUBLIC_WEB_DOMAIN } from '../api/config';
-import { getDeviceLanguageTags } from '../platform/deviceLocales';
 import { catalogueBackend } from './catalogueBackend';
 import { ENGLISH_CATALOGUE } from './catalogueLoaders';
-import { APP_LANGUAGE_CODES, DEFAULT_LANGUAGE, resolveDeviceLanguage } from './languages';
+import { APP_LANGUAGE_CODES, DEFAULT_LANGUAGE } from './languages';
 import { withPluralFallbacks } from './withPluralFallbacks';
 
 const i18n = createInstance();
@@ -29,12 +28,5 @@ void i18n
     // visibility descriptions without every caller passing it.
     interpolation: { escapeValue: false, defaultVariables: { domain: PUBLIC_WEB_DOMAIN } },
   });
-
-// The device's language is the likeliest first switch: its catalogue is fetched alongside the start.
-try {
-  void i18n.loadLanguages(resolveDeviceLanguage(getDeviceLanguageTags()));
-} catch {
-  // Without the device's locales the provider decides; its switch loads what it needs.
-}
 
 export default i18n;
