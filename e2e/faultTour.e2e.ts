@@ -4,10 +4,11 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { saveScreenshot } from './support/appPage';
+import { saveScreenshot, tabButton } from './support/appPage';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
 import {
+  addComposePhoto,
   expectSignedIn,
   tourCompose,
   tourDetail,
@@ -104,3 +105,28 @@ for (const [name, faults] of MODES) {
     await page.context().close();
   });
 }
+
+test('only a refused token refresh ends the session; the draft being written is still there after signing in again', async (t) => {
+  const { page, log } = await signedInPage();
+  const draftText = 'Half-written when the session ended';
+  await tabButton(page, 'Post').click();
+  await page.getByLabel('Content').fill(draftText);
+  await addComposePhoto(page, fixtures.png);
+
+  await setServiceFaults(service.origin, { unauthorizedPaths: ['/api/vortex', '/api/auth/token/refresh'] });
+  try {
+    await tourVortex(page, log);
+    await expectSignedIn(page, false);
+  } finally {
+    await clearServiceFaults(service.origin);
+  }
+  await signInThroughProfile(page, 'demo');
+  await tabButton(page, 'Post').click();
+  await page.getByRole('button', { name: 'Edit photos' }).first().waitFor();
+  await page.getByRole('tab', { name: 'Text' }).click();
+  assert.equal(await page.getByLabel('Content').inputValue(), draftText);
+  await tourVortex(page, log);
+  for (const shown of log.failuresShown) t.diagnostic(shown);
+  assert.deepEqual(log.uncaught, []);
+  await page.context().close();
+});

@@ -130,7 +130,7 @@ async function dismiss(page: Page, title: string): Promise<string> {
   return text;
 }
 
-async function addPhoto(page: Page, file: string): Promise<void> {
+export async function addComposePhoto(page: Page, file: string): Promise<void> {
   await page
     .getByRole('button', { name: /^(Add photo \+|Edit photos)$/ })
     .first()
@@ -179,7 +179,7 @@ export async function tourCompose(page: Page, log: TourLog, options: TourOptions
   await content.waitFor();
   if ((await content.inputValue()) === '') {
     await content.fill(options.draftText);
-    await addPhoto(page, options.photo);
+    await addComposePhoto(page, options.photo);
   }
   // As a user would, retry the blogs first when the screen could not load them.
   await settle(page, log, 'compose blogs');

@@ -36,8 +36,11 @@ const HERO_WASH = 'rgba(66, 106, 157, 0.45)';
 const PANEL_FADE_FROM = 0.35;
 const PANEL_FADE_MS = 180;
 
-/** The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel. */
-export function ComposeEditor({ username }: { username: string }) {
+/**
+ * The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel.
+ * Without a `username` (the session ended) it keeps its draft and asks the service nothing.
+ */
+export function ComposeEditor({ username }: { username: string | null }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<ComposeDraft>(() => createEmptyDraft());

@@ -1,4 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import { ComposeEditor } from './ComposeEditor';
@@ -8,7 +10,24 @@ import { ComposeGuestPage } from './ComposeGuestPage';
 export function ComposeJourneyScreen() {
   const { user } = useAuth();
   const navigation = useNavigation();
-  if (!user) return <ComposeGuestPage onSignIn={() => navigation.navigate('Profile')} />;
-  // A new user starts with a new draft and none of the previous user's half-sent posts.
-  return <ComposeEditor key={user.username} username={user.username} />;
+  // The last writer's editor stays mounted, hidden, while nobody is signed in: a session that ended
+  // mid-sentence must not take the draft with it when the same user signs in again.
+  const [writer, setWriter] = useState<string | null>(user?.username ?? null);
+  if (user && user.username !== writer) setWriter(user.username);
+  return (
+    <View style={styles.fill}>
+      {writer !== null ? (
+        <View style={[styles.fill, !user && styles.hidden]}>
+          {/* A new user starts with a new draft and none of the previous user's half-sent posts. */}
+          <ComposeEditor key={writer} username={user ? writer : null} />
+        </View>
+      ) : null}
+      {!user ? <ComposeGuestPage onSignIn={() => navigation.navigate('Profile')} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
