@@ -10,10 +10,11 @@ import { VortexFeedFooter } from './VortexFeedFooter';
 import type { VortexActorReference } from './vortexPresentation';
 
 const END_REACHED_THRESHOLD = 0.4;
-// Small batches keep each frame's work short while new cards come into view.
+// Measured: each window update re-lays the drawn cells, so few larger batches beat many small ones;
+// a narrow window keeps every update small.
 const INITIAL_CARDS = 6;
-const CARDS_PER_BATCH = 2;
-const WINDOW_SCREENS = 9;
+const CARDS_PER_BATCH = 8;
+const WINDOW_SCREENS = 5;
 
 function keyOf(activity: VortexActivity): string {
   return activity._id;
