@@ -36,11 +36,12 @@ const KEY_TREE: Record<string, string[]> = {
   'profile.items': HUB_ITEMS.flatMap((item) => [`${item}.title`, `${item}.subtitle`]),
   'profile.bodies': HUB_ITEMS,
   'profile.blogs': [
-    ...['empty', 'count', 'untitled', 'defaultBadge', 'linkedTrip', 'openHint'],
+    ...['empty', 'count_one', 'count_other', 'untitled', 'defaultBadge', 'linkedTrip', 'openHint'],
     ...['public', 'unlisted', 'private', 'followers', 'participants', 'local'].map((v) => `visibility.${v}`),
   ],
   'profile.itineraries': [
-    ...['empty', 'count', 'untitled', 'defaultTitle', 'defaultBadge', 'itemCount_one', 'itemCount_other'],
+    ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
+    ...['itemCount_one', 'itemCount_other'],
     'openHint',
     ...['visibility.public', 'visibility.private'],
   ],
@@ -49,7 +50,8 @@ const KEY_TREE: Record<string, string[]> = {
     'empty',
     'earned',
     'manual',
-    'count',
+    'count_one',
+    'count_other',
     'rarity.common',
     'rarity.rare',
     'rarity.legendary',
@@ -85,6 +87,8 @@ const KEY_TREE: Record<string, string[]> = {
       'refresh',
       'likeSaved',
       'dislikeSaved',
+      'skipSaved',
+      'undoOffer',
       'actionFailed',
     ],
     ...['loginForLike', 'loginForDislike', 'loginForItinerary', 'menuOpen', 'menuOpenHint', 'menuMap'],
@@ -198,9 +202,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 331 keys of which the partial languages lack 122', () => {
-    expect(new Set(ALL_KEYS).size).toBe(331);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(122);
+  it('define 336 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(336);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {

@@ -46,3 +46,19 @@ describe.each(KEYS)('%s', (key) => {
     expect(i18n.getFixedT(language)(key, { count })).toBe(text);
   });
 });
+
+// Lists of the profile count their entries the same way; the partial languages have no blog count.
+it.each<[string, string, number, string]>([
+  ['profile.blogs.count', 'en', 1, '1 blog'],
+  ['profile.blogs.count', 'de', 1, '1 Blog'],
+  ['profile.blogs.count', 'de', 2, '2 Blogs'],
+  ['profile.itineraries.count', 'en', 1, '1 itinerary'],
+  ['profile.itineraries.count', 'de', 1, '1 Reiseplan'],
+  ['profile.itineraries.count', 'fr', 1, '1 itinéraire'],
+  ['profile.itineraries.count', 'it', 2, '2 itinerari'],
+  ['profile.stamps.count', 'en', 1, 'You have collected 1 stamp.'],
+  ['profile.stamps.count', 'es', 1, 'Has coleccionado 1 sello.'],
+  ['profile.stamps.count', 'pt', 4, 'Recolheste 4 carimbos.'],
+])('%s in %s for %p reads %p', (key, language, count, text) => {
+  expect(i18n.getFixedT(language)(key, { count })).toBe(text);
+});
