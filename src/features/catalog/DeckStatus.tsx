@@ -10,6 +10,7 @@ import { DECK_FIRST_ACTION_ID } from './deckFocus';
 import type { DeckActions } from './useDeckActions';
 
 const CLOSE_ERROR = 'Schließen';
+const OUTCOME_KEYS = { like: 'catalog.likeSaved', dislike: 'catalog.dislikeSaved' } as const;
 
 type DeckStatusProps = { actions: DeckActions };
 
@@ -17,8 +18,15 @@ type DeckStatusProps = { actions: DeckActions };
 export function DeckStatus({ actions }: DeckStatusProps) {
   const { t } = useTranslation();
   const voted = actions.undoEntry?.kind === 'vote' ? actions.undoEntry : null;
+  const outcome = actions.undoEntry
+    ? t(voted ? OUTCOME_KEYS[voted.direction ?? 'like'] : 'catalog.skipSaved')
+    : '';
   return (
     <>
+      {/* Always drawn, so screen readers hear each outcome and the undo offer as it changes. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.announcer}>
+        <AppText>{outcome ? `${outcome} ${t('catalog.undoOffer')}` : ''}</AppText>
+      </View>
       {voted?.direction ? <DeckVoteConfirmation key={voted.article._id} direction={voted.direction} /> : null}
       {actions.undoEntry ? (
         <Button
@@ -43,6 +51,8 @@ export function DeckStatus({ actions }: DeckStatusProps) {
 }
 
 const styles = StyleSheet.create({
+  // Heard, not seen: the note beside the undo shows the outcome.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   undo: { alignSelf: 'center', marginTop: spacing.sm },
   errorRow: { alignItems: 'center', marginTop: spacing.sm },
   errorText: { textAlign: 'center' },

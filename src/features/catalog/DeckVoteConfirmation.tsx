@@ -47,8 +47,7 @@ export function DeckVoteConfirmation({ direction }: DeckVoteConfirmationProps) {
   return (
     <Animated.View
       style={[styles.note, { borderColor: color, opacity, transform: [{ translateY }] }]}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
+      // The deck's live region announces the outcome, so this note is no live region of its own.
     >
       <Icon name={icon} size={ICON_SIZE} color={color} />
       <AppText role="bodySmall" style={[styles.text, { color }]}>

@@ -225,7 +225,9 @@ test('asks for more once the queue is under five, and again on each removal', as
 
 test('an empty queue draws nothing', () => {
   renderDeck(<Harness initial={[]} />);
-  expect(screen.toJSON()).toBeNull();
+  // Only the empty live region for the deck's outcomes stays.
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByText(/./)).toBeNull();
 });
 
 test('a vote still running when the deck goes away is applied to the list', async () => {
