@@ -32,7 +32,6 @@ runBounded(LIMIT_MS, async (cleanups) => {
     try {
       await compose.page.getByLabel('Content').fill(`bench ${run}`);
       prepareTimes.push(await addPhotosTimed(compose.page, [fixtures.bigJpeg]));
-      // The upload's body is the prepared file plus the form's few hundred bytes of fields.
       const { uploadBytes } = await publishTimed(compose.page);
       preparedBytes.push(...uploadBytes);
     } finally {
@@ -70,7 +69,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
       `< ${ms(GOALS.prepareMs)}`,
     ],
     [
-      'upload body of that photo',
+      'prepared file of that photo',
       kb(bytes.median),
       kb(bytes.p90),
       kb(bytes.min),

@@ -1,7 +1,17 @@
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/support/chromium';
 import { installTokens, type BenchTokens } from './benchSignIn';
+
+// Records the size of every image the page uploads: a Blob body is not visible to the browser driver.
+const RECORD_UPLOAD_SIZES = `
+window.__uploadBytes = [];
+const originalFetch = window.fetch.bind(window);
+window.fetch = (input, init) => {
+  const body = init && init.body;
+  if (body instanceof FormData && body.get('image') instanceof Blob) window.__uploadBytes.push(body.get('image').size);
+  return originalFetch(input, init);
+};`;
 
 export type ComposePage = { page: Page; close(): Promise<void> };
 
@@ -14,6 +24,7 @@ export async function openComposeTab(
 ): Promise<ComposePage> {
   const context = await newPhoneContext(browser);
   await installTokens(context, tokens);
+  await context.addInitScript({ content: RECORD_UPLOAD_SIZES });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -44,27 +55,17 @@ export async function addPhotosTimed(page: Page, files: string[]): Promise<numbe
   return Date.now() - start;
 }
 
-/** Presses Publish; resolves with the time until the service's answer was shown and the bytes of each upload. */
+/** Presses Publish; resolves with the time until the service's answer was shown and the bytes of each image sent. */
 export async function publishTimed(page: Page): Promise<{ elapsed: number; uploadBytes: number[] }> {
-  const uploads: Promise<number>[] = [];
-  const onRequest = (request: Request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/media')) {
-      uploads.push(
-        request
-          .response()
-          .then(() => request.sizes())
-          .then((sizes) => sizes.requestBodySize),
-      );
-    }
-  };
-  page.on('request', onRequest);
-  try {
-    const start = Date.now();
-    await page.getByRole('button', { name: 'Publish', exact: true }).click();
-    await page.getByRole('alertdialog', { name: 'Post published' }).waitFor({ timeout: 120_000 });
-    const elapsed = Date.now() - start;
-    return { elapsed, uploadBytes: await Promise.all(uploads) };
-  } finally {
-    page.off('request', onRequest);
-  }
+  await page.evaluate(() => {
+    (window as unknown as { __uploadBytes: number[] }).__uploadBytes = [];
+  });
+  const start = Date.now();
+  await page.getByRole('button', { name: 'Publish', exact: true }).click();
+  await page.getByRole('alertdialog', { name: 'Post published' }).waitFor({ timeout: 120_000 });
+  const elapsed = Date.now() - start;
+  const uploadBytes = await page.evaluate(
+    () => (window as unknown as { __uploadBytes: number[] }).__uploadBytes,
+  );
+  return { elapsed, uploadBytes };
 }

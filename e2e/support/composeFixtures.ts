@@ -6,19 +6,29 @@ import sharp, { type Sharp } from 'sharp';
 
 export type ComposeFixtures = { dir: string; bigJpeg: string; png: string; extraPngs: string[] };
 
-/** A photo-like picture: a colour gradient with fine noise, so the encoder has real detail to keep. */
+const GRAIN = 5;
+
+/** Random in [0, 1) from a cell's coordinates: the same cell always gets the same value. */
+function cellNoise(x: number, y: number, seed: number): number {
+  let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/**
+ * A photo-like picture: colour gradients under a grain of 5-pixel cells, so that it keeps detail after
+ * being shrunk to the upload size, as a real photo does.
+ */
 async function photoLike(width: number, height: number, seed: number): Promise<Sharp> {
   const channels = 3;
   const pixels = Buffer.alloc(width * height * channels);
-  let state = seed;
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {
-      state = (state * 1103515245 + 12345) & 0x7fffffff;
-      const noise = (state >> 16) % 24;
+      const grain = cellNoise(Math.floor(x / GRAIN), Math.floor(y / GRAIN), seed) * 40 - 20;
       const at = (y * width + x) * channels;
-      pixels[at] = Math.round((255 * x) / width) ^ noise;
-      pixels[at + 1] = Math.round((255 * y) / height) ^ noise;
-      pixels[at + 2] = (128 + seed * 40 + noise) & 0xff;
+      pixels[at] = Math.max(0, Math.min(255, (255 * x) / width + grain));
+      pixels[at + 1] = Math.max(0, Math.min(255, (255 * y) / height + grain));
+      pixels[at + 2] = Math.max(0, Math.min(255, 128 + seed * 40 + grain * 1.5));
     }
   }
   return sharp(pixels, { raw: { width, height, channels } });
