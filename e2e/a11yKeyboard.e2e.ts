@@ -106,7 +106,7 @@ test('the detail tabs switch with arrow keys and Tab goes on into the shown page
   await pressTabUntil(page, (focus) => focus.role === 'button' && focus.name.includes(', '));
   await page.keyboard.press('Enter');
   await page.getByRole('link', { name: 'Explore, back' }).waitFor();
-  const tabs = page.getByRole('tablist').last();
+  const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Comments' }) });
   await tabs.getByRole('tab', { name: 'Article', selected: true }).waitFor();
   await pressTabUntil(page, (focus) => focus.role === 'tab');
   assert.equal((await describeFocus(page)).name, 'Article', 'the bar is entered on the shown tab');

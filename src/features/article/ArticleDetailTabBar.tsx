@@ -62,7 +62,7 @@ export function ArticleDetailTabBar({
             accessibilityLabel={tab.label}
             aria-selected={index === activeIndex}
             nativeID={detailTabIds(idPrefix, index).tabId}
-            focusable={index === activeIndex}
+            tabIndex={index === activeIndex ? 0 : -1}
             {...webTabProps(detailTabIds(idPrefix, index).panelId, (key) => {
               const step = KEY_STEPS[key];
               if (!step) return null;

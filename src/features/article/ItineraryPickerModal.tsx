@@ -139,7 +139,7 @@ export function ItineraryPickerModal({
           accessibilityRole="button"
           accessibilityLabel={t('common.cancel')}
           // Escape and the Cancel button serve the keyboard; the backdrop is for pointers.
-          focusable={false}
+          tabIndex={-1}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
         />

@@ -167,7 +167,7 @@ export function FloatingActionMenu({
           accessibilityRole="button"
           accessibilityLabel={CLOSE_MENU_LABEL}
           // Escape closes the menu; the backdrop serves pointers and stays out of the Tab order.
-          focusable={false}
+          tabIndex={-1}
           onPress={requestClose}
           style={StyleSheet.absoluteFill}
         />
