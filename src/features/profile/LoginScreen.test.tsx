@@ -62,7 +62,14 @@ it.each([
   render(<LoginScreen />);
   fillIn();
   await act(async () => fireEvent.press(loginButton()));
-  expect(screen.getByText(message)).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toHaveTextContent(message);
+  const errorId = screen.getByRole('alert').props.nativeID;
+  for (const label of ['Username or email', 'Password']) {
+    expect(screen.getByLabelText(label).props).toMatchObject({
+      'aria-invalid': true,
+      'aria-describedby': errorId,
+    });
+  }
   expect(screen.getByLabelText('Username or email')).toHaveDisplayValue(' tern ');
   expect(screen.getByLabelText('Password')).toHaveDisplayValue('secret pass');
 });

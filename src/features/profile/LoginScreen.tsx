@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -27,6 +27,9 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const canSubmit = identifier !== '' && password !== '' && !busy;
+  const errorId = useId();
+  // react-native-web reads these; the fields then name the error that concerns them.
+  const fieldErrorProps: object = errorMessage ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
 
   const submit = async () => {
     if (!canSubmit) return;
@@ -50,12 +53,15 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
             <AppText role="display" tone="primary" style={styles.brand}>
               {BRAND_NAME}
             </AppText>
-            <AppText tone="muted">{t('auth.signIn')}</AppText>
+            <AppText tone="muted" accessibilityRole="header">
+              {t('auth.signIn')}
+            </AppText>
             <TextField
               value={identifier}
               onChangeText={setIdentifier}
               placeholder={t('auth.usernameOrEmail')}
               accessibilityLabel={t('auth.usernameOrEmail')}
+              {...fieldErrorProps}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="username"
@@ -67,6 +73,7 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
               onChangeText={setPassword}
               placeholder={t('auth.password')}
               accessibilityLabel={t('auth.password')}
+              {...fieldErrorProps}
               secureTextEntry
               autoCapitalize="none"
               autoCorrect={false}
@@ -76,7 +83,7 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
               onSubmitEditing={() => void submit()}
             />
             {errorMessage ? (
-              <AppText role="bodySmall" tone="danger">
+              <AppText role="bodySmall" tone="danger" accessibilityRole="alert" nativeID={errorId}>
                 {errorMessage}
               </AppText>
             ) : null}
