@@ -19,22 +19,18 @@ import {
   type TourLog,
 } from './support/faultTour';
 import { E2E_ORIGIN } from './support/paths';
-import { startTestService, type TestService } from './support/service';
-import {
-  SWITCHABLE_FAULTS_ENV,
-  clearServiceFaults,
-  setServiceFaults,
-  type ServiceFaults,
-} from './support/serviceFaults';
+import { startComposeService, storedPostsOf } from './support/composeService';
+import type { ServiceWithData } from './support/serviceData';
+import { clearServiceFaults, setServiceFaults, type ServiceFaults } from './support/serviceFaults';
 import { signInThroughProfile } from './support/signIn';
 
-let service: TestService;
+let service: ServiceWithData;
 let browser: Browser;
 let fixtures: ComposeFixtures;
 
 before(async () => {
   [service, browser, fixtures] = await Promise.all([
-    startTestService(SWITCHABLE_FAULTS_ENV),
+    startComposeService(),
     launchChromium(),
     writeComposeFixtures(),
   ]);
@@ -76,6 +72,12 @@ async function expectUsableAgain(page: Page, log: TourLog, draftText: string, pu
   await tourVortex(page, log);
   await tourSettings(page, log);
   assert.deepEqual(log.unreached.slice(before), [], 'every place loads once the faults stopped');
+  // A run that failed halfway was finished by the next press, not sent a second time.
+  const posts = storedPostsOf(service.dataDir, 'demo').filter((post) => post.content === draftText);
+  assert.deepEqual(
+    posts.map((post) => ({ status: post.status, photos: post.media.length })),
+    [{ status: 'published', photos: 1 }],
+  );
 }
 
 const MODES: [string, ServiceFaults][] = [

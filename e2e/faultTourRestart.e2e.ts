@@ -19,6 +19,7 @@ import {
   watchPage,
 } from './support/faultTour';
 import { DATA_TEMPLATE_DIR, E2E_ORIGIN } from './support/paths';
+import { storedPostsOf } from './support/composeService';
 import { startTestService, type TestService } from './support/service';
 import { signInThroughProfile } from './support/signIn';
 
@@ -77,6 +78,11 @@ test('with the service stopped midway and started again, the app recovers withou
   await tourSettings(page, log);
   await tourExplore(page, log);
   assert.deepEqual(log.unreached.slice(unreachedBefore), [], 'every place loads again');
+  const posts = storedPostsOf(dataDir, 'demo').filter((post) => post.content === draftText);
+  assert.deepEqual(
+    posts.map((post) => ({ status: post.status, photos: post.media.length })),
+    [{ status: 'published', photos: 1 }],
+  );
   await expectSignedIn(page, true);
   for (const shown of log.failuresShown) t.diagnostic(shown);
   assert.deepEqual(log.uncaught, []);

@@ -195,6 +195,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           mode={mode}
           body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
           submitting={publisher.submitting}
+          ready={!blogs.loading}
           status={
             upload ? t('compose.progress.photo', { current: upload.current, total: upload.total }) : null
           }

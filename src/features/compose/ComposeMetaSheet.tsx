@@ -20,6 +20,8 @@ type ComposeMetaSheetProps = {
   mode: ComposeMode;
   body: ReactNode;
   submitting: boolean;
+  /** False while the blogs to post to are still on their way: a press then would find no target blog. */
+  ready: boolean;
   /** What the running submission is doing, e.g. which photo it uploads. */
   status: string | null;
   progress: Animated.Value;
@@ -33,6 +35,7 @@ export function ComposeMetaSheet({
   mode,
   body,
   submitting,
+  ready,
   status,
   progress,
   keyboardOpen,
@@ -41,6 +44,7 @@ export function ComposeMetaSheet({
   onPublish,
 }: ComposeMetaSheetProps) {
   const { t } = useTranslation();
+  const blocked = submitting || !ready;
   const expanded = useRef(false);
   const dragStart = useRef(0);
   const live = useRef({ keyboardOpen, onExpandedChange });
@@ -119,14 +123,14 @@ export function ComposeMetaSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('compose.actions.draft')}
-          disabled={submitting}
-          aria-disabled={submitting}
+          disabled={blocked}
+          aria-disabled={blocked}
           onPress={onDraft}
           style={({ pressed }) => [
             styles.action,
             styles.draft,
             pressed && styles.pressed,
-            submitting && styles.dimmed,
+            blocked && styles.dimmed,
           ]}
         >
           <AppText role="label" tone="primary">
@@ -136,15 +140,15 @@ export function ComposeMetaSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={submitting ? SUBMITTING_LABEL : t('compose.actions.publish')}
-          disabled={submitting}
-          aria-disabled={submitting}
+          disabled={blocked}
+          aria-disabled={blocked}
           aria-busy={submitting}
           onPress={onPublish}
           style={({ pressed }) => [
             styles.action,
             styles.publish,
             pressed && styles.pressed,
-            submitting && styles.dimmed,
+            blocked && styles.dimmed,
           ]}
         >
           <AppText role="label" tone="onPrimary">
