@@ -11,7 +11,7 @@ import {
 import { AppText, type AppTextTone } from './AppText';
 import { colors, controls, radii, spacing } from './theme';
 
-const KEEPS_FOCUS_WHEN_BLOCKED = Platform.OS === 'web';
+const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
@@ -56,8 +56,8 @@ export function Button({
       accessibilityLabel={accessibilityLabel ?? label}
       aria-disabled={blocked}
       aria-busy={loading}
-      // A disabled element on the web drops the keyboard focus; there a blocked button only ignores presses.
-      disabled={blocked && !KEEPS_FOCUS_WHEN_BLOCKED}
+      // A disabled element on the web drops the keyboard focus: there a busy button only ignores presses.
+      disabled={disabled || (loading && !KEEPS_FOCUS_WHILE_BUSY)}
       onPress={blocked ? undefined : onPress}
       onLongPress={blocked ? undefined : onLongPress}
       style={({ pressed }) => [

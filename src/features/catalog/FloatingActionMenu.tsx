@@ -29,6 +29,7 @@ const CLOSED_SCALE = 0.96;
 const MIN_MENU_WIDTH = 200;
 const TITLE_MAX_WIDTH = 200;
 const CLOSE_MENU_LABEL = 'Menü schließen';
+const MENU_LABEL = 'Menü';
 const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type FloatingMenuTone = 'primary' | 'danger' | 'muted' | 'default';
@@ -82,7 +83,7 @@ export function FloatingActionMenu({
   const windowSize = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
-  const menu = useDialogName(title ?? '');
+  const menu = useDialogName(title || MENU_LABEL);
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(CLOSED_SCALE));
   const [mounted, setMounted] = useState(visible);

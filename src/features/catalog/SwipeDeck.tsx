@@ -61,7 +61,6 @@ export function SwipeDeck(props: SwipeDeckProps) {
 
   const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const { attachCard, cardStyle, attachBadge, badgeStyle } = useDeckMotion(offset, !reduceMotion);
-  const disabled = props.actions.busy;
   // The web sends a click after a drag that started on the card; that click is no tap.
   const draggedRef = useRef(false);
 
@@ -127,6 +126,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   };
 
   const requestItinerary = () => {
+    if (isBusy()) return;
     springBack();
     const { articles: queue, isAuthenticated, onNeedLogin, onOpenItinerary } = latest.current.props;
     const article = queue[0];
@@ -259,34 +259,31 @@ export function SwipeDeck(props: SwipeDeckProps) {
         ) : null}
       </View>
 
+      {/* The buttons stay enabled while a card flies out, so they keep the focus; the actions refuse work then. */}
       <View accessibilityRole="toolbar" style={styles.buttons}>
         <ActionButton
           nativeID={DECK_FIRST_ACTION_ID}
           label={t('catalog.actionNo')}
           accessibilityLabel={t('catalog.badgeDislike')}
           tone="dislike"
-          disabled={disabled}
           onPress={() => void requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 })}
         />
         <ActionButton
           label={t('catalog.actionSkip')}
           accessibilityLabel={t('catalog.badgeSkip')}
           tone="neutral"
-          disabled={disabled}
           onPress={() => void skip()}
         />
         <ActionButton
           label={t('catalog.actionTrip')}
           accessibilityLabel={t('catalog.badgeItinerary')}
           tone="neutral"
-          disabled={disabled}
           onPress={requestItinerary}
         />
         <ActionButton
           label={t('catalog.actionYes')}
           accessibilityLabel={t('catalog.badgeLike')}
           tone="like"
-          disabled={disabled}
           onPress={() => void requestVote('like', { x: SWIPE_DISTANCE, y: 0 })}
         />
       </View>
