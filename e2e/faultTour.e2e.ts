@@ -80,14 +80,15 @@ async function expectUsableAgain(page: Page, log: TourLog, draftText: string, pu
   );
 }
 
-const MODES: [string, ServiceFaults][] = [
-  ['a fifth of the answers failing with 503', { errorRate: 0.2 }],
-  ['800 ms added to every answer', { latencyMs: 800 }],
-  ['a fifth of the connections dropped', { dropRate: 0.2 }],
-  ['401 on every Vortex call', { unauthorizedPaths: ['/api/vortex'] }],
+// With answers that only come late, nothing may fail: a press before the blogs arrived once did.
+const MODES: [string, ServiceFaults, { publishes?: boolean }][] = [
+  ['a fifth of the answers failing with 503', { errorRate: 0.2 }, {}],
+  ['800 ms added to every answer', { latencyMs: 800 }, { publishes: true }],
+  ['a fifth of the connections dropped', { dropRate: 0.2 }, {}],
+  ['401 on every Vortex call', { unauthorizedPaths: ['/api/vortex'] }, { publishes: true }],
 ];
 
-for (const [name, faults] of MODES) {
+for (const [name, faults, { publishes }] of MODES) {
   test(`a tour of every tab under ${name} loses nothing and recovers once the faults stop`, async (t) => {
     const { page, log } = await signedInPage();
     const draftText = `Fault tour: ${name}`;
@@ -95,6 +96,8 @@ for (const [name, faults] of MODES) {
     let published: boolean;
     try {
       ({ published } = await tourEveryTab(page, log, draftText));
+      if (publishes)
+        assert.equal(published, true, `published under ${name}: ${log.failuresShown.join(' | ')}`);
       await saveScreenshot(page, `fault-tour-${name.replace(/\W+/g, '-')}`);
       await expectSignedIn(page, true);
     } finally {
