@@ -133,7 +133,10 @@ test('at 200 % zoom every deck button is reached and pressed by pointer', async 
     // A click checks that the button itself, not the tab bar over it, receives the pointer.
     await button.click({ timeout: 5000 });
     const gate = page.getByRole('dialog', { name: 'Sign-in required' });
-    if (word !== 'Skip') {
+    if (word === 'Skip') {
+      // The deck takes the next action once the skipped card has left.
+      await page.getByRole('button', { name: 'Undo last action' }).waitFor();
+    } else {
       await gate.waitFor();
       await gate.getByRole('button', { name: 'Cancel' }).click();
       await gate.waitFor({ state: 'detached' });
