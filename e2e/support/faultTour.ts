@@ -6,7 +6,7 @@ import { isCatalogPageRequest } from './apiRequests';
 import { tabButton } from './appPage';
 
 // What the app says when a call failed: the service's own text, the client's status text, or its own.
-export const FAILURE_TEXT =
+const FAILURE_TEXT =
   /Service temporarily unavailable|Could not reach the service|Session expired|HTTP \d{3}|Could not load|failed/i;
 const RETRY = /^(Try again|Could not load devices\. Tap to retry\.)$/;
 // The browser's own report of a failed request is not the app writing to the console.
@@ -44,7 +44,7 @@ function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
-export function retryButton(page: Page): Locator {
+function retryButton(page: Page): Locator {
   return visible(page.getByRole('button', { name: RETRY })).first();
 }
 
