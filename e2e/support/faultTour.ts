@@ -69,7 +69,7 @@ async function noteFailure(page: Page, log: TourLog, where: string): Promise<voi
  * Waits for the content, or for a failure with its retry; retries while faults allow. Resolves
  * true when the content showed, false when the place still shows its failure.
  */
-export async function reach(page: Page, content: Locator, log: TourLog, where: string): Promise<boolean> {
+async function reach(page: Page, content: Locator, log: TourLog, where: string): Promise<boolean> {
   const target = visible(content).first();
   for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
     const retry = retryButton(page);
@@ -83,7 +83,7 @@ export async function reach(page: Page, content: Locator, log: TourLog, where: s
 }
 
 /** A place without one fixed content (a detail page): every failure it shows is retried. */
-export async function settle(page: Page, log: TourLog, where: string): Promise<boolean> {
+async function settle(page: Page, log: TourLog, where: string): Promise<boolean> {
   for (let attempt = 0; attempt <= RETRIES; attempt += 1) {
     await quiet(page);
     const retry = retryButton(page);
