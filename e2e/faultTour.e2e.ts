@@ -135,3 +135,21 @@ test('only a refused token refresh ends the session; the draft being written is 
   assert.deepEqual(log.uncaught, []);
   await page.context().close();
 });
+
+test('in German, a failing feed says why in German beside its retry, and Retry brings the feed back', async () => {
+  const page = await (await newPhoneContext(browser, { locale: 'de-DE' })).newPage();
+  const log = watchPage(page);
+  await page.goto(E2E_ORIGIN);
+  await setServiceFaults(service.origin, { errorRate: 1 });
+  try {
+    await tabButton(page, 'Vortex').click();
+    await page.getByText('Dienst vorübergehend nicht verfügbar').waitFor();
+    await saveScreenshot(page, 'fault-tour-vortex-failed-de');
+  } finally {
+    await clearServiceFaults(service.origin);
+  }
+  await page.getByRole('button', { name: 'Erneut versuchen' }).click();
+  await page.getByRole('article').first().waitFor();
+  assert.deepEqual(log.uncaught, []);
+  await page.context().close();
+});
