@@ -2,6 +2,10 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
+const path = require('node:path');
+
+// Typed rules resolve each tsconfig from the project root, wherever eslint is started.
+const PROJECT_ROOT = path.dirname(require.resolve('./package.json'));
 
 module.exports = defineConfig([
   expoConfig,
@@ -44,7 +48,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
       parser: tseslint.parser,
-      parserOptions: { project: ['./tsconfig.json'], tsconfigRootDir: __dirname },
+      parserOptions: { project: ['./tsconfig.json'], tsconfigRootDir: PROJECT_ROOT },
     },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -57,7 +61,7 @@ module.exports = defineConfig([
     files: ['server/**/*.ts'],
     extends: [tseslint.configs.recommendedTypeChecked],
     languageOptions: {
-      parserOptions: { project: ['./server/tsconfig.json'], tsconfigRootDir: __dirname },
+      parserOptions: { project: ['./server/tsconfig.json'], tsconfigRootDir: PROJECT_ROOT },
     },
     rules: {
       '@typescript-eslint/no-misused-promises': 'error',
