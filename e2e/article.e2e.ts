@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { recordApiRequests, type ApiRequest } from './support/apiRequests';
 import { bringToTop, deckCard, nextCatalogPage, type DeckArticle } from './support/articleDeck';
@@ -267,6 +267,11 @@ test('the lightbox opens on the tapped photo, a double-click zooms and Escape cl
   await context.close();
 });
 
+/** The count a chip shows: drawn on the chip's face under its button, none drawn while zero. */
+async function shownCount(chip: Locator): Promise<number> {
+  return Number((await chip.locator('xpath=..').innerText()).trim() || '0');
+}
+
 test('signed in, Like on the article page toggles the vote and the service keeps it', async () => {
   const token = await signInToService('demo');
   const { context, page, articles } = await openMemberDeck('demo');
@@ -274,10 +279,10 @@ test('signed in, Like on the article page toggles the vote and the service keeps
   assert.ok(first);
   await deckCard(page, first).waitFor();
   await openFromDeck(page, first);
-  const like = page.getByRole('toolbar').getByRole('button', { name: 'Like' });
+  const like = page.getByRole('toolbar').getByRole('button', { name: 'Like', exact: true });
   await like.waitFor();
   assert.equal(await like.getAttribute('aria-pressed'), 'false');
-  const likesBefore = Number((await like.innerText()).trim() || '0');
+  const likesBefore = await shownCount(like);
 
   const voteOn = isApi('PUT', `/api/articles/${first._id}/vote`);
   const liked = page.waitForResponse(voteOn);
@@ -287,7 +292,7 @@ test('signed in, Like on the article page toggles the vote and the service keeps
     (element) => element?.getAttribute('aria-pressed') === 'true',
     await like.elementHandle(),
   );
-  assert.equal(Number((await like.innerText()).trim()), likesBefore + 1);
+  assert.equal(await shownCount(like), likesBefore + 1);
   assert.equal((await fetchArticle(first._id, token)).isLiked, true);
 
   const unliked = page.waitForResponse(voteOn);

@@ -8,7 +8,13 @@ import { cardName } from './support/cardName';
 import { launchChromium } from './support/chromium';
 import { refreshDevice, signInAsAndroidDevice } from './support/deviceClient';
 import { E2E_ORIGIN } from './support/paths';
-import { backToHub, GERMAN_PROFILE_TEXTS, openHubItem, signInOnProfileTab } from './support/profileHub';
+import {
+  backToHub,
+  GERMAN_PROFILE_TEXTS,
+  hubRowDescription,
+  openHubItem,
+  signInOnProfileTab,
+} from './support/profileHub';
 import { startTestService, type TestService } from './support/service';
 import { getFromService, signInToService } from './support/serviceClient';
 
@@ -72,7 +78,7 @@ async function expectHub(page: Page, hub: HubTexts): Promise<void> {
   for (const [title, subtitle] of hub.items) {
     const row = page.getByRole('button', { name: title, exact: true });
     await row.waitFor();
-    assert.ok(((await row.textContent()) ?? '').includes(subtitle), `${title} reads "${subtitle}"`);
+    assert.equal(await hubRowDescription(row), subtitle, `${title} reads "${subtitle}"`);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { tabButton } from './appPage';
 import { E2E_DEMO_PASSWORD } from './paths';
@@ -48,6 +48,22 @@ export async function signInOnProfileTab(
 export async function openHubItem(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await page.getByRole('heading', { name: title, exact: true }).first().waitFor();
+}
+
+/**
+ * The shown text that describes a hub row's button to screen readers: the subtitle drawn in the
+ * row's face under the button, which the button names as its description.
+ */
+export async function hubRowDescription(row: Locator): Promise<string> {
+  return row.evaluate((button) => {
+    const face = button.parentElement;
+    const ids = (button.getAttribute('aria-describedby') ?? '').split(/\s+/).filter(Boolean);
+    return ids
+      .map((id) => document.getElementById(id))
+      .filter((element) => element !== null && face?.contains(element) && element.checkVisibility())
+      .map((element) => element?.textContent ?? '')
+      .join(' ');
+  });
 }
 
 /** The header's back link from a subpage to the hub. */

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
@@ -17,10 +18,14 @@ type HubRowProps = {
 };
 
 export function HubRow({ item, isLast, onPress }: HubRowProps) {
+  const subtitleId = useId();
+  // The web drops hints; there the shown subtitle describes the button instead.
+  const describedBy: object = { 'aria-describedby': subtitleId };
   return (
     <FaceButton
       accessibilityLabel={item.title}
       accessibilityHint={item.subtitle}
+      {...describedBy}
       onPress={onPress}
       style={[styles.row, !isLast && styles.divider]}
       pressedStyle={styles.pressed}
@@ -30,7 +35,7 @@ export function HubRow({ item, isLast, onPress }: HubRowProps) {
       </View>
       <View style={styles.texts}>
         <AppText role="label">{item.title}</AppText>
-        <AppText role="caption" tone="muted">
+        <AppText role="caption" tone="muted" nativeID={subtitleId}>
           {item.subtitle}
         </AppText>
       </View>

@@ -82,6 +82,19 @@ it('lists the sections in upper case and opens a row with its key and title', ()
 });
 
 it.each([
+  ['Stamps', 'Achievements and progress'],
+  ['Settings', 'App, devices, security'],
+])('the %p row tells screen readers its shown subtitle %p', (title, subtitle) => {
+  render(<ProfileHubScreen {...props} />);
+  const row = screen.getByRole('button', { name: title });
+  expect(row.props.accessibilityHint).toBe(subtitle);
+  // The web reads no hints: there the button names the shown subtitle as its description.
+  const shown = screen.getByText(subtitle, { includeHiddenElements: true });
+  expect(shown.props.nativeID).toBeTruthy();
+  expect(row.props['aria-describedby']).toBe(shown.props.nativeID);
+});
+
+it.each([
   [true, 1],
   [false, 0],
 ])('with reduce motion %p starts the blocks at opacity %p', (reduceMotion, opacity) => {
