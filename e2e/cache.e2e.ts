@@ -151,7 +151,7 @@ test('signing out and in as another user shows none of the first user’s flags'
   await page.getByRole('tab', { name: 'List' }).click();
   const menu = await openGridMenu(page, first);
   assert.equal(
-    await menu.getByRole('button', { name: 'Like', exact: true }).getAttribute('aria-pressed'),
+    await menu.getByRole('menuitemcheckbox', { name: 'Like', exact: true }).getAttribute('aria-checked'),
     'false',
   );
   await close();
@@ -172,7 +172,7 @@ test('a like on the detail page shows on the grid cell when going back', async (
   await page.getByRole('tab', { name: 'List' }).click();
   const menu = await openGridMenu(page, first);
   assert.equal(
-    await menu.getByRole('button', { name: 'Like', exact: true }).getAttribute('aria-pressed'),
+    await menu.getByRole('menuitemcheckbox', { name: 'Like', exact: true }).getAttribute('aria-checked'),
     'true',
   );
   await page.waitForTimeout(300);
@@ -191,7 +191,7 @@ test('a dislike from the grid menu shows as the pressed chip on the article page
   await page.getByRole('tab', { name: 'List' }).click();
   const menu = await openGridMenu(page, first);
   const disliked = page.waitForResponse(isVoteOn(first._id));
-  await menu.getByRole('button', { name: 'Not for me', exact: true }).click();
+  await menu.getByRole('menuitemcheckbox', { name: 'Not for me', exact: true }).click();
   await disliked;
   await card(page, first).waitFor({ state: 'detached' });
   assert.equal((await fetchArticle(first._id, token)).isDisliked, true);

@@ -227,8 +227,8 @@ test('signed in, "Trip" opens the picker, a tap adds the article, the grid menu 
   await card(page, first).click();
   const menu = page.getByRole('menu');
   await menu.waitFor();
-  const chip = menu.getByRole('button', { name: 'Add to itinerary' });
-  assert.equal(await chip.getAttribute('aria-pressed'), 'true');
+  const chip = menu.getByRole('menuitemcheckbox', { name: 'Add to itinerary' });
+  assert.equal(await chip.getAttribute('aria-checked'), 'true');
   await page.waitForTimeout(300);
   await saveScreenshot(page, 'grid-menu-en');
   await context.close();
@@ -245,7 +245,7 @@ test('signed in, "Like" in a grid card menu saves the vote and removes the card;
 
   await card(page, first).click();
   const liked = page.waitForResponse(isVoteOn(first._id));
-  await page.getByRole('menu').getByRole('button', { name: 'Like', exact: true }).click();
+  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: 'Like', exact: true }).click();
   assert.deepEqual((await liked).request().postDataJSON() as unknown, { vote: 'like' });
   await page.getByText('Saved as liked.').waitFor();
   await card(page, first).waitFor({ state: 'detached' });

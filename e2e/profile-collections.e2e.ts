@@ -69,7 +69,7 @@ test('an article liked in Explore is listed, and pressing its active Like remove
   await signInOnProfileTab(page);
 
   await tabButton(page, 'Explore').click();
-  const like = page.getByRole('toolbar').getByRole('button', { name: 'Like', exact: true });
+  const like = page.getByRole('toolbar').getByRole('button', { name: 'Yes, Like', exact: true });
   await like.waitFor();
   const voted = page.waitForRequest((request) => isVoteRequest(request.method(), request.url()));
   await like.click();
@@ -94,8 +94,8 @@ test('an article liked in Explore is listed, and pressing its active Like remove
   await card.click();
   const menu = page.getByRole('menu');
   await menu.waitFor();
-  const activeLike = menu.getByRole('button', { name: 'Like', exact: true });
-  assert.equal(await activeLike.getAttribute('aria-pressed'), 'true');
+  const activeLike = menu.getByRole('menuitemcheckbox', { name: 'Like', exact: true });
+  assert.equal(await activeLike.getAttribute('aria-checked'), 'true');
   await page.waitForTimeout(400); // let the menu's entrance settle
   await saveScreenshot(page, 'en-liked-menu');
 

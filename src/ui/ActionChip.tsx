@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
@@ -19,7 +19,14 @@ type ActionChipProps = {
   disabled?: boolean;
   onPress?: () => void;
   accessibilityHint?: string;
+  /** Inside a menu the chip is a checkable menu item instead of a toggle button. */
+  inMenu?: boolean;
 };
+
+// Native roles know no checkable menu item; there a menu item carries the checked state.
+function menuItemProps(on: boolean) {
+  return { role: Platform.OS === 'web' ? 'menuitemcheckbox' : 'menuitem', 'aria-checked': on };
+}
 
 export function ActionChip({
   icon,
@@ -29,13 +36,14 @@ export function ActionChip({
   disabled = false,
   onPress,
   accessibilityHint,
+  inMenu = false,
 }: ActionChipProps) {
   const showCount = typeof count === 'number' && count > 0;
   return (
     <FaceButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      {...toggleStateProps(active)}
+      {...(inMenu ? menuItemProps(active) : toggleStateProps(active))}
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={[styles.chip, active && styles.active, disabled && styles.disabled]}

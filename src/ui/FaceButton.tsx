@@ -10,8 +10,10 @@ import {
 
 import { FACE_PROPS } from './faceProps';
 
-type FaceButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
+type FaceButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress' | 'role'> & {
   accessibilityLabel: string;
+  /** A menu's entry is a menu item, not a button: a menu may only hold its own items. */
+  role?: string;
   accessibilityHint?: string;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +33,7 @@ export function FaceButton({
   style,
   pressedStyle,
   children,
+  role,
   ...buttonProps
 }: FaceButtonProps) {
   const [pressed, setPressed] = useState(false);
@@ -41,7 +44,7 @@ export function FaceButton({
       </View>
       <Pressable
         {...buttonProps}
-        accessibilityRole="button"
+        {...(role ? { role: role as PressableProps['role'] } : { accessibilityRole: 'button' as const })}
         accessibilityLabel={accessibilityLabel}
         accessibilityHint={accessibilityHint}
         onPress={onPress}

@@ -10,6 +10,13 @@ const actions = [
 ];
 const toolbar = [
   { key: 'like', icon: 'thumbs-up' as const, label: 'Like', onPress: () => calls.push('like') },
+  {
+    key: 'keep',
+    icon: 'briefcase-outline' as const,
+    label: 'Keep',
+    active: true,
+    onPress: () => calls.push('keep'),
+  },
 ];
 
 function openMenu() {
@@ -40,6 +47,20 @@ test('an entry closes the menu first, then runs; a disabled row does nothing', (
   act(() => jest.advanceTimersByTime(200));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Off' }));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Open' }));
-  fireEvent.press(screen.getByRole('button', { name: 'Like' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Like' }));
   expect(calls).toEqual(['close', 'open', 'close', 'like']);
+});
+
+test('the chips are menu items that carry their on state, not buttons', () => {
+  openMenu();
+  // The query's checked option only reads checkboxes, so the state is read off the item itself.
+  expect(screen.getByRole('menuitem', { name: 'Like' })).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ checked: false }),
+  );
+  expect(screen.getByRole('menuitem', { name: 'Keep' })).toHaveProp(
+    'accessibilityState',
+    expect.objectContaining({ checked: true }),
+  );
+  expect(screen.queryByRole('button', { name: /Like|Keep/ })).toBeNull();
 });

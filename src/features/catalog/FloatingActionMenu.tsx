@@ -223,6 +223,7 @@ export function FloatingActionMenu({
                 disabled={chip.disabled}
                 accessibilityHint={chip.accessibilityHint}
                 onPress={() => runEntry(chip)}
+                inMenu
               />
             ))}
           </View>

@@ -41,3 +41,10 @@ it.each([
   expect(onDraft).toHaveBeenCalledTimes(enabled ? 1 : 0);
   expect(onPublish).toHaveBeenCalledTimes(enabled ? 1 : 0);
 });
+
+it('names the sheet toggle with its shown texts first, so voice control finds it by them', () => {
+  renderSheet({ ready: true, submitting: false });
+  const shown = ['Text', 'Drag or tap to expand/collapse'].map((text) => screen.getByText(text));
+  const toggle = screen.getByRole('button', { name: /^Text, Drag or tap to expand\/collapse, / });
+  for (const text of shown) expect(toggle).toContainElement(text);
+});

@@ -4,6 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
+import { nameWithVisibleText } from '../../ui/nameWithVisibleText';
 import { cardShadow, colors, controls, radii, spacing } from '../../ui/theme';
 import { composeModeLabelKey, type ComposeMode } from './composeModes';
 import { sheetClaimsDrag, sheetExpandsOnRelease, sheetProgressWhileDragging } from './sheetDrag';
@@ -88,7 +89,10 @@ export function ComposeMetaSheet({
       <View {...responder.panHandlers} style={DRAG_ONLY}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('compose.sheet.toggle')}
+          accessibilityLabel={nameWithVisibleText(
+            `${title}, ${t('compose.sheet.dragHint')}`,
+            t('compose.sheet.toggle'),
+          )}
           onPress={() => {
             if (!keyboardOpen) onExpandedChange(!expanded.current);
           }}

@@ -16,7 +16,7 @@ export function TypeChip({ label, selected, onPress }: TypeChipProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}
     >
-      <AppText role="label" tone={selected ? 'primary' : 'default'}>
+      <AppText role="label" style={selected && styles.selectedText}>
         {label}
       </AppText>
     </Pressable>
@@ -36,5 +36,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   selected: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
+  // The primary blue is too light on the light primary background.
+  selectedText: { color: colors.primaryDark },
   pressed: { opacity: controls.pressedOpacity },
 });

@@ -52,7 +52,7 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
                   pressed && styles.pressed,
                 ]}
               >
-                <AppText role="label" tone={selected ? 'primary' : 'default'}>
+                <AppText role="label" style={selected && styles.selectedText}>
                   {blog.title || t('common.untitled')}
                 </AppText>
               </Pressable>
@@ -90,13 +90,17 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
                       selected && styles.badgeOnSelected,
                     ]}
                   >
-                    <AppText role="caption" tone={preset.badge === 'fed' ? 'primary' : 'muted'}>
+                    <AppText
+                      role="caption"
+                      tone="muted"
+                      style={preset.badge === 'fed' && styles.badgeFedText}
+                    >
                       {badge}
                     </AppText>
                   </View>
                 ) : null}
               </View>
-              <AppText role="caption" tone="muted">
+              <AppText role="caption" tone={selected ? 'default' : 'muted'}>
                 {t(preset.descKey)}
               </AppText>
             </Pressable>
@@ -122,10 +126,13 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   selected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  // On the light primary background only the dark primary and the body text reach 4.5:1.
+  selectedText: { color: colors.primaryDark },
   pressed: { opacity: controls.pressedOpacity },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, flexWrap: 'wrap' },
   badge: { paddingHorizontal: 6, borderRadius: radii.sm },
   badgeFed: { backgroundColor: colors.primaryLight },
+  badgeFedText: { color: colors.primaryDark },
   badgeLocal: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.border },
   // The selected option already has the light primary background.
   badgeOnSelected: { backgroundColor: colors.surface },

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
@@ -18,7 +18,15 @@ type ProfileListPageProps<T> = {
   countText: string;
   hint?: string;
   emptyText: string;
+  /** Given for rows without a control: the web then lets keyboards focus the named list. */
+  listLabel?: string;
 };
+
+// Rows without a control inside leave a keyboard no way to scroll the list unless the list itself
+// takes focus; a focused region needs a name.
+function focusableListProps(label: string | undefined): object {
+  return Platform.OS === 'web' && label ? { tabIndex: 0, role: 'region', 'aria-label': label } : {};
+}
 
 /** The shared frame of the profile's read-only lists: first load, failure, header, empty text, refresh. */
 export function ProfileListPage<T>({
@@ -32,6 +40,7 @@ export function ProfileListPage<T>({
   countText,
   hint,
   emptyText,
+  listLabel,
 }: ProfileListPageProps<T>) {
   const { t } = useTranslation();
   if (loading && items.length === 0) {
@@ -51,6 +60,7 @@ export function ProfileListPage<T>({
   return (
     <Screen>
       <FlatList
+        {...focusableListProps(listLabel)}
         data={items}
         keyExtractor={keyOf}
         renderItem={({ item }) => renderRow(item)}

@@ -20,6 +20,7 @@ export function ProfileStampsScreen() {
       refresh={() => void refresh()}
       countText={t('profile.stamps.count', { count: stamps.length })}
       emptyText={t('profile.stamps.empty')}
+      listLabel={t('profile.items.stamps.title')}
     />
   );
 }
