@@ -192,7 +192,7 @@ test('picking Deutsch switches every visible text at once and survives a reload'
   const newestTitle = liked.data.articles[0]?.title.de ?? '';
   await page.getByRole('button', { name: cardName(newestTitle) }).click();
   await page.getByRole('menu').waitFor();
-  await page.getByRole('button', { name: 'Gefällt mir', exact: true }).last().waitFor();
+  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: 'Gefällt mir', exact: true }).waitFor();
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'de-liked-menu');
   await page.keyboard.press('Escape');
