@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { FaceButton } from '../../ui/FaceButton';
 import { Icon } from '../../ui/Icon';
 import { cardShadowStrong, colors, radii, spacing } from '../../ui/theme';
 import type { ComposePhoto, ComposePostType } from './composeDraft';
@@ -165,8 +158,8 @@ export function ComposePolaroidStage({
         {...responder.panHandlers}
         style={[NO_TEXT_SELECTION, { transform: [{ translateX: offset }, { rotate: tilt }] }]}
       >
-        <Pressable
-          accessibilityRole="button"
+        {/* The caption shows the draft's own text; drawn under the button it stays out of the button's name. */}
+        <FaceButton
           accessibilityLabel={current ? t('compose.polaroid.openPhotos') : t('compose.polaroid.addPhoto')}
           accessibilityHint={canSwipe ? t('compose.polaroid.swipeHint') : undefined}
           onPress={current ? onOpenPhotos : onAddPhoto}
@@ -195,7 +188,7 @@ export function ComposePolaroidStage({
               <AppText role="caption" tone="onPrimary">{`${photoIndex + 1}/${photos.length}`}</AppText>
             </View>
           ) : null}
-        </Pressable>
+        </FaceButton>
       </Animated.View>
     </Animated.View>
   );
