@@ -238,7 +238,7 @@ test('a vote in the deck is confirmed by a short note, the undo stays for its fu
   await deckCard(page, first).waitFor();
 
   await page.getByRole('button', { name: 'Yes, Like', exact: true }).click();
-  const note = page.getByText('Saved as liked.');
+  const note = page.getByText('Saved as liked.', { exact: true });
   await note.waitFor();
   await saveScreenshot(page, 'web-deck-vote-confirmed');
   await note.waitFor({ state: 'detached' });
