@@ -17,6 +17,8 @@ type ActionChipProps = {
   active?: boolean;
   count?: number | null;
   disabled?: boolean;
+  /** Its work runs: presses are ignored, and the chip keeps the focus. */
+  busy?: boolean;
   onPress?: () => void;
   accessibilityHint?: string;
   /** Inside a menu the chip is a checkable menu item instead of a toggle button. */
@@ -34,19 +36,22 @@ export function ActionChip({
   active = false,
   count,
   disabled = false,
+  busy = false,
   onPress,
   accessibilityHint,
   inMenu = false,
 }: ActionChipProps) {
+  const blocked = disabled || busy;
   const showCount = typeof count === 'number' && count > 0;
   return (
     <FaceButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
       {...(inMenu ? menuItemProps(active) : toggleStateProps(active))}
-      aria-disabled={disabled}
-      onPress={disabled ? undefined : onPress}
-      style={[styles.chip, active && styles.active, disabled && styles.disabled]}
+      aria-disabled={blocked}
+      aria-busy={busy}
+      onPress={blocked ? undefined : onPress}
+      style={[styles.chip, active && styles.active, blocked && styles.disabled]}
       pressedStyle={styles.pressed}
     >
       <Icon name={icon} size={ICON_SIZE} color={active ? colors.primary : colors.text} />

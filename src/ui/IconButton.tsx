@@ -1,7 +1,16 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, controls, radii } from './theme';
+
+const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
 
 export type IconButtonProps = Omit<
   PressableProps,
@@ -11,6 +20,8 @@ export type IconButtonProps = Omit<
   accessibilityLabel: string;
   variant?: 'plain' | 'overlay';
   disabled?: boolean;
+  /** Blocks presses while its work runs; on the web the button keeps the keyboard focus meanwhile. */
+  busy?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -18,20 +29,26 @@ export function IconButton({
   children,
   variant = 'plain',
   disabled = false,
+  busy = false,
   style,
+  onPress,
   ...pressProps
 }: IconButtonProps) {
+  const blocked = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       {...pressProps}
-      aria-disabled={disabled}
-      disabled={disabled}
+      aria-disabled={blocked}
+      aria-busy={busy}
+      // A disabled element on the web drops the keyboard focus: there a busy button only ignores presses.
+      disabled={disabled || (busy && !KEEPS_FOCUS_WHILE_BUSY)}
+      onPress={blocked ? undefined : onPress}
       style={({ pressed }) => [
         styles.base,
         variant === 'overlay' && styles.overlay,
-        pressed && styles.pressed,
-        disabled && styles.disabled,
+        pressed && !blocked && styles.pressed,
+        blocked && styles.disabled,
         style,
       ]}
     >

@@ -106,6 +106,7 @@ describe('ArticleDetailActions', () => {
     fireEvent.press(likeChip());
     await waitFor(() => expect(vote).toHaveBeenCalledWith('a1', 'like'));
     expect(likeChip()).toBeDisabled();
+    expect(likeChip()).toBeBusy();
     expect(dislikeChip()).not.toBeDisabled();
     await act(async () => finish(answer({ isLiked: true, likes: 1 })));
     await waitFor(() => expect(likeChip()).not.toBeDisabled());
@@ -157,6 +158,21 @@ describe('ArticleDetailActions', () => {
     await act(async () => buttons?.[1]?.onPress?.());
     await waitFor(() => expect(alert).toHaveBeenLastCalledWith('articleDetail.actions.reportDone'));
     expect(report).toHaveBeenCalledWith('a1', 'other');
+  });
+
+  test('while the report is sent its button is busy and a second press sends nothing', async () => {
+    let finish: () => void = () => undefined;
+    report.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    render(<Harness initial={{ _id: 'a1' }} />);
+    const reportButton = () => screen.getByRole('button', { name: 'articleDetail.actions.report' });
+    fireEvent.press(reportButton());
+    await act(async () => alert.mock.calls[0]?.[2]?.[1]?.onPress?.());
+    expect(reportButton()).toBeBusy();
+    fireEvent.press(reportButton());
+    expect(alert).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    await waitFor(() => expect(reportButton()).not.toBeBusy());
+    expect(alert).toHaveBeenLastCalledWith('articleDetail.actions.reportDone');
   });
 
   test('adding the article to an itinerary turns the chip active without a reload', async () => {

@@ -91,7 +91,7 @@ export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetail
         label={t('catalog.menuLike')}
         active={article.isLiked === true}
         count={counts.likes}
-        disabled={busy === 'like'}
+        busy={busy === 'like'}
         onPress={() => gate(t('catalog.loginForLike'), () => void vote(toggledVote(article, 'like')))}
       />
       <ActionChip
@@ -99,7 +99,7 @@ export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetail
         label={t('catalog.menuDislike')}
         active={article.isDisliked === true}
         count={counts.dislikes}
-        disabled={busy === 'dislike'}
+        busy={busy === 'dislike'}
         onPress={() => gate(t('catalog.loginForDislike'), () => void vote(toggledVote(article, 'dislike')))}
       />
       <ActionChip
@@ -111,7 +111,7 @@ export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetail
       <View style={styles.spacer} />
       <IconButton
         accessibilityLabel={t('articleDetail.actions.report')}
-        disabled={busy === 'report'}
+        busy={busy === 'report'}
         onPress={() => gate(t('articleDetail.actions.loginForReport'), confirmReport)}
       >
         <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
