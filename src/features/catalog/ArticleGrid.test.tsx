@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { FlatList } from 'react-native';
+import { Dimensions, FlatList } from 'react-native';
 
 import { ArticleGrid, type ArticleGridHandle } from './ArticleGrid';
 import type { Article } from './articleRecord';
@@ -20,7 +20,6 @@ function renderGrid() {
       ref={handle}
       articles={articles}
       preferredLanguage="en"
-      photoSize={80}
       focusedId={null}
       onOpenMenu={jest.fn()}
       empty={<></>}
@@ -37,8 +36,13 @@ function renderGrid() {
   return { handle, list, scrollToIndex };
 }
 
+const phone = Dimensions.get('window');
+
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  act(() => Dimensions.set({ window: phone, screen: phone }));
+});
 
 test('scrolls to the row of the article and tries a row not laid out yet only once more', () => {
   const { handle, list, scrollToIndex } = renderGrid();
@@ -63,4 +67,13 @@ test('an article that is not listed scrolls nowhere', () => {
   const { handle, scrollToIndex } = renderGrid();
   act(() => handle.current?.scrollToArticle('zz'));
   expect(scrollToIndex).not.toHaveBeenCalled();
+});
+
+test("a zoomed phone gets one column, and scrolls to the article's own row", () => {
+  const zoomed = { width: 195, height: 422, scale: 4, fontScale: 1 };
+  act(() => Dimensions.set({ window: zoomed, screen: zoomed }));
+  const { handle, list, scrollToIndex } = renderGrid();
+  expect(list.props.numColumns).toBe(1);
+  act(() => handle.current?.scrollToArticle('g'));
+  expect(scrollToIndex).toHaveBeenCalledWith({ index: 6, viewPosition: 0.35, animated: true });
 });

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
   type ViewToken,
+  useWindowDimensions,
 } from 'react-native';
 
 import { colors, spacing } from '../../ui/theme';
@@ -14,7 +15,7 @@ import { useLatestRef } from '../../ui/useLatestRef';
 import { WebRefreshButton } from '../../ui/WebRefreshButton';
 import { ArticleGridCell } from './ArticleGridCell';
 import type { Article } from './articleRecord';
-import { CATALOG_GRID_COLUMNS } from './catalogGrid';
+import { catalogGridLayout } from './catalogGrid';
 import type { AnchorRect } from './floatingMenuPosition';
 
 const SCROLL_TARGET_POSITION = 0.35;
@@ -33,7 +34,6 @@ type ArticleGridProps = {
   ref?: Ref<ArticleGridHandle>;
   articles: Article[];
   preferredLanguage: string;
-  photoSize: number;
   focusedId: string | null;
   onOpenMenu: (article: Article, rect: AnchorRect) => void;
   header?: ReactElement;
@@ -45,12 +45,11 @@ type ArticleGridProps = {
   contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
-/** The three-column polaroid grid of the catalogue list and the voted lists. */
+/** The polaroid grid of the catalogue list and the voted lists: three columns, fewer when narrow or zoomed. */
 export function ArticleGrid({
   ref,
   articles,
   preferredLanguage,
-  photoSize,
   focusedId,
   onOpenMenu,
   header,
@@ -61,6 +60,8 @@ export function ArticleGrid({
   onEndReached,
   contentContainerStyle,
 }: ArticleGridProps) {
+  const { width, fontScale } = useWindowDimensions();
+  const { columns, photoWidth } = catalogGridLayout(width, fontScale);
   const listRef = useRef<FlatList<Article>>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A scroll asked for is tried once more when its row is not laid out yet; never more often.
@@ -94,22 +95,25 @@ export function ArticleGrid({
       if (retryTimer.current) clearTimeout(retryTimer.current);
       retryLeft.current = true;
       // The grid's rows are its scroll positions.
-      scrollToRow(Math.floor(index / CATALOG_GRID_COLUMNS));
+      scrollToRow(Math.floor(index / columns));
     },
   }));
 
   return (
     <FlatList
+      // A list cannot change its column count in place; a new count makes a new list.
+      key={columns}
       ref={listRef}
       data={articles}
       keyExtractor={(article) => article._id}
-      numColumns={CATALOG_GRID_COLUMNS}
+      numColumns={columns}
       renderItem={({ item, index }) => (
         <ArticleGridCell
           article={item}
           index={index}
           preferredLanguage={preferredLanguage}
-          photoSize={photoSize}
+          columns={columns}
+          photoSize={photoWidth}
           highlighted={item._id === focusedId}
           onOpenMenu={onOpenMenu}
         />

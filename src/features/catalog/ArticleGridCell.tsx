@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArticleCard } from './ArticleCard';
 import type { Article } from './articleRecord';
-import { CATALOG_GRID_COLUMNS, catalogGridTilt } from './catalogGrid';
+import { catalogGridTilt } from './catalogGrid';
 import type { AnchorRect } from './floatingMenuPosition';
 
 const CELL_PADDING = 4;
@@ -11,22 +11,24 @@ type ArticleGridCellProps = {
   article: Article;
   index: number;
   preferredLanguage: string;
+  columns: number;
   photoSize: number;
   highlighted: boolean;
   onOpenMenu: (article: Article, rect: AnchorRect) => void;
 };
 
-/** One column of the three-column polaroid grids (catalogue list and voted lists). */
+/** One cell of the polaroid grids (catalogue list and voted lists). */
 export function ArticleGridCell({
   article,
   index,
   preferredLanguage,
+  columns,
   photoSize,
   highlighted,
   onOpenMenu,
 }: ArticleGridCellProps) {
   return (
-    <View style={styles.cell}>
+    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
       <ArticleCard
         article={article}
         preferredLanguage={preferredLanguage}
@@ -40,5 +42,5 @@ export function ArticleGridCell({
 }
 
 const styles = StyleSheet.create({
-  cell: { width: `${100 / CATALOG_GRID_COLUMNS}%`, paddingHorizontal: CELL_PADDING, alignItems: 'center' },
+  cell: { paddingHorizontal: CELL_PADDING, alignItems: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../api/AuthProvider';
@@ -12,7 +12,6 @@ import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
 import { ArticleGrid } from './ArticleGrid';
 import { ArticleListOverlays } from './ArticleListOverlays';
-import { catalogGridPhotoWidth } from './catalogGrid';
 import { CatalogHeader } from './CatalogHeader';
 import { CatalogMapDrop } from './CatalogMapDrop';
 import { EMPTY_CATALOG_SEARCH, isCatalogSearchActive, normalizeCatalogSearch } from './catalogSearch';
@@ -28,7 +27,6 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   const { isAuthenticated } = useAuth();
   const { language } = useLanguage();
   const insets = useSafeAreaInsets();
-  const { width: windowWidth } = useWindowDimensions();
   const searchParam = route.params?.search;
   const search = useMemo(() => normalizeCatalogSearch(searchParam), [searchParam]);
   const searchActive = isCatalogSearchActive(search);
@@ -37,7 +35,6 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   const deck = useDeckActions({ onRemove: feed.removeArticle, onRestore: feed.prependArticle });
   const [mode, setMode] = useState<CatalogViewMode>('swipe');
   const topPadding = Math.max(insets.top, spacing.md) + spacing.sm;
-  const photoSize = catalogGridPhotoWidth(windowWidth);
 
   const openDetail = (articleId: string) => navigation.navigate('ArticleDetail', { articleId });
   const openSearch = () => navigation.navigate('CatalogSearch', { criteria: search });
@@ -164,7 +161,6 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
         ref={gridRef}
         articles={feed.articles}
         preferredLanguage={language}
-        photoSize={photoSize}
         focusedId={menu.focusedMapId}
         onOpenMenu={menu.openArticleMenu}
         header={header}

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import type { MainTabParamList, ProfileStackParamList } from '../../app/routes';
@@ -13,7 +13,6 @@ import { ArticleGrid } from '../catalog/ArticleGrid';
 import { ArticleListOverlays } from '../catalog/ArticleListOverlays';
 import type { VotedArticlesKind } from '../catalog/articleApi';
 import { CatalogMapDrop } from '../catalog/CatalogMapDrop';
-import { catalogGridPhotoWidth } from '../catalog/catalogGrid';
 import { useArticleGridModel } from '../catalog/useArticleGridModel';
 import { useVotedArticlesFeed } from './useVotedArticlesFeed';
 
@@ -24,8 +23,6 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const { isAuthenticated } = useAuth();
   const { language } = useLanguage();
-  const { width } = useWindowDimensions();
-  const photoSize = catalogGridPhotoWidth(width);
   const feed = useVotedArticlesFeed(kind);
 
   const { menu, gridRef, picker } = useArticleGridModel({
@@ -89,7 +86,6 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         ref={gridRef}
         articles={feed.articles}
         preferredLanguage={language}
-        photoSize={photoSize}
         focusedId={menu.focusedMapId}
         onOpenMenu={menu.openArticleMenu}
         empty={
