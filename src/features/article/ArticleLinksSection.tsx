@@ -30,7 +30,7 @@ function LinkLine({ row }: { row: LinkRow }) {
 
 function Heading({ text }: { text: string }) {
   return (
-    <AppText role="label" accessibilityRole="header" style={styles.heading}>
+    <AppText role="label" accessibilityRole="header" aria-level={2} style={styles.heading}>
       {text}
     </AppText>
   );

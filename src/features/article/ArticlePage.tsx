@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { TagPill } from '../../ui/TagPill';
@@ -19,6 +19,8 @@ import { ArticleLinksSection } from './ArticleLinksSection';
 
 const DETAIL_TAG_LIMIT = 12;
 const NO_IMAGE_HEIGHT_RATIO = 0.55;
+// The title is the screen's heading: opening the screen moves the focus there, the Tab order skips it.
+const FOCUSABLE_ON_DEMAND = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 type ArticlePageProps = {
   article: Article;
@@ -76,7 +78,7 @@ export function ArticlePage({
         </View>
       )}
       <View style={styles.body}>
-        <AppText role="title" accessibilityRole="header">
+        <AppText role="title" accessibilityRole="header" aria-level={1} {...FOCUSABLE_ON_DEMAND}>
           {title}
         </AppText>
         {meta ? (

@@ -44,7 +44,7 @@ export function CommentsTab({
         />
       }
     >
-      <AppText role="heading" accessibilityRole="header">
+      <AppText role="heading" accessibilityRole="header" aria-level={2}>
         {t('articleDetail.comments.title')}
       </AppText>
       {loading && !refreshing ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}

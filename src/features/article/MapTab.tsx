@@ -69,7 +69,7 @@ export function MapTab({
         contentContainerStyle={styles.list}
         nestedScrollEnabled
       >
-        <AppText role="heading" accessibilityRole="header">
+        <AppText role="heading" accessibilityRole="header" aria-level={2}>
           {t('articleDetail.map.similar')}
         </AppText>
         {relatedLoading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}

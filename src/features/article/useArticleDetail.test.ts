@@ -1,8 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiClient';
-import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
+import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
 import { fetchArticleById } from '../catalog/articleApi';
+import { articleKeys } from '../catalog/articleKeys';
 import type { Article } from '../catalog/articleRecord';
 import {
   fetchCommunityActivities,
@@ -43,10 +44,10 @@ beforeEach(() => {
 
 type Props = { id: string; language: string; page: number };
 
-function renderDetail(initial: Partial<Props> = {}) {
+function renderDetail(initial: Partial<Props> = {}, client = createTestQueryClient()) {
   return renderHook((props: Props) => useArticleDetail(props.id, props.language, props.page), {
     initialProps: { id: 'a1', language: 'en', page: 2, ...initial },
-    wrapper: createQueryClientWrapper(),
+    wrapper: createQueryClientWrapper(client),
   });
 }
 
@@ -145,5 +146,31 @@ describe('useArticleDetail', () => {
     expect(result.current.activitiesRefreshing).toBe(true);
     await act(async () => finish([]));
     expect(result.current.activitiesRefreshing).toBe(false);
+  });
+
+  test('the copy of a cached list stands in from the first render until the article has come', async () => {
+    const client = createTestQueryClient();
+    const listed: Article = { _id: 'a1', title: { en: 'Bridge' } };
+    client.setQueryData(articleKeys.catalog('all', false), {
+      pages: [{ articles: [{ _id: 'a0' }, listed], total: 2, hasMore: false, currentPage: 1 }],
+      pageParams: [1],
+    });
+    let answer: (value: Article) => void = () => undefined;
+    fetchArticle.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const { result } = renderDetail({}, client);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.article).toEqual(listed);
+    await act(async () => answer(article));
+    expect(result.current.article).toEqual(article);
+    expect(client.getQueryData(articleKeys.detail('a1', 'en'))).toEqual(article);
+  });
+
+  test('without a listed copy the article loads behind the loading state', () => {
+    const client = createTestQueryClient();
+    client.setQueryData(articleKeys.related('r9', 'en'), { articles: [{ _id: 'other' }], hasMore: false });
+    fetchArticle.mockReturnValueOnce(new Promise(() => undefined));
+    const { result } = renderDetail({}, client);
+    expect(result.current.loading).toBe(true);
+    expect(result.current.article).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { ApiError } from '../../api/apiClient';
 import { failureMessage } from '../../api/failureMessage';
@@ -16,6 +16,7 @@ import {
   type MediaCoverageEntry,
 } from './articleDetailApi';
 import { articleDetailKeys } from './articleDetailKeys';
+import { listedArticleCopy } from './listedArticleCopy';
 import { COMMENTS_PAGE_INDEX, EVENTS_PAGE_INDEX, MAP_PAGE_INDEX, ARTICLE_PAGE_INDEX } from './detailPages';
 
 export type PageData<T> = { list: T[]; loading: boolean; error: string | null; loaded: boolean };
@@ -66,16 +67,20 @@ export type ArticleDetailModel = {
 /**
  * The article and, page by page, the data of the detail's four pages: each page's data loads the
  * first time the page is current, and again after a failure when the page becomes current anew.
- * The article is the cached copy that votes and itinerary changes anywhere keep up to date.
+ * The article is the cached copy that votes and itinerary changes anywhere keep up to date; until
+ * it has come, the copy of a list that holds the article stands in.
  */
 export function useArticleDetail(
   articleId: string,
   language: string,
   currentPage: number,
 ): ArticleDetailModel {
+  const client = useQueryClient();
   const articleQuery = useQuery({
     queryKey: articleKeys.detail(articleId, language),
     queryFn: () => fetchArticleById(articleId),
+    // The listed card's copy shows the page (and its title) from the first frame; the answer completes it.
+    placeholderData: () => listedArticleCopy(client, articleId),
   });
   const article = articleQuery.data ?? null;
   const loading = article === null && (articleQuery.isPending || articleQuery.isFetching);
