@@ -12,6 +12,7 @@ import {
 import type { CatalogStackScreenProps } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { showAlert } from '../../platform/alert';
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { openWebAddress } from '../../platform/openLink';
 import { InertView } from '../../ui/InertView';
 import { Screen } from '../../ui/Screen';
@@ -54,6 +55,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const [locks, setLocks] = useState<ScrollLocks>({ map: false, gallery: false });
   const pagerRef = useRef<PagerHandle | null>(null);
   const [scrollX] = useState(() => new Animated.Value(ARTICLE_PAGE_INDEX * width));
+  const reduceMotion = useReduceMotion();
 
   const images = useMemo(() => normalizeArticleImages(article?.images), [article?.images]);
   const coords = useMemo(() => (article ? articleCoordinates(article) : undefined), [article]);
@@ -122,10 +124,10 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     (index: number) => {
       const page = clampPageIndex(index);
       scrollX.setValue(page * width);
-      pagerRef.current?.scrollTo({ x: page * width, y: 0, animated: true });
+      pagerRef.current?.scrollTo({ x: page * width, y: 0, animated: !reduceMotion });
       setCurrentPage(page);
     },
-    [scrollX, width],
+    [scrollX, width, reduceMotion],
   );
 
   const onScroll = useMemo(

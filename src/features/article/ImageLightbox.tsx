@@ -13,6 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageZoomLock } from '../../platform/pageZoomLock';
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { IconButton } from '../../ui/IconButton';
@@ -42,6 +43,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
   const [index, setIndex] = useState(0);
   const dialog = useDialogName(`Bild ${index + 1} von ${count}`);
   const [pagingEnabled, setPagingEnabled] = useState(true);
+  const reduceMotion = useReduceMotion();
 
   // Every opening (and a new start image, list or width while open) starts from initialIndex.
   const openingKey = visible && count > 0 ? `${initialIndex}:${count}:${width}` : null;
@@ -68,9 +70,9 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
       if (!pagingEnabled) return;
       const target = pageIndexForOffset(next * width, width, count);
       setIndex(target);
-      listRef.current?.scrollToOffset({ offset: target * width, animated: true });
+      listRef.current?.scrollToOffset({ offset: target * width, animated: !reduceMotion });
     },
-    [count, pagingEnabled, width],
+    [count, pagingEnabled, width, reduceMotion],
   );
 
   usePageZoomLock(visible && count > 0);
@@ -110,7 +112,13 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
     );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'fade'}
+      statusBarTranslucent
+      onRequestClose={onClose}
+    >
       <View ref={dialog} {...FIXED_GERMAN_PROPS} style={[styles.backdrop, OWN_ALL_TOUCHES]}>
         <FlatList
           ref={listRef}

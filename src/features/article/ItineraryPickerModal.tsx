@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
@@ -43,6 +44,7 @@ export function ItineraryPickerModal({
 }: ItineraryPickerModalProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReduceMotion();
   const sheet = useDialogName(t('catalog.itineraryPicker.title'));
   const [shownVisible, setShownVisible] = useState(false);
   const [toggleError, setToggleError] = useState<string | null>(null);
@@ -133,7 +135,12 @@ export function ItineraryPickerModal({
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={reduceMotion ? 'none' : 'slide'}
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           accessibilityRole="button"
@@ -149,7 +156,7 @@ export function ItineraryPickerModal({
           style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}
         >
           <View style={styles.grabBar} />
-          <AppText role="heading" accessibilityRole="header">
+          <AppText role="heading" accessibilityRole="header" aria-level={2}>
             {t('catalog.itineraryPicker.title')}
           </AppText>
           {renderBody()}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import type { LightboxImage } from '../catalog/articlePresentation';
@@ -39,9 +40,11 @@ export function ZoomableImage({
   const [failed, setFailed] = useState(false);
   const [zoom] = useState(createZoomController);
   const containerRef = useRef<View>(null);
+  const reduceMotion = useReduceMotion();
 
   useLayoutEffect(() => {
     zoom.setSize(width, height);
+    zoom.setReduceMotion(reduceMotion);
     zoom.setListeners({
       onClose,
       // Only the page in view tells the lightbox about its zoom.

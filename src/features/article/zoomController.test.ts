@@ -38,6 +38,17 @@ describe('createZoomController', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  test('with reduced motion a double tap zooms at once, and a second one returns at once', () => {
+    const { zoom } = setup();
+    zoom.setReduceMotion(true);
+    zoom.tap();
+    zoom.tap();
+    expect(valueOf(zoom.scale)).toBe(2.5);
+    zoom.tap();
+    zoom.tap();
+    expect(valueOf(zoom.scale)).toBe(1);
+  });
+
   test('wheel zoom stops at 4 and zooming out below 1 resets', () => {
     const { zoom, onZoomChange } = setup();
     zoom.zoomBy(10);

@@ -39,6 +39,8 @@ export type ZoomController = {
   reset: (animated: boolean) => void;
   setSize: (width: number, height: number) => void;
   setListeners: (listeners: ZoomListeners) => void;
+  /** With reduced motion asked for, zoom steps are applied at once instead of over 180 ms. */
+  setReduceMotion: (reduced: boolean) => void;
   dispose: () => void;
 };
 
@@ -58,6 +60,7 @@ export function createZoomController(): ZoomController {
   let offset: Offset = { x: 0, y: 0 };
   let size = { width: 0, height: 0 };
   let listeners: ZoomListeners = { onZoomChange: () => undefined, onClose: () => undefined };
+  let reduceMotion = false;
   const gesture = { mode: 'none' as GestureMode, startScale: MIN_SCALE, startDistance: 0, origin: offset };
   // The web still sends the press's click after the responder took the touch as a tap.
   let responderTapped = false;
@@ -66,7 +69,7 @@ export function createZoomController(): ZoomController {
 
   const setOffset = (next: Offset, animated: boolean) => {
     offset = clampOffset(next, currentScale, size.width, size.height);
-    if (animated) {
+    if (animated && !reduceMotion) {
       Animated.parallel([timing(offsetX, offset.x), timing(offsetY, offset.y)]).start();
     } else {
       offsetX.setValue(offset.x);
@@ -76,7 +79,7 @@ export function createZoomController(): ZoomController {
 
   const setScale = (next: number, animated: boolean) => {
     currentScale = clampScale(next);
-    if (animated) timing(scale, currentScale).start();
+    if (animated && !reduceMotion) timing(scale, currentScale).start();
     else scale.setValue(currentScale);
     listeners.onZoomChange(zoomed());
   };
@@ -84,7 +87,7 @@ export function createZoomController(): ZoomController {
   const reset = (animated: boolean) => {
     currentScale = MIN_SCALE;
     offset = { x: 0, y: 0 };
-    if (animated) {
+    if (animated && !reduceMotion) {
       Animated.parallel([timing(scale, MIN_SCALE), timing(offsetX, 0), timing(offsetY, 0)]).start();
     } else {
       scale.setValue(MIN_SCALE);
@@ -199,6 +202,9 @@ export function createZoomController(): ZoomController {
     },
     setListeners: (next) => {
       listeners = next;
+    },
+    setReduceMotion: (reduced) => {
+      reduceMotion = reduced;
     },
     dispose: taps.cancel,
   };
