@@ -39,6 +39,8 @@ import {
 import { SegmentRow } from './SegmentRow';
 
 const HEADER_HEIGHT = 56;
+// Room for a date placeholder ("Von JJJJ-MM-TT") in full; narrower rows, as on a zoomed page, stack the fields.
+const DATE_FIELD_MIN_WIDTH = 140;
 const NEAR_ME_ICON_SIZE = 18;
 const CONSENT_TITLE = 'Standort nutzen?';
 const CONSENT_TEXT =
@@ -256,7 +258,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                   color={nearMe ? colors.onPrimary : colors.primary}
                 />
               )}
-              <AppText role="label" tone={nearMe ? 'onPrimary' : 'primary'}>
+              <AppText role="label" tone={nearMe ? 'onPrimary' : 'primary'} style={styles.nearMeLabel}>
                 {nearMeLabel}
               </AppText>
             </Pressable>
@@ -326,9 +328,10 @@ const styles = StyleSheet.create({
   divided: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: colors.border },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
-  dates: { flexDirection: 'row', gap: spacing.sm },
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   dateField: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: DATE_FIELD_MIN_WIDTH,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radii.sm,
@@ -339,6 +342,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     gap: spacing.sm,
     minHeight: controls.minTouchSize,
     paddingHorizontal: spacing.md,
@@ -347,6 +351,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
   },
   nearMeOn: { backgroundColor: colors.primary },
+  nearMeLabel: { flexShrink: 1 },
   pressed: { opacity: controls.pressedOpacity },
   filters: { gap: spacing.sm },
   filterGap: { marginTop: spacing.sm },

@@ -29,6 +29,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: {
     flex: 1,
+    // A browser's text input is about twenty letters wide by itself; in a narrow row it must shrink.
+    minWidth: 0,
     minHeight: controls.minTouchSize,
     fontSize: INPUT_FONT_SIZE,
     color: colors.text,
