@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -11,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, spacing } from '../../ui/theme';
 import { PAN_TOUCHES_ONLY } from '../../ui/touchOwnership';
 import type { LightboxImage } from '../catalog/articlePresentation';
+import { gallerySlideForKey } from './gallerySlideKeys';
 import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
 import { PaginationDots } from './PaginationDots';
 
@@ -25,6 +27,8 @@ const MOMENTUM_VELOCITY = 0.05;
 const SCROLL_EVENT_INTERVAL_MS = 16;
 // react-native-web has no web role for "imagebutton" and would draw a slide no one can reach as a button.
 const SLIDE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
+// The list clips its slides, so the browser's focus ring is drawn inside the slide's edge.
+const FOCUS_RING_INSET = -4;
 
 type ArticleGalleryProps = {
   images: readonly LightboxImage[];
@@ -42,19 +46,50 @@ type SlideProps = {
   count: number;
   width: number;
   height: number;
+  /** The one slide in the Tab order: the photo in view. */
+  tabbable: boolean;
+  /** The arrow keys moved the focus here; the slide takes it once it is drawn. */
+  focusWanted: boolean;
+  onFocusTaken: () => void;
+  onKey: (index: number, key: string) => boolean;
   onPress: (index: number) => void;
 };
 
-function GallerySlide({ image, index, count, width, height, onPress }: SlideProps) {
+type FocusableNode = { focus?: (options?: { preventScroll?: boolean }) => void };
+
+function GallerySlide({
+  image,
+  index,
+  count,
+  width,
+  height,
+  tabbable,
+  focusWanted,
+  onFocusTaken,
+  onKey,
+  onPress,
+}: SlideProps) {
   const [failed, setFailed] = useState(false);
+  const slideRef = useRef<View>(null);
   const name = image.alt ?? `Bild ${index + 1} von ${count}`;
+
+  useEffect(() => {
+    if (!focusWanted) return;
+    // The list scrolls the slide into view itself; the browser's own jump would cut that short.
+    (slideRef.current as FocusableNode | null)?.focus?.({ preventScroll: true });
+    onFocusTaken();
+  }, [focusWanted, onFocusTaken]);
+
   return (
     <Pressable
+      ref={slideRef}
       {...FIXED_GERMAN_PROPS}
       accessibilityRole={SLIDE_ROLE}
       accessibilityLabel={`${name}. Tippen zum Vergrößern.`}
+      tabIndex={tabbable ? 0 : -1}
+      {...webKeyProps((key) => onKey(index, key))}
       onPress={() => onPress(index)}
-      style={{ width, height }}
+      style={{ width, height, outlineOffset: FOCUS_RING_INSET }}
     >
       {failed ? (
         <View style={styles.failed}>
@@ -78,6 +113,15 @@ function GallerySlide({ image, index, count, width, height, onPress }: SlideProp
   );
 }
 
+// react-native-web hands key events to the element; the types of React Native do not know them.
+function webKeyProps(onKey: (key: string) => boolean): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (onKey(event.key)) event.preventDefault();
+    },
+  };
+}
+
 export function ArticleGallery({
   images,
   width,
@@ -93,6 +137,22 @@ export function ArticleGallery({
     if (swipes) onSwipeLockChange?.(locked);
   };
   const dragging = useRef(false);
+  const listRef = useRef<FlatList<LightboxImage>>(null);
+  const reduceMotion = useReduceMotion();
+  const shownIndex = pageIndexForOffset(activeIndex * width, width, count);
+  const [focusWanted, setFocusWanted] = useState<number | null>(null);
+  const clearFocusWanted = useCallback(() => setFocusWanted(null), []);
+
+  const onSlideKey = (index: number, key: string): boolean => {
+    const next = gallerySlideForKey(key, index, count);
+    if (next === null) return false;
+    if (next !== index) {
+      listRef.current?.scrollToOffset({ offset: next * width, animated: !reduceMotion });
+      onIndexChange(next);
+      setFocusWanted(next);
+    }
+    return true;
+  };
 
   const settle = (offset: number) => {
     lock(false);
@@ -116,6 +176,10 @@ export function ArticleGallery({
       count={count}
       width={width}
       height={height}
+      tabbable={index === shownIndex}
+      focusWanted={index === focusWanted}
+      onFocusTaken={clearFocusWanted}
+      onKey={onSlideKey}
       onPress={onImagePress}
     />
   );
@@ -131,7 +195,9 @@ export function ArticleGallery({
       }}
     >
       <FlatList
+        ref={listRef}
         data={images}
+        extraData={`${shownIndex}:${focusWanted ?? ''}`}
         keyExtractor={(item) => item.fullUri}
         renderItem={renderItem}
         horizontal
