@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { FIXED_GERMAN_PROPS } from './fixedGermanProps';
 import { colors, spacing } from './theme';
 
 type StateBlockProps = {
@@ -9,9 +10,17 @@ type StateBlockProps = {
   message?: string;
   actionLabel?: string;
   onAction?: () => void;
+  /** The message is one of the app's fixed German texts, whatever the interface language. */
+  germanMessage?: boolean;
 };
 
-export function StateBlock({ loading = false, message, actionLabel, onAction }: StateBlockProps) {
+export function StateBlock({
+  loading = false,
+  message,
+  actionLabel,
+  onAction,
+  germanMessage = false,
+}: StateBlockProps) {
   if (loading) {
     return (
       <View style={styles.block} accessibilityRole="progressbar" aria-busy={true}>
@@ -22,7 +31,12 @@ export function StateBlock({ loading = false, message, actionLabel, onAction }: 
   return (
     <View style={styles.block}>
       {message ? (
-        <AppText role="bodySmall" tone="muted" style={styles.message}>
+        <AppText
+          {...(germanMessage ? FIXED_GERMAN_PROPS : null)}
+          role="bodySmall"
+          tone="muted"
+          style={styles.message}
+        >
           {message}
         </AppText>
       ) : null}

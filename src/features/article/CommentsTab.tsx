@@ -6,6 +6,7 @@ import { StateBlock } from '../../ui/StateBlock';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { CommunityActivity } from './articleDetailApi';
 import { ActivityCard } from './ActivityCard';
+import { isFixedGermanFailure } from './fixedGermanFailures';
 
 type CommentsTabProps = {
   windowWidth: number;
@@ -48,7 +49,14 @@ export function CommentsTab({
         {t('articleDetail.comments.title')}
       </AppText>
       {loading && !refreshing ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
-      {error ? <StateBlock message={error} actionLabel={t('common.retry')} onAction={onRetry} /> : null}
+      {error ? (
+        <StateBlock
+          message={error}
+          germanMessage={isFixedGermanFailure(error)}
+          actionLabel={t('common.retry')}
+          onAction={onRetry}
+        />
+      ) : null}
       {!loading && !error && activities.length === 0 ? (
         <AppText role="bodySmall" tone="muted">
           {t('articleDetail.comments.empty')}

@@ -9,6 +9,7 @@ import { StateBlock } from '../../ui/StateBlock';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { LiveEvent } from './articleDetailApi';
 import { formatEventTime } from './eventTime';
+import { isFixedGermanFailure } from './fixedGermanFailures';
 
 const THUMBNAIL_SIZE = 56;
 const ROW_TEXT_GAP = 2;
@@ -94,7 +95,12 @@ export function EventsTab({
   if (error) {
     return (
       <View style={[styles.centred, page]}>
-        <StateBlock message={error} actionLabel={t('common.retry')} onAction={onRetry} />
+        <StateBlock
+          message={error}
+          germanMessage={isFixedGermanFailure(error)}
+          actionLabel={t('common.retry')}
+          onAction={onRetry}
+        />
       </View>
     );
   }

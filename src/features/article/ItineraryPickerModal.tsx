@@ -12,6 +12,8 @@ import { colors, controls, radii, spacing } from '../../ui/theme';
 import { toggleStateProps } from '../../ui/toggleStateProps';
 import { useDialogName } from '../../ui/useDialogName';
 import { failureMessage } from '../../api/failureMessage';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
+import { isFixedGermanFailure } from './fixedGermanFailures';
 import type { Itinerary } from './itineraryApi';
 import { itineraryContainsArticle } from './itineraryPicker';
 import { useEditableItineraries } from './useEditableItineraries';
@@ -64,6 +66,7 @@ export function ItineraryPickerModal({
   const itineraries = list.isError ? [] : (list.data ?? []);
   const loadError = list.isError ? failureMessage(list.error, t('catalog.itineraryPicker.loadFailed')) : null;
   const error = loading ? null : (toggleError ?? loadError);
+  const errorLanguage = isFixedGermanFailure(error) ? FIXED_GERMAN_PROPS : null;
 
   const toggle = async (itinerary: Itinerary) => {
     if (!articleId || busyRef.current) return;
@@ -93,7 +96,7 @@ export function ItineraryPickerModal({
     if (error && itineraries.length === 0) {
       return (
         <View style={styles.state}>
-          <AppText role="bodySmall" tone="danger" style={styles.centred}>
+          <AppText {...errorLanguage} role="bodySmall" tone="danger" style={styles.centred}>
             {error}
           </AppText>
           <Button
@@ -116,7 +119,7 @@ export function ItineraryPickerModal({
     return (
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {error ? (
-          <AppText role="caption" tone="danger">
+          <AppText {...errorLanguage} role="caption" tone="danger">
             {error}
           </AppText>
         ) : null}

@@ -9,6 +9,7 @@ import { colors, spacing } from '../../ui/theme';
 import type { Article } from '../catalog/articleRecord';
 import { localizedText, resolveMediaUrl } from '../catalog/articlePresentation';
 import { ArticleDetailMapCanvas } from './ArticleDetailMapCanvas';
+import { isFixedGermanFailure } from './fixedGermanFailures';
 
 const MAX_POLAROID_SIZE = 140;
 
@@ -74,7 +75,12 @@ export function MapTab({
         </AppText>
         {relatedLoading ? <ActivityIndicator color={colors.primary} style={styles.spinner} /> : null}
         {!relatedLoading && relatedError ? (
-          <StateBlock message={relatedError} actionLabel={t('common.retry')} onAction={onRetryRelated} />
+          <StateBlock
+            message={relatedError}
+            germanMessage={isFixedGermanFailure(relatedError)}
+            actionLabel={t('common.retry')}
+            onAction={onRetryRelated}
+          />
         ) : null}
         {!relatedLoading && !relatedError && related.length === 0 ? (
           <AppText role="bodySmall" tone="muted">

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, radii, spacing } from '../../ui/theme';
 
 const DOT_SIZE = 6;
@@ -31,6 +32,7 @@ export function PaginationDots({
   const activeColor = overlay ? OVERLAY_ACTIVE_DOT : colors.primary;
   return (
     <View
+      {...FIXED_GERMAN_PROPS}
       style={[styles.row, style]}
       pointerEvents="none"
       accessible

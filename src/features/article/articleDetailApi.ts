@@ -1,6 +1,7 @@
 import { ApiError, apiRequest } from '../../api/apiClient';
 import { parseArticleList, type Article } from '../catalog/articleRecord';
 import { envelopeErrorText, isRecord } from '../../api/valueReaders';
+import { FIXED_GERMAN_FAILURES } from './fixedGermanFailures';
 import {
   parseCommunityActivities,
   parseLiveEvents,
@@ -48,7 +49,7 @@ async function requestOrEmptyOn404(path: string): Promise<unknown> {
 }
 
 export async function fetchRelatedArticles(id: string, limit = RELATED_LIMIT): Promise<RelatedArticles> {
-  const fallback = 'Verwandte Artikel konnten nicht geladen werden';
+  const fallback = FIXED_GERMAN_FAILURES.related;
   const params = new URLSearchParams({ limit: String(limit) });
   const body = successBody(await apiRequest(`${articlePath(id, 'related')}?${params.toString()}`), fallback);
   if (body.data === undefined || body.data === null) throw new Error(envelopeErrorText(body, fallback));
@@ -64,7 +65,7 @@ export async function fetchLiveEvents(
   const params = new URLSearchParams({ page: String(page), size: String(size) });
   const body = successBody(
     await apiRequest(`${articlePath(id, 'live-events')}?${params.toString()}`),
-    'Events konnten nicht geladen werden',
+    FIXED_GERMAN_FAILURES.events,
   );
   const answeredPage = body.page;
   return {
@@ -77,7 +78,7 @@ export async function fetchLiveEvents(
 export async function fetchMediaCoverage(id: string): Promise<MediaCoverageEntry[]> {
   const body = successBody(
     await requestOrEmptyOn404(articlePath(id, 'media-coverage')),
-    'Medienlinks konnten nicht geladen werden',
+    FIXED_GERMAN_FAILURES.mediaCoverage,
   );
   return parseMediaCoverage(body.data);
 }
@@ -89,7 +90,7 @@ export async function fetchCommunityActivities(
   const params = new URLSearchParams({ limit: String(limit) });
   const body = successBody(
     await requestOrEmptyOn404(`${articlePath(id, 'community-activities')}?${params.toString()}`),
-    'Beiträge konnten nicht geladen werden',
+    FIXED_GERMAN_FAILURES.activities,
   );
   return parseCommunityActivities(body.data);
 }
@@ -97,6 +98,6 @@ export async function fetchCommunityActivities(
 export async function reportArticle(id: string, reason: ReportReason = 'other'): Promise<void> {
   successBody(
     await apiRequest(articlePath(id, 'report'), { method: 'POST', body: { reason } }),
-    'Meldung fehlgeschlagen',
+    FIXED_GERMAN_FAILURES.report,
   );
 }

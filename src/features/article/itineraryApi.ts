@@ -1,5 +1,6 @@
 import { apiRequest } from '../../api/apiClient';
 import { envelopeErrorText, isRecord } from '../../api/valueReaders';
+import { FIXED_GERMAN_FAILURES } from './fixedGermanFailures';
 import { sortItinerariesForPicker } from './itineraryPicker';
 import {
   parseItinerary,
@@ -14,7 +15,7 @@ export type { Itinerary, ItineraryItem, ItineraryToggleResult } from './itinerar
 export async function fetchEditableItineraries(): Promise<Itinerary[]> {
   const body = await apiRequest('/api/itineraries');
   if (!isRecord(body) || body.success !== true || body.data === undefined || body.data === null) {
-    throw new Error(envelopeErrorText(body, 'Reisepläne konnten nicht geladen werden'));
+    throw new Error(envelopeErrorText(body, FIXED_GERMAN_FAILURES.itineraries));
   }
   return sortItinerariesForPicker(parseItineraryList(body.data));
 }
@@ -29,7 +30,7 @@ export async function toggleArticleInItinerary(
     body: { itineraryId },
   });
   if (!isRecord(body) || body.success !== true) {
-    throw new Error(envelopeErrorText(body, 'Reiseplan-Update fehlgeschlagen'));
+    throw new Error(envelopeErrorText(body, FIXED_GERMAN_FAILURES.itineraryToggle));
   }
   return { isInItinerary: body.isInItinerary === true, itinerary: parseItinerary(body.itinerary) };
 }
