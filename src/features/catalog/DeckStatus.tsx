@@ -1,12 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { focusById } from '../../platform/focusById';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { spacing } from '../../ui/theme';
-import { DeckVoteConfirmation } from './DeckVoteConfirmation';
-import { DECK_FIRST_ACTION_ID } from './deckFocus';
+import { DeckUndoOffer } from './DeckUndoOffer';
 import type { DeckActions } from './useDeckActions';
 
 const CLOSE_ERROR = 'Schließen';
@@ -27,17 +25,7 @@ export function DeckStatus({ actions }: DeckStatusProps) {
       <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.announcer}>
         <AppText>{outcome ? `${outcome} ${t('catalog.undoOffer')}` : ''}</AppText>
       </View>
-      {voted?.direction ? <DeckVoteConfirmation key={voted.article._id} direction={voted.direction} /> : null}
-      {actions.undoEntry ? (
-        <Button
-          variant="ghost"
-          label={t('catalog.undo')}
-          accessibilityLabel={t('catalog.undoHint')}
-          // The button goes away with the undo; the focus moves on to the restored card's first action.
-          onPress={() => void actions.undo().then(() => focusById(DECK_FIRST_ACTION_ID))}
-          style={styles.undo}
-        />
-      ) : null}
+      {actions.undoEntry ? <DeckUndoOffer entry={actions.undoEntry} actions={actions} /> : null}
       {actions.error ? (
         <View style={styles.errorRow}>
           <AppText role="caption" tone="danger" style={styles.errorText}>
@@ -53,7 +41,6 @@ export function DeckStatus({ actions }: DeckStatusProps) {
 const styles = StyleSheet.create({
   // Heard, not seen: the note beside the undo shows the outcome.
   announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
-  undo: { alignSelf: 'center', marginTop: spacing.sm },
   errorRow: { alignItems: 'center', marginTop: spacing.sm },
   errorText: { textAlign: 'center' },
 });

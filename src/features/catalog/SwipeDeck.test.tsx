@@ -193,6 +193,45 @@ test('the undo offer ends after five seconds', async () => {
   }
 });
 
+test.each([
+  ['the focus', 'focus', 'blur'],
+  ['the pointer', 'pointerEnter', 'pointerLeave'],
+])('the undo offer waits while it has %s and gets its full time again after', async (_, on, off) => {
+  jest.useFakeTimers();
+  try {
+    renderDeck(<Harness initial={[article('a'), article('b')]} />);
+    press('catalog.actionSkip, catalog.badgeSkip');
+    const undo = await screen.findByRole('button', { name: 'catalog.undoHint' });
+    act(() => jest.advanceTimersByTime(3000));
+    fireEvent(undo, on);
+    act(() => jest.advanceTimersByTime(20_000));
+    fireEvent(undo, off);
+    act(() => jest.advanceTimersByTime(4999));
+    expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByRole('button', { name: 'catalog.undoHint' })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('an undo pressed while held leaves no hold behind for the next offer', async () => {
+  jest.useFakeTimers();
+  try {
+    renderDeck(<Harness initial={[article('a'), article('b')]} />);
+    press('catalog.actionSkip, catalog.badgeSkip');
+    fireEvent(await screen.findByRole('button', { name: 'catalog.undoHint' }), 'pointerEnter');
+    press('catalog.undoHint');
+    await waitFor(() => expect(topCard('a')).toBeTruthy());
+    press('catalog.actionSkip, catalog.badgeSkip');
+    await screen.findByRole('button', { name: 'catalog.undoHint' });
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByRole('button', { name: 'catalog.undoHint' })).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 test('the top card offers the four actions to screen readers', async () => {
   vote.mockResolvedValue(voteAnswer({}));
   renderDeck(<Harness initial={[article('a'), article('b')]} />);

@@ -43,6 +43,8 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
   const undoRef = useRef<DeckUndoEntry | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While the user attends to the offer (focus or pointer on it) its time does not run.
+  const undoHeld = useRef(false);
   // The state from before the first attempt survives failed attempts on the same card.
   const pendingVote = useRef<PendingVote | null>(null);
 
@@ -63,13 +65,31 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     setUndoEntryState(entry);
   };
 
-  const offerUndo = (entry: DeckUndoEntry) => {
-    setUndoEntry(entry);
+  const stopUndoTimer = () => {
     if (undoTimer.current) clearTimeout(undoTimer.current);
+    undoTimer.current = null;
+  };
+
+  const startUndoTimer = () => {
+    stopUndoTimer();
+    if (undoHeld.current) return;
     undoTimer.current = setTimeout(() => {
       undoTimer.current = null;
       setUndoEntry(null);
     }, UNDO_WINDOW_MS);
+  };
+
+  const offerUndo = (entry: DeckUndoEntry) => {
+    setUndoEntry(entry);
+    startUndoTimer();
+  };
+
+  /** Holds the undo offer while it has the focus or the pointer; letting go gives it its full time again. */
+  const holdUndo = (held: boolean) => {
+    if (undoHeld.current === held) return;
+    undoHeld.current = held;
+    if (held) stopUndoTimer();
+    else if (undoRef.current) startUndoTimer();
   };
 
   const begin = () => {
@@ -119,8 +139,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const undo = async () => {
     const entry = undoRef.current;
     if (!entry || !begin()) return;
-    if (undoTimer.current) clearTimeout(undoTimer.current);
-    undoTimer.current = null;
+    stopUndoTimer();
     setUndoEntry(null);
     try {
       if (entry.kind === 'vote') await sendVote({ articleId: entry.article._id, vote: entry.previousState });
@@ -140,6 +159,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     error,
     clearError: () => setError(null),
     undoEntry,
+    holdUndo,
     vote,
     skip,
     undo,
