@@ -21,7 +21,10 @@ async function assertBuiltFor(exportDir: string, origin: string): Promise<void> 
  * The app's web export from the working tree, served from 127.0.0.1; the same server forwards the app's
  * service calls to a freshly seeded development service, so that app and API share one origin.
  */
-export async function startAppStack(cleanups: Cleanups): Promise<ServedExport> {
+export async function startAppStack(
+  cleanups: Cleanups,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
+): Promise<ServedExport> {
   const workDir = await makeWorkDir(cleanups);
   const servicePort = await benchPort('service');
   const dir = path.join(workDir, 'app-web');
@@ -44,6 +47,7 @@ export async function startAppStack(cleanups: Cleanups): Promise<ServedExport> {
     outDir: dir,
     tmpDir: path.join(workDir, 'tmp'),
     env: { EXPO_PUBLIC_API_BASE_URL: server.origin },
+    sourceMaps,
   });
   await assertBuiltFor(dir, server.origin);
   await service;

@@ -10,7 +10,14 @@ const EXPORT_TIMEOUT_MS = 240_000;
 
 export type ServedExport = { dir: string; server: StaticServer };
 
-type ExportJob = { projectDir: string; outDir: string; tmpDir: string; env?: Record<string, string> };
+type ExportJob = {
+  projectDir: string;
+  outDir: string;
+  tmpDir: string;
+  env?: Record<string, string>;
+  /** Writes a source map beside each script, for tracing where the start's time goes. */
+  sourceMaps?: boolean;
+};
 
 /** A temp folder that goes away with the bench. */
 export async function makeWorkDir(cleanups: Cleanups): Promise<string> {
@@ -23,10 +30,11 @@ export async function makeWorkDir(cleanups: Cleanups): Promise<string> {
 // gets an empty temp folder of its own, so that the address given here is the one built in.
 export async function exportWeb(
   cleanups: Cleanups,
-  { projectDir, outDir, tmpDir, env = {} }: ExportJob,
+  { projectDir, outDir, tmpDir, env = {}, sourceMaps = false }: ExportJob,
 ): Promise<void> {
   await mkdir(tmpDir, { recursive: true });
-  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const mapArgs = sourceMaps ? ['--source-maps'] : [];
+  await runCommand('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...mapArgs], {
     cwd: projectDir,
     env: { NODE_ENV: 'production', TMPDIR: tmpDir, ...env },
     timeoutMs: EXPORT_TIMEOUT_MS,
