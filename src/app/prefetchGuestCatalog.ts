@@ -1,11 +1,9 @@
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { getAccessToken, getRefreshToken } from '../api/tokenStore';
-import { CATALOG_PAGE_SIZE, fetchCatalogArticles } from '../features/catalog/articleApi';
-import { articleKeys } from '../features/catalog/articleKeys';
-import type { ArticlePage } from '../features/catalog/articleRecord';
-import { catalogSearchKey } from '../features/catalog/catalogFeedState';
-import { EMPTY_CATALOG_SEARCH, catalogSearchRequest } from '../features/catalog/catalogSearch';
+import { EMPTY_CATALOG_SEARCH } from '../features/catalog/catalogSearch';
+import { catalogFeedQuery } from '../features/catalog/useCatalogFeed';
+import { pagedArticlesQueryOptions } from '../features/catalog/usePagedArticles';
 
 // A start that never shows the catalogue lets the page go after this long.
 export const UNCLAIMED_PREFETCH_MS = 15_000;
@@ -27,24 +25,14 @@ export async function prefetchGuestCatalog(client: QueryClient): Promise<void> {
     // An unreadable key store decides nothing yet; the feed asks for itself.
     return;
   }
-  const excludeRated = false;
-  const queryKey = articleKeys.catalog(catalogSearchKey(EMPTY_CATALOG_SEARCH), excludeRated);
+  // As a guest's Explore tab asks: no search, and nothing voted on to leave out.
+  const options = pagedArticlesQueryOptions(catalogFeedQuery(EMPTY_CATALOG_SEARCH, false));
+  const { queryKey } = options;
   // The feed drops a list nobody shows (no cache time), so the prefetch holds the query as an observer
   // of its own until the feed has taken it over; a plain prefetch would be collected on arrival.
   // A feed that is already there asks for itself.
   if ((client.getQueryCache().find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0) return;
-  const observer = new InfiniteQueryObserver(client, {
-    queryKey,
-    queryFn: ({ pageParam }: { pageParam: number }): Promise<ArticlePage> =>
-      fetchCatalogArticles({
-        ...catalogSearchRequest(EMPTY_CATALOG_SEARCH, excludeRated),
-        page: pageParam,
-        limit: CATALOG_PAGE_SIZE,
-      }),
-    initialPageParam: 1,
-    getNextPageParam: () => undefined,
-    gcTime: 0,
-  });
+  const observer = new InfiniteQueryObserver(client, options);
   const release = () => {
     clearTimeout(timer);
     stopWatching();

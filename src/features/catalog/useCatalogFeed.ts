@@ -8,7 +8,7 @@ import {
   normalizeCatalogSearch,
   type CatalogSearch,
 } from './catalogSearch';
-import { usePagedArticles, type PagedArticles } from './usePagedArticles';
+import { usePagedArticles, type PagedArticles, type PagedArticlesQuery } from './usePagedArticles';
 
 const LOAD_FAILED = 'Katalog konnte nicht geladen werden';
 
@@ -21,6 +21,22 @@ export type CatalogFeedInput = {
 
 export type CatalogFeed = PagedArticles;
 
+/** The catalogue of a search, page by page: the feed's list, and what a prefetch of it must ask for. */
+export function catalogFeedQuery(
+  search: CatalogSearch | null | undefined,
+  excludeRated: boolean,
+): PagedArticlesQuery {
+  const normal = normalizeCatalogSearch(search);
+  const excluding = excludeRated && !isCatalogSearchActive(normal);
+  return {
+    queryKey: articleKeys.catalog(catalogSearchKey(normal), excludeRated),
+    fetchPage: (page) =>
+      fetchCatalogArticles({ ...catalogSearchRequest(normal, excludeRated), page, limit: CATALOG_PAGE_SIZE }),
+    pageSize: CATALOG_PAGE_SIZE,
+    inFilteredSet: excluding ? isUnrated : null,
+  };
+}
+
 /**
  * The Explore tab's list: the catalogue of the current search, page by page, at most two pages
  * for a guest. A new search or sign-in state is a new list in the cache and loads its first page.
@@ -30,14 +46,8 @@ export function useCatalogFeed({
   excludeRated = false,
   search,
 }: CatalogFeedInput): CatalogFeed {
-  const normal = normalizeCatalogSearch(search);
-  const excluding = excludeRated && !isCatalogSearchActive(normal);
   return usePagedArticles({
-    queryKey: articleKeys.catalog(catalogSearchKey(normal), excludeRated),
-    fetchPage: (page) =>
-      fetchCatalogArticles({ ...catalogSearchRequest(normal, excludeRated), page, limit: CATALOG_PAGE_SIZE }),
-    pageSize: CATALOG_PAGE_SIZE,
-    inFilteredSet: excluding ? isUnrated : null,
+    ...catalogFeedQuery(search, excludeRated),
     pageLimit: isAuthenticated ? undefined : GUEST_PAGE_LIMIT,
     failureFallback: LOAD_FAILED,
   });

@@ -1,4 +1,10 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { ApiError } from '../../api/apiClient';
@@ -15,12 +21,16 @@ import { mergeArticlePages, nextArticlePage } from './articlePaging';
 
 export type ArticlePagesLoadKind = 'initial' | 'refresh' | 'more';
 
-export type PagedArticlesInput = {
+/** Which list to load and how its pages follow each other. */
+export type PagedArticlesQuery = {
   queryKey: QueryKey;
   fetchPage: (page: number) => Promise<ArticlePage>;
   pageSize: number;
   /** The service's filtered set, when votes take articles out of it. */
   inFilteredSet: ((article: Article) => boolean) | null;
+};
+
+export type PagedArticlesInput = PagedArticlesQuery & {
   /** Pages that may be loaded before the visitor must sign in; nothing means no limit. */
   pageLimit?: number;
   failureFallback: string;
@@ -58,6 +68,24 @@ function freshLocalState(key: string): LocalState {
   return { key, edits: NO_LIST_EDITS, limitReached: false };
 }
 
+/** The cache entry of a paged list; a prefetch of the list uses the same, so it lands where the list looks. */
+export function pagedArticlesQueryOptions({
+  queryKey,
+  fetchPage,
+  pageSize,
+  inFilteredSet,
+}: PagedArticlesQuery) {
+  return infiniteQueryOptions({
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchPage(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: (_last: ArticlePage, pages: ArticlePage[], _lastParam: number, pageParams: number[]) =>
+      nextArticlePage(pages, pageParams, pageSize, inFilteredSet),
+    // A list that no screen shows is dropped, so opening it again starts from its first page.
+    gcTime: 0,
+  });
+}
+
 /** One paged list of articles on the query cache, with the list screen's own removals and undos. */
 export function usePagedArticles({
   queryKey,
@@ -69,15 +97,7 @@ export function usePagedArticles({
 }: PagedArticlesInput): PagedArticles {
   const client = useQueryClient();
   const keyText = JSON.stringify(queryKey);
-  const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) => fetchPage(pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (_last, pages, _lastParam, pageParams) =>
-      nextArticlePage(pages, pageParams, pageSize, inFilteredSet),
-    // A list that no screen shows is dropped, so opening it again starts from its first page.
-    gcTime: 0,
-  });
+  const query = useInfiniteQuery(pagedArticlesQueryOptions({ queryKey, fetchPage, pageSize, inFilteredSet }));
   const { data, error: queryError, isFetching, isFetchingNextPage, isFetchNextPageError } = query;
   const { fetchNextPage, refetch } = query;
 
