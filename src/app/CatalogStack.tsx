@@ -4,7 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { CatalogScreen } from '../features/catalog/CatalogScreen';
 import { ArticleDetailScreen, CatalogSearchScreen } from './lazyScreens';
 import type { CatalogStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { stackFocusLayout } from './StackFocusLayout';
+import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const SEARCH_TITLE = 'Suche';
 const ARTICLE_TITLE = 'Artikel';
@@ -13,15 +14,21 @@ const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
 export function CatalogStack() {
   const { t } = useTranslation();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={stackFocusLayout}>
       <Stack.Screen
         name="CatalogList"
         component={CatalogScreen}
         options={{ headerShown: false, title: t('tabs.catalog') }}
       />
       <Stack.Screen name="CatalogSearch" component={CatalogSearchScreen} options={{ title: SEARCH_TITLE }} />
-      <Stack.Screen name="ArticleDetail" component={ArticleDetailScreen} options={{ title: ARTICLE_TITLE }} />
+      {/* The article's own title is the detail's main heading. */}
+      <Stack.Screen
+        name="ArticleDetail"
+        component={ArticleDetailScreen}
+        options={{ title: ARTICLE_TITLE, ...OWN_HEADING_OPTIONS }}
+      />
     </Stack.Navigator>
   );
 }

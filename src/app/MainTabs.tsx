@@ -1,6 +1,12 @@
-import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
@@ -21,9 +27,22 @@ const ICON_BOX_HEIGHT = 26;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+// A tab is named by its label alone: the icon font's glyph and the avatar's name would join the name.
+function HiddenIcon({ children }: { children: ReactNode }) {
+  return (
+    <View aria-hidden style={styles.icon}>
+      {children}
+    </View>
+  );
+}
+
 function glyphIcon(inactive: IconName, active: IconName): BottomTabNavigationOptions['tabBarIcon'] {
   function TabIcon({ focused, color }: { focused: boolean; color: string }) {
-    return <Icon name={focused ? active : inactive} size={ICON_SIZE} color={color} />;
+    return (
+      <HiddenIcon>
+        <Icon name={focused ? active : inactive} size={ICON_SIZE} color={color} />
+      </HiddenIcon>
+    );
   }
   return TabIcon;
 }
@@ -45,7 +64,11 @@ function TabLabel({ focused, color, children }: { focused: boolean; color: strin
 }
 
 function ProfileIcon({ focused, color }: { focused: boolean; color: string }) {
-  return <ProfileTabIcon focused={focused} color={color} size={ICON_SIZE} />;
+  return (
+    <HiddenIcon>
+      <ProfileTabIcon focused={focused} color={color} size={ICON_SIZE} />
+    </HiddenIcon>
+  );
 }
 
 const screenOptions: BottomTabNavigationOptions = {
@@ -63,6 +86,11 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Catalog"
       screenOptions={screenOptions}
+      tabBar={(props: BottomTabBarProps) => (
+        <View role="navigation" aria-label={t('tabs.label')}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
       // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
       // would join the navigator's, one more set for each tab drawn.
       screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
@@ -92,6 +120,7 @@ export function MainTabs() {
 }
 
 const styles = StyleSheet.create({
+  icon: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE_HEIGHT },
   labelFocused: { fontWeight: '700' },
   labelIdle: { fontWeight: '500' },

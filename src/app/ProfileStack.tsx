@@ -1,17 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { subpageDrawsOwnHeading } from '../features/profile/subpageHeading';
 import { ProfileHubScreen, ProfileSubpageScreen } from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { stackFocusLayout } from './StackFocusLayout';
+import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 export function ProfileStack() {
   const { t } = useTranslation();
+  const screenOptions = useStackScreenOptions();
   // The hidden-header start screen still names the back button and the browser tab.
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={stackFocusLayout}>
       <Stack.Screen
         name="ProfileHub"
         component={ProfileHubScreen}
@@ -20,7 +23,10 @@ export function ProfileStack() {
       <Stack.Screen
         name="ProfileSubpage"
         component={ProfileSubpageScreen}
-        options={({ route }) => ({ title: route.params.title })}
+        options={({ route }) => ({
+          title: route.params.title,
+          ...(subpageDrawsOwnHeading(route.params.key) ? OWN_HEADING_OPTIONS : {}),
+        })}
       />
     </Stack.Navigator>
   );

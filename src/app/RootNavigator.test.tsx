@@ -55,13 +55,17 @@ describe('RootNavigator', () => {
     expect(screen.getByRole('button', { name: 'Explore', selected: true })).toBeTruthy();
   });
 
-  it('shows the user avatar as the Profile tab icon when signed in', async () => {
+  // The tab is named by its label; the avatar's name would be read a second time inside it.
+  it('draws the user avatar as the Profile tab icon, hidden from screen readers, when signed in', async () => {
     mockedUseAuth.mockReturnValue({
       ...signedOut(false),
       user: { username: 'tern', displayName: 'Sea Turtle Club' },
       isAuthenticated: true,
     });
     render(<RootNavigator />);
-    expect((await screen.findAllByRole('image', { name: 'Sea Turtle Club' })).length).toBeGreaterThan(0);
+    const avatars = await screen.findAllByLabelText('Sea Turtle Club', { includeHiddenElements: true });
+    expect(avatars.length).toBeGreaterThan(0);
+    expect(screen.queryByRole('image', { name: 'Sea Turtle Club' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Profile' })).toBeTruthy();
   });
 });

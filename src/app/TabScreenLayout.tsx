@@ -5,10 +5,11 @@ import { StyleSheet } from 'react-native';
 import { InertView } from '../ui/InertView';
 
 // Tabs stay mounted behind the shown one; their controls must not take focus or reach screen readers.
+// Each tab is a main landmark, and only the shown one is not inert, so one main is there at a time.
 export function TabScreenLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <InertView inert={!focused} style={styles.fill}>
+    <InertView inert={!focused} role="main" style={styles.fill}>
       {children}
     </InertView>
   );

@@ -3,14 +3,16 @@ import { useTranslation } from 'react-i18next';
 
 import { VortexPostDetailScreen, VortexScreen, VortexUserProfileScreen } from './lazyScreens';
 import type { VortexStackParamList } from './routes';
-import { stackScreenOptions } from './stackScreenOptions';
+import { stackFocusLayout } from './StackFocusLayout';
+import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<VortexStackParamList>();
 
 export function VortexStack() {
   const { t } = useTranslation();
+  const screenOptions = useStackScreenOptions();
   return (
-    <Stack.Navigator screenOptions={stackScreenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} layout={stackFocusLayout}>
       <Stack.Screen
         name="VortexFeed"
         component={VortexScreen}
@@ -21,10 +23,11 @@ export function VortexStack() {
         component={VortexPostDetailScreen}
         options={{ title: t('vortex.detail.title') }}
       />
+      {/* The author's name is the profile's main heading. */}
       <Stack.Screen
         name="VortexUserProfile"
         component={VortexUserProfileScreen}
-        options={{ title: t('vortex.profile.title') }}
+        options={{ title: t('vortex.profile.title'), ...OWN_HEADING_OPTIONS }}
       />
     </Stack.Navigator>
   );

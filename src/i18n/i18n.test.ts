@@ -27,8 +27,8 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile'],
-  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed', 'backTo'],
   auth: ['signIn', 'logIn', 'orRegister', 'usernameOrEmail', 'password', 'loginFailed'],
   loginGate: ['title'],
   profile: ['title', 'logout'],
@@ -202,8 +202,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 336 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(336);
+  it('define 338 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(338);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { FACE_PROPS } from './faceProps';
+import { INSET_FOCUS_RING } from './focusRing';
 
 type FaceButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress' | 'role'> & {
   accessibilityLabel: string;
@@ -50,7 +51,7 @@ export function FaceButton({
         onPress={onPress}
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, INSET_FOCUS_RING]}
       />
     </View>
   );

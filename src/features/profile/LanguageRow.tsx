@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
+import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 
@@ -11,17 +12,37 @@ type LanguageRowProps = {
   nativeName: string;
   selected: boolean;
   isLast: boolean;
+  /** For the group's arrow keys, which move the focus from row to row. */
+  nativeID: string;
   onPress: () => void;
+  onKey: (key: string) => boolean;
 };
 
-export function LanguageRow({ code, nativeName, selected, isLast, onPress }: LanguageRowProps) {
+export function LanguageRow({
+  code,
+  nativeName,
+  selected,
+  isLast,
+  nativeID,
+  onPress,
+  onKey,
+}: LanguageRowProps) {
   return (
     <Pressable
       accessibilityRole="radio"
       aria-checked={selected}
       accessibilityLabel={nativeName}
+      nativeID={nativeID}
+      // The chosen row is the group's one stop in the Tab order.
+      tabIndex={selected ? 0 : -1}
+      {...webKeyProps(onKey)}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, !isLast && styles.divider, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        !isLast && styles.divider,
+        pressed && styles.pressed,
+        INSET_FOCUS_RING,
+      ]}
     >
       <View style={styles.texts}>
         <AppText role="label">{nativeName}</AppText>
@@ -36,6 +57,15 @@ export function LanguageRow({ code, nativeName, selected, isLast, onPress }: Lan
       )}
     </Pressable>
   );
+}
+
+// react-native-web hands key events to the row; React Native's types do not know the prop.
+function webKeyProps(onKey: (key: string) => boolean): object {
+  return {
+    onKeyDown: (event: { key: string; preventDefault(): void }) => {
+      if (onKey(event.key)) event.preventDefault();
+    },
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useAuth } from '../../api/AuthProvider';
 import { REGISTER_URL } from '../../api/config';
 import { failureMessage } from '../../api/failureMessage';
 import { openWebAddress } from '../../platform/openLink';
+import { focusText } from '../../platform/screenFocus';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
@@ -30,6 +31,10 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
   const errorId = useId();
   // react-native-web reads these; the fields then name the error that concerns them.
   const fieldErrorProps: object = errorMessage ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
+  // The pressed button keeps its place, but the reason it did not work is what to read next.
+  useEffect(() => {
+    if (errorMessage) focusText(errorId);
+  }, [errorMessage, errorId]);
 
   const submit = async () => {
     if (!canSubmit) return;

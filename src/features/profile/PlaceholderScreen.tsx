@@ -17,7 +17,9 @@ type PlaceholderScreenProps = {
 export function PlaceholderScreen({ title, body, badge, underHeader = false }: PlaceholderScreenProps) {
   return (
     <Screen padded style={[styles.screen, underHeader ? styles.underHeader : styles.standalone]}>
-      <AppText role="display">{title}</AppText>
+      <AppText role="display" accessibilityRole="header" aria-level={1}>
+        {title}
+      </AppText>
       <AppText tone="muted">{body}</AppText>
       {badge ? <TagPill label={badge} /> : null}
     </Screen>

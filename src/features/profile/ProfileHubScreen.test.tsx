@@ -50,10 +50,12 @@ it.each([
 ])('names %j as %p', (user, name, handle) => {
   mockAuth.user = user;
   render(<ProfileHubScreen {...props} />);
-  const identity = screen.getByRole('header');
-  expect(within(identity).getByText(name)).toBeOnTheScreen();
-  if (handle) expect(within(identity).getByText(handle)).toBeOnTheScreen();
-  else expect(within(identity).queryByText(/^@/)).toBeNull();
+  // The page title comes first, then the identity as the second-level heading.
+  const [title, identity] = screen.getAllByRole('header');
+  expect(title).toHaveTextContent('Profile');
+  expect(within(identity!).getByText(name)).toBeOnTheScreen();
+  if (handle) expect(within(identity!).getByText(handle)).toBeOnTheScreen();
+  else expect(within(identity!).queryByText(/^@/)).toBeNull();
 });
 
 it('lists the sections in upper case and opens a row with its key and title', () => {

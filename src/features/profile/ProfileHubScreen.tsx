@@ -13,6 +13,7 @@ import { colors, radii, spacing } from '../../ui/theme';
 import { HubRow } from './HubRow';
 import { LoginScreen } from './LoginScreen';
 import { buildProfileMenu } from './profileMenu';
+import { useFocusAfterSignIn } from './useFocusAfterSignIn';
 import { HUB_BLOCK_COUNT, hubBlockStyle, useHubEntrance } from './useHubEntrance';
 
 const HUB_TOP_INSET = 56;
@@ -21,13 +22,19 @@ const SECTION_LABEL_LETTER_SPACING = 0.6;
 
 export function ProfileHubScreen({ navigation }: ProfileStackScreenProps<'ProfileHub'>) {
   const { user } = useAuth();
-  if (!user) return <LoginScreen />;
-  // Mounted anew on every sign-in, so the entrance runs each time.
+  const frame = useFocusAfterSignIn(user !== null);
   return (
-    <SignedInHub
-      user={user}
-      onOpenItem={(key, title) => navigation.navigate('ProfileSubpage', { key, title })}
-    />
+    <View ref={frame} style={styles.screen}>
+      {user ? (
+        // Mounted anew on every sign-in, so the entrance runs each time.
+        <SignedInHub
+          user={user}
+          onOpenItem={(key, title) => navigation.navigate('ProfileSubpage', { key, title })}
+        />
+      ) : (
+        <LoginScreen />
+      )}
+    </View>
   );
 }
 
@@ -60,8 +67,10 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <AppText role="display">{t('profile.title')}</AppText>
-      <View style={styles.identity} accessible accessibilityRole="header">
+      <AppText role="display" accessibilityRole="header" aria-level={1}>
+        {t('profile.title')}
+      </AppText>
+      <View style={styles.identity} accessible accessibilityRole="header" aria-level={2}>
         <Avatar
           profileImage={user.profileImage}
           displayName={user.displayName}

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
@@ -19,10 +20,14 @@ type ProfileLinkRowProps = {
 
 /** A bordered list row that opens a page of the website. */
 export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLinkRowProps) {
+  const metaId = useId();
+  // The web drops hints; there the shown meta line describes the button instead.
+  const describedBy: object = { 'aria-describedby': metaId };
   return (
     <FaceButton
       accessibilityLabel={title}
       accessibilityHint={hint}
+      {...describedBy}
       onPress={onPress}
       style={styles.row}
       pressedStyle={styles.pressed}
@@ -32,7 +37,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
         <AppText role="label" numberOfLines={2}>
           {title}
         </AppText>
-        <AppText role="caption" tone="muted" numberOfLines={1}>
+        <AppText role="caption" tone="muted" numberOfLines={1} nativeID={metaId}>
           {meta}
         </AppText>
       </View>

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import type { ProfileStackScreenProps } from '../../app/routes';
@@ -12,21 +13,31 @@ import { profileItemTitleKey } from './profileMenu';
 import { ProfileStampsScreen } from './ProfileStampsScreen';
 import { ProfileVotedArticlesScreen } from './ProfileVotedArticlesScreen';
 import { SettingsScreen } from './SettingsScreen';
+import { useFocusAfterSignIn } from './useFocusAfterSignIn';
 
 export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenProps<'ProfileSubpage'>) {
   const { t } = useTranslation();
   const { user } = useAuth();
   const { key } = route.params;
   const title = t(profileItemTitleKey(key));
+  const guestWaits = !user && key !== 'aboutthisapp';
+  const frame = useFocusAfterSignIn(!guestWaits);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });
   }, [navigation, title]);
 
-  // A pasted address can land a guest here: the page waits behind the sign-in form.
-  if (!user && key !== 'aboutthisapp') return <LoginScreen />;
+  return (
+    <View ref={frame} style={styles.frame}>
+      {/* A pasted address can land a guest here: the page waits behind the sign-in form. */}
+      {guestWaits ? <LoginScreen /> : <SubpageContent pageKey={key} title={title} />}
+    </View>
+  );
+}
 
-  switch (key) {
+function SubpageContent({ pageKey, title }: { pageKey: string; title: string }) {
+  const { t } = useTranslation();
+  switch (pageKey) {
     case 'settings':
       return <SettingsScreen title={title} />;
     case 'aboutthisapp':
@@ -45,10 +56,14 @@ export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenPr
       return (
         <PlaceholderScreen
           title={title}
-          body={t(`profile.bodies.${key}`)}
+          body={t(`profile.bodies.${pageKey}`)}
           badge={t('common.prototype')}
           underHeader
         />
       );
   }
 }
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

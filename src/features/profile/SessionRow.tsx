@@ -1,9 +1,12 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthSession } from '../../api/authApi';
 import { AppText } from '../../ui/AppText';
+import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon } from '../../ui/Icon';
+import { nameWithVisibleText } from '../../ui/nameWithVisibleText';
 import { colors, controls, spacing } from '../../ui/theme';
 import {
   sessionIconName,
@@ -26,34 +29,46 @@ type SessionRowProps = {
 export function SessionRow({ session, language, isLast, revoking, onRevoke }: SessionRowProps) {
   const { t } = useTranslation();
   const platform = t(sessionPlatformLabelKey(session));
-  const label = session.current ? `${platform} · ${t('settings.thisDevice')}` : platform;
+  const deviceParts = session.current ? [platform, t('settings.thisDevice')] : [platform];
   const versionLine = sessionVersionLine(session, t);
   const lastActiveLine = sessionLastActiveLine(session, language, t);
+  const versionId = useId();
+  const lastActiveId = useId();
+  // Every row has its own "Sign out": the name says which device, the shown lines below tell like ones apart.
+  const revokeName = nameWithVisibleText(t('settings.revokeAction'), deviceParts.join(', '));
+  const describedBy = [versionLine && versionId, lastActiveLine && lastActiveId].filter(Boolean).join(' ');
+  const descriptionProps: object = describedBy ? { 'aria-describedby': describedBy } : {};
   return (
     <View style={[styles.row, !isLast && styles.divider]}>
       <Icon name={sessionIconName(session)} size={ICON_SIZE} color={colors.primary} />
       <View style={styles.texts}>
-        <AppText role="label">{label}</AppText>
+        <AppText role="label">{deviceParts.join(' · ')}</AppText>
         {versionLine ? (
-          <AppText role="caption" tone="muted" numberOfLines={2}>
+          <AppText role="caption" tone="muted" numberOfLines={2} nativeID={versionId}>
             {versionLine}
           </AppText>
         ) : null}
         {lastActiveLine ? (
-          <AppText role="caption" tone="muted">
+          <AppText role="caption" tone="muted" nativeID={lastActiveId}>
             {lastActiveLine}
           </AppText>
         ) : null}
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('settings.revokeAction')}
+        accessibilityLabel={revokeName}
+        {...descriptionProps}
         aria-disabled={revoking}
         aria-busy={revoking}
         disabled={revoking}
         onPress={onRevoke}
         hitSlop={spacing.sm}
-        style={({ pressed }) => [styles.revoke, pressed && styles.pressed, revoking && styles.revoking]}
+        style={({ pressed }) => [
+          styles.revoke,
+          pressed && styles.pressed,
+          revoking && styles.revoking,
+          INSET_FOCUS_RING,
+        ]}
       >
         {revoking ? (
           <ActivityIndicator size="small" color={colors.danger} />

@@ -60,13 +60,16 @@ it('lists the sessions in service order and marks this device', async () => {
   expect(screen.getByText('Firefox 140')).toBeOnTheScreen();
   expect(screen.getByText('Android app · This device')).toBeOnTheScreen();
   expect(screen.getByText('Version 2.1.0')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Sign out' })).toHaveLength(2);
+  // Each row's sign-out is named after its device, the shown word first.
+  expect(
+    screen.getAllByRole('button', { name: /^Sign out/ }).map((button) => button.props.accessibilityLabel),
+  ).toEqual(['Sign out, Web browser', 'Sign out, Android app, This device']);
 });
 
 it('signs another device out after confirmation and reloads the list', async () => {
   await renderSettings();
   fetchMock.mockResolvedValue([THIS_PHONE]);
-  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out, Web browser' }));
   expect(alertMock).toHaveBeenCalledWith(
     'Sign out device?',
     'This session will end. The other device must sign in again.',
@@ -82,7 +85,7 @@ it('signs another device out after confirmation and reloads the list', async () 
 
 it('changes nothing when the confirmation is cancelled', async () => {
   await renderSettings();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[0]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out, Web browser' }));
   await pressAlertButton('Cancel');
   expect(revokeMock).not.toHaveBeenCalled();
   expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -90,7 +93,7 @@ it('changes nothing when the confirmation is cancelled', async () => {
 
 it('signs this device out locally and returns to the hub', async () => {
   await renderSettings();
-  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[1]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out, Android app, This device' }));
   expect(alertMock.mock.lastCall?.[1]).toBe('You will be signed out on this device.');
   await pressAlertButton('Sign out');
   expect(revokeMock).toHaveBeenCalledWith('s1');
@@ -102,12 +105,12 @@ it('signs this device out locally and returns to the hub', async () => {
 it('reports a failed sign-out and keeps the list', async () => {
   await renderSettings();
   revokeMock.mockRejectedValue(new Error('offline'));
-  fireEvent.press(screen.getAllByRole('button', { name: 'Sign out' })[1]!);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out, Android app, This device' }));
   await pressAlertButton('Sign out');
   expect(alertMock).toHaveBeenLastCalledWith('Sign-out failed', 'Please try again later.');
   expect(mockLogout).not.toHaveBeenCalled();
   expect(screen.getByText('Android app · This device')).toBeOnTheScreen();
-  expect(screen.getAllByRole('button', { name: 'Sign out' })[1]).toBeEnabled();
+  expect(screen.getByRole('button', { name: 'Sign out, Android app, This device' })).toBeEnabled();
 });
 
 it('offers a retry when the list cannot be loaded', async () => {
@@ -125,4 +128,25 @@ it('marks the active language and switches on a tap', async () => {
   expect(screen.getByRole('radio', { name: 'Deutsch', checked: false })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('radio', { name: '한국어' }));
   expect(mockSetLanguage).toHaveBeenCalledWith('ko');
+});
+
+it('is one Tab stop whose arrow keys pick the next language round the ends, as a tap does', async () => {
+  await renderSettings();
+  const radios = screen.getAllByRole('radio');
+  expect(radios.map((radio) => radio.props.tabIndex)).toEqual([-1, 0, -1, -1, -1, -1, -1, -1]);
+  const press = (name: string, key: string) => {
+    const event = { key, preventDefault: jest.fn() };
+    fireEvent(screen.getByRole('radio', { name }), 'keyDown', event);
+    return event.preventDefault;
+  };
+  expect(press('English', 'ArrowUp')).toHaveBeenCalled();
+  expect(mockSetLanguage).toHaveBeenLastCalledWith('de');
+  press('Deutsch', 'ArrowLeft');
+  expect(mockSetLanguage).toHaveBeenLastCalledWith('ko');
+  press('English', 'ArrowDown');
+  expect(mockSetLanguage).toHaveBeenLastCalledWith('fr');
+  // Tab and the page's own keys pass through untouched.
+  mockSetLanguage.mockClear();
+  expect(press('English', 'Tab')).not.toHaveBeenCalled();
+  expect(mockSetLanguage).not.toHaveBeenCalled();
 });

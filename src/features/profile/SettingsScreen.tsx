@@ -4,10 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { ProfileStackParamList } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { APP_LANGUAGES } from '../../i18n/languages';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import { LanguageRow } from './LanguageRow';
+import { LanguageRadioGroup } from './LanguageRadioGroup';
 import { SessionRow } from './SessionRow';
 import { useSignedInDevices } from './useSignedInDevices';
 
@@ -18,7 +17,7 @@ type SettingsScreenProps = { title: string };
 export function SettingsScreen({ title }: SettingsScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
-  const { language, setLanguage } = useLanguage();
+  const { language } = useLanguage();
   // Back to the hub under this page; a plain navigate would stack a second hub on top.
   const devices = useSignedInDevices(() => navigation.navigate('ProfileHub', undefined, { pop: true }));
 
@@ -28,7 +27,9 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
     >
-      <AppText role="title">{title}</AppText>
+      <AppText role="title" accessibilityRole="header" aria-level={1}>
+        {title}
+      </AppText>
 
       <View style={styles.section}>
         <AppText role="caption" tone="muted" style={styles.sectionLabel}>
@@ -37,18 +38,7 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
         <AppText role="bodySmall" tone="muted">
           {t('settings.languageHint')}
         </AppText>
-        <View style={styles.group} accessibilityRole="radiogroup" accessibilityLabel={t('settings.language')}>
-          {APP_LANGUAGES.map((entry, index) => (
-            <LanguageRow
-              key={entry.code}
-              code={entry.code}
-              nativeName={entry.nativeName}
-              selected={entry.code === language}
-              isLast={index === APP_LANGUAGES.length - 1}
-              onPress={() => void setLanguage(entry.code)}
-            />
-          ))}
-        </View>
+        <LanguageRadioGroup />
       </View>
 
       <View style={styles.section}>

@@ -1,0 +1,7 @@
+import type { ScreenFocus } from './screenFocus.types';
+
+// Native stacks put the screen reader on a new screen themselves, and an alert is announced as it
+// appears; only the web leaves the focus behind on a control that went away.
+export const focusScreenHeading: ScreenFocus['focusScreenHeading'] = () => () => {};
+
+export const focusText: ScreenFocus['focusText'] = () => {};

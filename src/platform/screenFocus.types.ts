@@ -1,0 +1,10 @@
+/** What both twins of the screen focus mover offer. */
+export type ScreenFocus = {
+  /**
+   * Puts the focus on the main heading of the screen shown inside `scope` as soon as it is drawn,
+   * or on the scope itself when none comes. Returns the cancel for a screen that goes away first.
+   */
+  focusScreenHeading: (scope: unknown) => () => void;
+  /** Puts the focus on a text that is no control, such as an error message, by its element id. */
+  focusText: (id: string) => void;
+};

@@ -1,0 +1,15 @@
+import type { ViewStyle } from 'react-native';
+
+import { colors } from './theme';
+
+const RING_WIDTH = 2;
+
+/**
+ * The browser's keyboard focus ring, drawn inside the control in the primary colour: rows sit in
+ * rounded groups that clip what lies outside them. The browser still decides when it shows.
+ */
+export const INSET_FOCUS_RING: ViewStyle = {
+  outlineColor: colors.primary,
+  outlineWidth: RING_WIDTH,
+  outlineOffset: -RING_WIDTH,
+};
