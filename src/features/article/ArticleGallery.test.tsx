@@ -11,21 +11,30 @@ function images(count: number): LightboxImage[] {
   }));
 }
 
-function renderGallery(count: number) {
+function renderGallery(count: number, activeIndex = 0) {
   const onSwipeLockChange = jest.fn();
   const onImagePress = jest.fn();
+  const onIndexChange = jest.fn();
   render(
     <ArticleGallery
       images={images(count)}
       width={390}
       height={332}
-      activeIndex={0}
-      onIndexChange={jest.fn()}
+      activeIndex={activeIndex}
+      onIndexChange={onIndexChange}
       onImagePress={onImagePress}
       onSwipeLockChange={onSwipeLockChange}
     />,
   );
-  return { onSwipeLockChange, onImagePress };
+  return { onSwipeLockChange, onImagePress, onIndexChange };
+}
+
+const slideName = (shown: number, count: number) => `Bild ${shown} von ${count}. Tippen zum Vergrößern.`;
+
+function pressKey(label: string, key: string) {
+  const preventDefault = jest.fn();
+  fireEvent(screen.getByLabelText(label), 'keyDown', { key, preventDefault });
+  return preventDefault;
 }
 
 describe('ArticleGallery', () => {
@@ -48,6 +57,20 @@ describe('ArticleGallery', () => {
     expect(onSwipeLockChange).toHaveBeenLastCalledWith(false);
     fireEvent.press(slide);
     expect(onImagePress).toHaveBeenCalledWith(1);
+  });
+
+  test('only the photo in view is a Tab stop; the arrow keys page from it and stop at the ends', () => {
+    const { onIndexChange } = renderGallery(3, 1);
+    expect(screen.getByLabelText(slideName(2, 3)).props.tabIndex).toBe(0);
+    expect(screen.getByLabelText(slideName(1, 3)).props.tabIndex).toBe(-1);
+    expect(pressKey(slideName(2, 3), 'ArrowRight')).toHaveBeenCalled();
+    expect(onIndexChange).toHaveBeenLastCalledWith(2);
+    pressKey(slideName(2, 3), 'ArrowLeft');
+    expect(onIndexChange).toHaveBeenLastCalledWith(0);
+    onIndexChange.mockClear();
+    pressKey(slideName(1, 3), 'ArrowLeft');
+    expect(onIndexChange).not.toHaveBeenCalled();
+    expect(pressKey(slideName(1, 3), 'Enter')).not.toHaveBeenCalled();
   });
 });
 

@@ -27,8 +27,7 @@ const MOMENTUM_VELOCITY = 0.05;
 const SCROLL_EVENT_INTERVAL_MS = 16;
 // react-native-web has no web role for "imagebutton" and would draw a slide no one can reach as a button.
 const SLIDE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
-// The list clips its slides, so the browser's focus ring is drawn inside the slide's edge.
-const FOCUS_RING_INSET = -4;
+const FOCUS_RING_WIDTH = 3;
 
 type ArticleGalleryProps = {
   images: readonly LightboxImage[];
@@ -57,6 +56,15 @@ type SlideProps = {
 
 type FocusableNode = { focus?: (options?: { preventScroll?: boolean }) => void };
 
+/**
+ * The list clips its slides and the photo covers the browser's own ring, so the slide draws one over
+ * the photo: on the web only for keyboard focus (as the browser would), on phones for any focus.
+ */
+function showsFocusRing(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches === 'function' ? element.matches(':focus-visible') : true;
+}
+
 function GallerySlide({
   image,
   index,
@@ -71,6 +79,7 @@ function GallerySlide({
 }: SlideProps) {
   const [failed, setFailed] = useState(false);
   const slideRef = useRef<View>(null);
+  const [ringShown, setRingShown] = useState(false);
   const name = image.alt ?? `Bild ${index + 1} von ${count}`;
 
   useEffect(() => {
@@ -89,7 +98,9 @@ function GallerySlide({
       tabIndex={tabbable ? 0 : -1}
       {...webKeyProps((key) => onKey(index, key))}
       onPress={() => onPress(index)}
-      style={{ width, height, outlineOffset: FOCUS_RING_INSET }}
+      onFocus={(event) => setRingShown(showsFocusRing(event.target))}
+      onBlur={() => setRingShown(false)}
+      style={{ width, height }}
     >
       {failed ? (
         <View style={styles.failed}>
@@ -109,6 +120,11 @@ function GallerySlide({
           accessibilityLabel=""
         />
       )}
+      {ringShown ? (
+        <View style={styles.ringOuter} pointerEvents="none">
+          <View style={styles.ringInner} />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -226,5 +242,16 @@ export function ArticleGallery({
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.imagePlaceholder, overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Two tones, so the ring stands out on light and dark photos alike.
+  ringOuter: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderWidth: FOCUS_RING_WIDTH,
+    borderColor: colors.surface,
+  },
+  ringInner: { flex: 1, borderWidth: FOCUS_RING_WIDTH, borderColor: colors.primaryDark },
   dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm },
 });

@@ -78,7 +78,13 @@ export function ArticlePage({
         </View>
       )}
       <View style={styles.body}>
-        <AppText role="title" accessibilityRole="header" aria-level={1} {...FOCUSABLE_ON_DEMAND}>
+        <AppText
+          role="title"
+          accessibilityRole="header"
+          aria-level={1}
+          {...FOCUSABLE_ON_DEMAND}
+          style={styles.title}
+        >
           {title}
         </AppText>
         {meta ? (
@@ -105,5 +111,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xl },
   noImage: { backgroundColor: colors.imagePlaceholder, alignItems: 'center', justifyContent: 'center' },
   body: { padding: spacing.lg, gap: spacing.md },
+  // Focused when the screen opens, it is no control: no ring.
+  title: { outlineWidth: 0 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });
