@@ -39,8 +39,8 @@ async function openAt(texts: A11yTexts): Promise<{ page: Page; articles: DeckArt
   return { page, articles };
 }
 
-function backLink(page: Page, to: string) {
-  return page.getByRole('link', { name: `${to}, back` });
+function backLink(page: Page, to: string, texts: A11yTexts) {
+  return page.getByRole('link', { name: `${to}, ${texts.back}` });
 }
 
 /** Escape must close the dialog; when it does not, the finding is logged and the dialog closed by its own button. */
@@ -102,7 +102,7 @@ async function auditGuest(texts: A11yTexts, log: AuditLog) {
   await page.getByRole('button', { name: texts.openSearch }).click();
   await page.getByRole('button', { name: 'Suchen', exact: true }).waitFor();
   await log.check(page, 'search');
-  await backLink(page, texts.explore).click();
+  await backLink(page, texts.explore, texts).click();
 
   await page.getByRole('tab', { name: texts.list, exact: true }).click();
   await log.check(page, 'grid');
@@ -128,7 +128,7 @@ async function auditMember(texts: A11yTexts, log: AuditLog) {
     await page.getByRole('radio', { name: 'Deutsch' }).click();
     await page.getByRole('heading', { name: texts.settings }).first().waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), texts.lang);
-    await backLink(page, texts.profile).click();
+    await backLink(page, texts.profile, texts).click();
   }
   await log.check(page, 'hub');
 
@@ -146,7 +146,7 @@ async function auditMember(texts: A11yTexts, log: AuditLog) {
       await log.check(page, 'device-sign-out');
       await closeWithEscape(page, log, 'device sign-out', dialog, texts.cancel);
     }
-    await backLink(page, texts.profile).click();
+    await backLink(page, texts.profile, texts).click();
   }
 
   await tabButton(page, texts.explore).click();

@@ -102,7 +102,7 @@ function deviceRow(page: Page, label: string) {
   return page
     .locator('div')
     .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ has: page.getByRole('button', { name: 'Sign out', exact: true }) })
+    .filter({ has: page.getByRole('button', { name: /^Sign out, / }) })
     .last();
 }
 

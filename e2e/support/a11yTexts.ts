@@ -20,6 +20,8 @@ export type A11yTexts = {
   signOutDevice: string;
   signOutDialog: string;
   logIn: string;
+  /** The back button's word after the previous screen's title. */
+  back: string;
 };
 
 export const ENGLISH_A11Y_TEXTS: A11yTexts = {
@@ -43,6 +45,7 @@ export const ENGLISH_A11Y_TEXTS: A11yTexts = {
   signOutDevice: 'Sign out',
   signOutDialog: 'Sign out device?',
   logIn: 'Log in',
+  back: 'back',
 };
 
 export const GERMAN_A11Y_TEXTS: A11yTexts = {
@@ -66,4 +69,5 @@ export const GERMAN_A11Y_TEXTS: A11yTexts = {
   signOutDevice: 'Abmelden',
   signOutDialog: 'Gerät abmelden?',
   logIn: 'Einloggen',
+  back: 'zurück',
 };

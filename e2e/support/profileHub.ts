@@ -28,7 +28,7 @@ export const GERMAN_PROFILE_TEXTS: ProfileTexts = {
   password: 'Passwort',
   logIn: 'Einloggen',
   logOut: 'Abmelden',
-  backToHub: 'Profil, back',
+  backToHub: 'Profil, zurück',
 };
 
 /** Opens the Profile tab, signs in through its form and waits for the hub. */
