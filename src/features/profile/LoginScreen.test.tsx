@@ -4,11 +4,13 @@ import '../../i18n/i18n';
 import { ApiError } from '../../api/apiClient';
 import { REGISTER_URL } from '../../api/config';
 import { openWebAddress } from '../../platform/openLink';
+import { focusText } from '../../platform/screenFocus';
 import { LoginScreen } from './LoginScreen';
 
 const mockLogin = jest.fn();
 jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ login: mockLogin }) }));
 jest.mock('../../platform/openLink', () => ({ openWebAddress: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('../../platform/screenFocus', () => ({ focusText: jest.fn() }));
 
 function deferred() {
   let resolve!: () => void;
@@ -27,7 +29,10 @@ function fillIn(identifier = ' tern ', password = 'secret pass') {
   fireEvent.changeText(screen.getByLabelText('Password'), password);
 }
 
-beforeEach(() => mockLogin.mockReset());
+beforeEach(() => {
+  mockLogin.mockReset();
+  jest.mocked(focusText).mockClear();
+});
 
 it('enables the button only when both fields hold text', () => {
   render(<LoginScreen />);
@@ -46,6 +51,7 @@ it('sends the fields as typed and reports success', async () => {
   await act(async () => fireEvent.press(loginButton()));
   expect(mockLogin).toHaveBeenCalledWith(' tern ', 'secret pass');
   expect(onSuccess).toHaveBeenCalled();
+  expect(focusText).not.toHaveBeenCalled();
 });
 
 it.each([
@@ -64,6 +70,8 @@ it.each([
   await act(async () => fireEvent.press(loginButton()));
   expect(screen.getByRole('alert')).toHaveTextContent(message);
   const errorId = screen.getByRole('alert').props.nativeID;
+  // The focus goes to the reason, which the fields name as their error.
+  expect(focusText).toHaveBeenCalledWith(errorId);
   for (const label of ['Username or email', 'Password']) {
     expect(screen.getByLabelText(label).props).toMatchObject({
       'aria-invalid': true,
