@@ -10,7 +10,7 @@ const focusMock = jest.mocked(focusScreenHeading);
 beforeEach(() => jest.clearAllMocks());
 
 it('moves the focus once the form it showed has signed the user in, and again after the next sign-in', () => {
-  const { rerender } = renderHook(({ signedIn }) => useFocusAfterSignIn(signedIn), {
+  const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useFocusAfterSignIn(signedIn), {
     initialProps: { signedIn: false },
   });
   expect(focusMock).not.toHaveBeenCalled();
