@@ -54,6 +54,8 @@ const DATE_PRESETS: readonly { preset: WhenPreset; label: string }[] = [
   { preset: 'tomorrow', label: 'Morgen' },
   { preset: 'nextWeekend', label: 'Wochenende' },
 ];
+const SORT_CAPTION = 'Sortierung';
+const TYPE_CAPTION = 'Typ';
 const SORT_SEGMENTS = [
   { key: 'popular', label: 'Beliebt' },
   { key: 'date', label: 'Neu' },
@@ -291,13 +293,23 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
 
         <View style={styles.filters}>
           <AppText role="caption" tone="muted">
-            Sortierung
+            {SORT_CAPTION}
           </AppText>
-          <SegmentRow segments={SORT_SEGMENTS} value={form.sort} onChange={(sort) => update({ sort })} />
+          <SegmentRow
+            label={SORT_CAPTION}
+            segments={SORT_SEGMENTS}
+            value={form.sort}
+            onChange={(sort) => update({ sort })}
+          />
           <AppText role="caption" tone="muted" style={styles.filterGap}>
-            Typ
+            {TYPE_CAPTION}
           </AppText>
-          <SegmentRow segments={TYPE_SEGMENTS} value={form.type} onChange={(type) => update({ type })} />
+          <SegmentRow
+            label={TYPE_CAPTION}
+            segments={TYPE_SEGMENTS}
+            value={form.type}
+            onChange={(type) => update({ type })}
+          />
         </View>
 
         <View style={styles.actions}>

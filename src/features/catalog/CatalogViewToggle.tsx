@@ -1,10 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { focusById } from '../../platform/focusById';
 import { Button } from '../../ui/Button';
+import { rovingKeyStep, webKeyDownProps } from '../../ui/rovingKeyStep';
 import { colors, radii } from '../../ui/theme';
 
 export type CatalogViewMode = 'swipe' | 'list';
+
+const MODES: readonly CatalogViewMode[] = ['swipe', 'list'];
+const LABEL_KEYS = { swipe: 'catalog.viewSwipe', list: 'catalog.viewList' } as const;
+const BORDER_WIDTH = StyleSheet.hairlineWidth * 2;
+// The row does not clip its segments, so the focus ring stays whole; the end segments round themselves.
+const INNER_RADIUS = radii.sm - BORDER_WIDTH;
+
+// The header is drawn anew in the other view, so the segments carry fixed ids to take the focus back.
+function catalogViewSegmentId(mode: CatalogViewMode): string {
+  return `catalog-view-${mode}`;
+}
 
 type CatalogViewToggleProps = {
   mode: CatalogViewMode;
@@ -13,23 +26,43 @@ type CatalogViewToggleProps = {
 
 export function CatalogViewToggle({ mode, onChange }: CatalogViewToggleProps) {
   const { t } = useTranslation();
-  const segments: { mode: CatalogViewMode; label: string }[] = [
-    { mode: 'swipe', label: t('catalog.viewSwipe') },
-    { mode: 'list', label: t('catalog.viewList') },
-  ];
+
+  const choose = (next: CatalogViewMode) => {
+    onChange(next);
+    // The other view draws its own header: once it is there, its segment takes the focus.
+    requestAnimationFrame(() => focusById(catalogViewSegmentId(next)));
+  };
+
+  const moveBy = (key: string, index: number) => {
+    const next = rovingKeyStep(key, index, MODES.length);
+    const nextMode = next === null ? undefined : MODES[next];
+    if (!nextMode) return false;
+    if (nextMode !== mode) choose(nextMode);
+    return true;
+  };
+
   return (
     <View accessibilityRole="tablist" style={styles.row}>
-      {segments.map((segment) => {
-        const selected = segment.mode === mode;
+      {MODES.map((segment, index) => {
+        const selected = segment === mode;
         return (
           <Button
-            key={segment.mode}
-            label={segment.label}
+            key={segment}
+            nativeID={catalogViewSegmentId(segment)}
+            label={t(LABEL_KEYS[segment])}
             variant={selected ? 'primary' : 'secondary'}
             accessibilityRole="tab"
             aria-selected={selected}
-            onPress={() => onChange(segment.mode)}
-            style={[styles.segment, selected ? styles.selected : styles.unselected]}
+            // One stop in the Tab order; the arrow keys move between the segments.
+            tabIndex={selected ? 0 : -1}
+            {...webKeyDownProps((key) => moveBy(key, index))}
+            onPress={() => choose(segment)}
+            style={[
+              styles.segment,
+              index === 0 && styles.first,
+              index === MODES.length - 1 && styles.last,
+              selected ? styles.selected : styles.unselected,
+            ]}
           />
         );
       })}
@@ -41,12 +74,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: BORDER_WIDTH,
     borderColor: colors.border,
     borderRadius: radii.sm,
-    overflow: 'hidden',
   },
   segment: { borderWidth: 0, borderRadius: 0 },
+  first: { borderTopLeftRadius: INNER_RADIUS, borderBottomLeftRadius: INNER_RADIUS },
+  last: { borderTopRightRadius: INNER_RADIUS, borderBottomRightRadius: INNER_RADIUS },
   selected: { backgroundColor: colors.primary },
   unselected: { backgroundColor: colors.surface },
 });
