@@ -20,6 +20,7 @@ import type { IconName } from '../../ui/Icon';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { cardShadowStrong, colors, controls, radii, spacing } from '../../ui/theme';
 import { useDialogName } from '../../ui/useDialogName';
+import { floatingMenuKeyProps } from './floatingMenuKeys';
 import { floatingMenuPosition, type AnchorRect } from './floatingMenuPosition';
 
 const OPEN_DURATION_MS = 90;
@@ -162,20 +163,11 @@ export function FloatingActionMenu({
 
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
-        <Pressable
-          {...FIXED_GERMAN_PROPS}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_MENU_LABEL}
-          // Escape closes the menu; the backdrop serves pointers and stays out of the Tab order.
-          tabIndex={-1}
-          onPress={requestClose}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      {/* The card comes first, so the modal's first focus lands on the first entry, not on the backdrop. */}
       <Animated.View
         ref={menu}
         accessibilityRole="menu"
+        {...floatingMenuKeyProps()}
         onLayout={onLayout}
         style={[
           styles.card,
@@ -229,6 +221,17 @@ export function FloatingActionMenu({
           </View>
         ) : null}
       </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+        <Pressable
+          {...FIXED_GERMAN_PROPS}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_MENU_LABEL}
+          // Escape closes the menu; the backdrop serves pointers and stays out of the Tab order.
+          tabIndex={-1}
+          onPress={requestClose}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
     </Modal>
   );
 }
@@ -237,6 +240,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.overlay },
   card: {
     position: 'absolute',
+    zIndex: 1,
     minWidth: MIN_MENU_WIDTH,
     backgroundColor: colors.surface,
     borderRadius: radii.md,
