@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { nextCatalogPage } from './support/articleDeck';
 import { tabButton } from './support/appPage';
-import { describeFocus, pressTabUntil } from './support/a11yFocus';
+import { describeFocus, pressTabUntil, type FocusState } from './support/a11yFocus';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
@@ -39,6 +39,14 @@ async function openGuest(options: { viewport?: { width: number; height: number }
   const articles = await loaded;
   await deckButton(page, 'Skip').waitFor();
   return { page, articles };
+}
+
+async function pressShiftTabUntil(page: Page, wanted: (focus: FocusState) => boolean) {
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    if (wanted(await describeFocus(page))) return;
+  }
+  throw new Error('no wanted control within 10 Shift+Tab presses');
 }
 
 function deckButton(page: Page, word: string) {
@@ -108,7 +116,9 @@ test('the detail tabs switch with arrow keys and Tab goes on into the shown page
   await page.getByRole('link', { name: 'Explore, back' }).waitFor();
   const tabs = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Comments' }) });
   await tabs.getByRole('tab', { name: 'Article', selected: true }).waitFor();
-  await pressTabUntil(page, (focus) => focus.role === 'tab');
+  // The opened detail puts the focus on its title, in the shown page under the bar: back from there.
+  await page.getByRole('heading', { level: 1 }).and(page.locator(':focus')).waitFor();
+  await pressShiftTabUntil(page, (focus) => focus.role === 'tab');
   assert.equal((await describeFocus(page)).name, 'Article', 'the bar is entered on the shown tab');
   await page.keyboard.press('ArrowRight');
   await tabs.getByRole('tab', { name: 'Comments', selected: true }).waitFor();

@@ -46,14 +46,21 @@ test('signing in shows the avatar on the Profile tab, signing out brings back th
     username: string;
   };
   const avatarName = profile.displayName || profile.username;
-  // The tab bar draws the icon twice (focused and unfocused) and cross-fades them.
-  await tabButton(page, 'Profile').getByRole('img', { name: avatarName }).first().waitFor();
+  // The tab bar draws the icon twice (focused and unfocused) and cross-fades them; the tab is named by
+  // its label alone, so the avatar is drawn but hidden from screen readers.
+  await tabButton(page, 'Profile')
+    .getByRole('img', { name: avatarName, includeHidden: true })
+    .first()
+    .waitFor();
   await page.getByRole('button', { name: 'Log out' }).waitFor();
   await saveScreenshot(page, 'signed-in-profile-hub');
 
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByLabel('Username or email').waitFor();
-  assert.equal(await tabButton(page, 'Profile').getByRole('img', { name: avatarName }).count(), 0);
+  assert.equal(
+    await tabButton(page, 'Profile').getByRole('img', { name: avatarName, includeHidden: true }).count(),
+    0,
+  );
   await context.close();
 });
 

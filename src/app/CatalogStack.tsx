@@ -1,7 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderTitle } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
+import { Platform } from 'react-native';
 
 import { CatalogScreen } from '../features/catalog/CatalogScreen';
+import { FIXED_GERMAN_PROPS } from '../ui/fixedGermanProps';
 import { ArticleDetailScreen, CatalogSearchScreen } from './lazyScreens';
 import type { CatalogStackParamList } from './routes';
 import { stackFocusLayout } from './StackFocusLayout';
@@ -11,6 +17,13 @@ const SEARCH_TITLE = 'Suche';
 const ARTICLE_TITLE = 'Artikel';
 
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
+
+// The search form is German in every interface language, its title too: browsers' screen readers
+// say it so. Phones keep their native header title.
+const SEARCH_OPTIONS: NativeStackNavigationOptions =
+  Platform.OS === 'web'
+    ? { title: SEARCH_TITLE, headerTitle: (props) => <HeaderTitle {...props} {...FIXED_GERMAN_PROPS} /> }
+    : { title: SEARCH_TITLE };
 
 export function CatalogStack() {
   const { t } = useTranslation();
@@ -22,7 +35,7 @@ export function CatalogStack() {
         component={CatalogScreen}
         options={{ headerShown: false, title: t('tabs.catalog') }}
       />
-      <Stack.Screen name="CatalogSearch" component={CatalogSearchScreen} options={{ title: SEARCH_TITLE }} />
+      <Stack.Screen name="CatalogSearch" component={CatalogSearchScreen} options={SEARCH_OPTIONS} />
       {/* The article's own title is the detail's main heading. */}
       <Stack.Screen
         name="ArticleDetail"
