@@ -67,16 +67,6 @@ describe('live events', () => {
       iso(now),
     );
     insert.run('evt-far', 9003, iso(now), iso(now + 1e8), place.lat + 1.5, place.lng, iso(now), iso(now));
-    const box = t.db.prepare(
-      'INSERT INTO articles_rtree (id, min_lng, max_lng, min_lat, max_lat) VALUES (?, ?, ?, ?, ?)',
-    );
-    for (const [seq, dLat] of [
-      [9001, 0.01],
-      [9002, 0.2],
-      [9003, 1.5],
-    ] as const) {
-      box.run(seq, place.lng, place.lng, place.lat + dLat, place.lat + dLat);
-    }
     t.db
       .prepare(
         "INSERT INTO article_translations (article_id, lang, title) VALUES ('evt-running', 'en', 'Running fair'), ('evt-running', 'de', 'Laufendes Fest')",

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+import { createArticleIndexer } from '../src/articles/articleIndex.ts';
 import { createArticleRecords } from '../src/articles/articleRecords.ts';
 import { createRecentlyUsed } from '../src/articles/recentlyUsed.ts';
+import { haversineKm } from '../src/db/database.ts';
 import { bearer, createTestApp, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
@@ -102,6 +104,90 @@ describe('catalogue pages', () => {
     assert.deepEqual(ids(await page({ querywhere: 'where' })), ['late-event']);
     t.db.prepare("DELETE FROM articles WHERE id = 'late-event'").run();
     assert.equal((await page({ onlyEvents: 'true' })).total, before.events);
+  });
+
+  test('near-me finds the whole circle, also its far east and west, and follows moved and removed articles', async () => {
+    // Berlin within 1000 km: the circle reaches farther east and west than its centre's radius in longitude.
+    const [lat, lng, radiusKm] = [52.52, 13.405, 1000];
+    const near = { querywhere: 'In meiner Nähe', nearLat: String(lat), nearLng: String(lng) };
+    const all = async (params: Record<string, string>) => {
+      const found: string[] = [];
+      for (let n = 1; ; n += 1) {
+        const p = await page({
+          ...near,
+          nearRadiusKm: String(radiusKm),
+          ...params,
+          limit: '100',
+          page: String(n),
+        });
+        found.push(...ids(p));
+        if (!p.hasMore) return { ids: found.sort(), total: p.total };
+      }
+    };
+    const expected = (type?: string) =>
+      t.db
+        .prepare<[], { id: string; type: string; lat: number; lng: number }>(
+          'SELECT id, type, lat, lng FROM articles WHERE lat IS NOT NULL AND lng IS NOT NULL',
+        )
+        .all()
+        .filter((a) => (!type || a.type === type) && haversineKm(lat, lng, a.lat, a.lng) <= radiusKm)
+        .map((a) => a.id)
+        .sort();
+    const insert = t.db.prepare<[string, number, number, number, string, string]>(
+      `INSERT INTO articles (id, seq, type, lat, lng, created_at, updated_at) VALUES (?, ?, 'Event', ?, ?, ?, ?)`,
+    );
+    const now = new Date().toISOString();
+    // Just inside the radius at the circle's widest longitudes (north of the centre's parallel).
+    insert.run('far-west', 7201, 53.4599, -1.4795, now, now);
+    insert.run('far-east', 7202, 53.4599, 28.2895, now, now);
+    insert.run('just-outside', 7203, 53.4603, 28.2925, now, now);
+    try {
+      assert.ok(haversineKm(lat, lng, 53.4599, 28.2895) <= radiusKm);
+      assert.ok(haversineKm(lat, lng, 53.4603, 28.2925) > radiusKm);
+      const found = await all({});
+      assert.deepEqual(found.ids, expected());
+      assert.equal(found.total, found.ids.length);
+      assert.ok(found.ids.includes('far-west') && found.ids.includes('far-east'));
+      assert.ok(!found.ids.includes('just-outside'));
+      // With a further condition the position is one condition among others.
+      assert.deepEqual((await all({ onlyEvents: 'true' })).ids, expected('Event'));
+
+      t.db.prepare("UPDATE articles SET lat = 40.4, lng = -3.7 WHERE id = 'far-east'").run();
+      t.db.prepare("DELETE FROM articles WHERE id = 'far-west'").run();
+      const after = await all({});
+      assert.deepEqual(after.ids, expected());
+      assert.equal(after.total, found.total - 2);
+    } finally {
+      t.db.prepare("DELETE FROM articles WHERE id IN ('far-west', 'far-east', 'just-outside')").run();
+    }
+  });
+
+  test('text searches follow articles indexed behind the service', async () => {
+    const broad = await page({ querywhat: 'a', limit: '1' });
+    assert.equal((await page({ querywhat: 'quokkafest' })).total, 0);
+    const now = new Date().toISOString();
+    t.db
+      .prepare<[string, string]>(
+        `INSERT INTO articles (id, seq, type, score, created_at, updated_at)
+         VALUES ('late-fest', 7301, 'Event', 1e9, ?, ?)`,
+      )
+      .run(now, now);
+    t.db
+      .prepare(
+        "INSERT INTO article_translations (article_id, lang, title, description) VALUES ('late-fest', 'en', 'Quokkafest', 'A late addition')",
+      )
+      .run();
+    createArticleIndexer(t.db)('late-fest');
+    try {
+      assert.deepEqual(ids(await page({ querywhat: 'Quokka' })), ['late-fest']);
+      // The broad search walks its sort index: the newcomer leads it and is counted.
+      const after = await page({ querywhat: 'a', limit: '1' });
+      assert.deepEqual(ids(after), ['late-fest']);
+      assert.equal(after.total, broad.total + 1);
+    } finally {
+      t.db.prepare("DELETE FROM article_translations WHERE article_id = 'late-fest'").run();
+      t.db.prepare("DELETE FROM articles WHERE id = 'late-fest'").run();
+    }
   });
 
   test('the own left-out votes are subtracted from the total', async () => {

@@ -1,4 +1,5 @@
 import { parseWhenRange } from './dateRange.ts';
+import { nearArea, type LatLngBox } from './nearArea.ts';
 import { ftsPrefixQuery, likeContains, searchWords } from './searchTerms.ts';
 
 export interface ArticleListParams {
@@ -23,6 +24,8 @@ export interface SqlFilter {
   onlyTypes: readonly string[] | null;
   /** The full-text query when it is the only condition: the matches are counted in the text index. */
   textOnly: string | null;
+  /** Conditions on `articles_rtree r` when the radius around a position is the only condition. */
+  nearOnly: { where: string; params: unknown[] } | null;
   /** The viewer's votes whose articles are left out. */
   excludedVotes: VoteKind[];
   orderBy: string;
@@ -33,13 +36,18 @@ export interface SqlFilter {
   orderParams: unknown[];
 }
 
-const KM_PER_DEGREE = 111.32;
+const boxParams = (box: LatLngBox) => [box.minLng, box.maxLng, box.minLat, box.maxLat];
+const WITHIN_BOX = 'r.min_lng >= ? AND r.max_lng <= ? AND r.min_lat >= ? AND r.max_lat <= ?';
 
-function boundingBox(lat: number, lng: number, radiusKm: number) {
-  const dLat = radiusKm / KM_PER_DEGREE;
-  const cos = Math.cos((lat * Math.PI) / 180);
-  const dLng = cos > 1e-6 ? radiusKm / (KM_PER_DEGREE * cos) : 360;
-  return { minLat: lat - dLat, maxLat: lat + dLat, minLng: lng - dLng, maxLng: lng + dLng };
+/** Conditions on `articles_rtree r` that hold exactly for the articles within the radius. */
+function nearRows(lat: number, lng: number, radiusKm: number, outer: LatLngBox, inner: LatLngBox | null) {
+  // The positions index holds seq, lat and lng: the rows themselves are not read.
+  const distance = `EXISTS (SELECT 1 FROM articles n INDEXED BY articles_near WHERE n.seq = r.id
+    AND haversine_km(?, ?, n.lat, n.lng) <= ?)`;
+  return {
+    where: `${WITHIN_BOX} AND ${inner ? `(${WITHIN_BOX} OR ${distance})` : distance}`,
+    params: [...boxParams(outer), ...(inner ? boxParams(inner) : []), lat, lng, radiusKm],
+  };
 }
 
 /** Translates the catalogue parameters into a WHERE and ORDER BY over `articles a`; values stay parameters. */
@@ -72,17 +80,19 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
   if (userId !== null && p.excludeLiked) excludedVotes.push('like');
   if (userId !== null && p.excludeDisliked) excludedVotes.push('dislike');
 
+  let near: { where: string; params: unknown[] } | null = null;
   if (p.near) {
     const { lat, lng, radiusKm } = p.near;
-    const box = boundingBox(lat, lng, radiusKm);
-    // The box prefilter is skipped where it would wrap around a pole or the date line.
-    if (box.minLat > -90 && box.maxLat < 90 && box.minLng > -180 && box.maxLng < 180) {
-      conds.push(`a.seq IN (SELECT id FROM articles_rtree
-        WHERE min_lng >= ? AND max_lng <= ? AND min_lat >= ? AND max_lat <= ?)`);
-      params.push(box.minLng, box.maxLng, box.minLat, box.maxLat);
+    const { outer, inner } = nearArea(lat, lng, radiusKm);
+    // Without a box (around a pole or across the date line) every position is measured.
+    if (outer) {
+      near = nearRows(lat, lng, radiusKm, outer, inner);
+      conds.push(`a.seq IN (SELECT r.id FROM articles_rtree r WHERE ${near.where})`);
+      params.push(...near.params);
+    } else {
+      conds.push('a.lat IS NOT NULL AND haversine_km(?, ?, a.lat, a.lng) <= ?');
+      params.push(lat, lng, radiusKm);
     }
-    conds.push('a.lat IS NOT NULL AND haversine_km(?, ?, a.lat, a.lng) <= ?');
-    params.push(lat, lng, radiusKm);
   }
 
   let types: readonly string[] = [];
@@ -127,6 +137,7 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
     params,
     onlyTypes: filtersMore ? null : types,
     textOnly: match && conds.length === 1 ? match : null,
+    nearOnly: near && conds.length === 1 ? near : null,
     excludedVotes,
     orderBy,
     orderIndex,

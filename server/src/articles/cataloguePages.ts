@@ -1,6 +1,7 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.ts';
 import type { SqlFilter } from './articleQuery.ts';
+import { createTextMatches } from './textMatches.ts';
 
 export interface CataloguePage {
   ids: string[];
@@ -23,7 +24,8 @@ const START_DATE_SEGMENTS: { condition: string; usesNow: boolean }[] = [
 
 /**
  * Pages of the catalogue. The count is what grows with the data, so it never tests every article:
- * type-only filters read the per-type counts and text-only searches count in the text index (the viewer's
+ * type-only filters read the per-type counts, text-only searches count in the text index and near-me
+ * searches in the R*Tree of positions (the viewer's
  * left-out votes counted from the viewer's own votes and subtracted); other filters sort their matches and
  * take the count from that same pass.
  */
@@ -40,9 +42,7 @@ export function createCataloguePages(db: Database) {
   }
   const typeCounts = db.prepare<[], { type: string; n: number }>('SELECT type, n FROM article_type_counts');
   // Every row of the text index is an indexed article (rowid = seq), so its matches are the articles'.
-  const textCount = db.prepare<[string], CountRow>(
-    'SELECT COUNT(*) AS n FROM articles_fts WHERE articles_fts MATCH ?',
-  );
+  const textMatches = createTextMatches(db);
 
   const articlesOf = (types: readonly string[]): number => {
     const kept = new Set(types);
@@ -54,7 +54,13 @@ export function createCataloguePages(db: Database) {
 
   function matching(filter: SqlFilter): number {
     if (filter.onlyTypes) return articlesOf(filter.onlyTypes);
-    if (filter.textOnly !== null) return textCount.get(filter.textOnly)?.n ?? 0;
+    if (filter.textOnly !== null) return textMatches.count(filter.textOnly);
+    if (filter.nearOnly !== null)
+      return (
+        statement<CountRow>(`SELECT COUNT(*) AS n FROM articles_rtree r WHERE ${filter.nearOnly.where}`).get(
+          ...filter.nearOnly.params,
+        )?.n ?? 0
+      );
     return (
       statement<CountRow>(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params)
         ?.n ?? 0
@@ -83,7 +89,10 @@ export function createCataloguePages(db: Database) {
   }
 
   const countedApart = (filter: SqlFilter) =>
-    filter.onlyTypes !== null || filter.textOnly !== null || filter.startDateNow !== null;
+    filter.onlyTypes !== null ||
+    filter.textOnly !== null ||
+    filter.nearOnly !== null ||
+    filter.startDateNow !== null;
 
   /** A page of the start-date order: segment after segment, counting a segment only when the page lies past it. */
   function startDatePage(
@@ -132,6 +141,27 @@ export function createCataloguePages(db: Database) {
         const matches = matching(filter);
         const total = totalApart(matches);
         const walk = walksOrderIndex(filter, matches, offset + limit);
+        if (filter.nearOnly !== null && !walk) {
+          // From the R*Tree's matches to the positions index (which holds the popular order and the id):
+          // only the matches are read and sorted.
+          const ids = statement<IdRow>(
+            `SELECT a.id FROM articles_rtree r CROSS JOIN articles a INDEXED BY articles_near ON a.seq = r.id
+            WHERE ${filter.nearOnly.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+          )
+            .all(...filter.nearOnly.params, ...exclusionParams, ...filter.orderParams, limit, offset)
+            .map((row) => row.id);
+          return { ids, total };
+        }
+        if (filter.textOnly !== null && walk) {
+          // Along the order's index, testing the kept text matches: the text index is not read again.
+          const ids = statement<IdRow>(
+            `SELECT a.id FROM articles a INDEXED BY ${filter.orderIndex}
+            WHERE text_match(?, a.seq)${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+          )
+            .all(filter.textOnly, ...exclusionParams, ...filter.orderParams, limit, offset)
+            .map((row) => row.id);
+          return { ids, total };
+        }
         const ids = statement<IdRow>(
           `SELECT a.id FROM articles a${walk ? ` INDEXED BY ${filter.orderIndex}` : ''}
           WHERE ${filter.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,

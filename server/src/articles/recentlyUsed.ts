@@ -10,6 +10,10 @@ export function createRecentlyUsed<K, V>(capacity: number) {
       entries.set(key, value);
       return value;
     },
+    /** Reads without counting as a use. */
+    peek(key: K): V | undefined {
+      return entries.get(key);
+    },
     set(key: K, value: V): void {
       entries.delete(key);
       entries.set(key, value);

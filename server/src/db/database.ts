@@ -7,7 +7,7 @@ export type Database = BetterSqlite3.Database;
 
 const MIGRATIONS_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 const MIGRATION_FILE = /^(\d{3})_[\w-]+\.sql$/;
-const EARTH_RADIUS_KM = 6371.0088;
+export const EARTH_RADIUS_KM = 6371.0088;
 
 /** Great-circle distance in kilometres between two points given in degrees. */
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
