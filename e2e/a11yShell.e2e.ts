@@ -198,3 +198,26 @@ test('the language list is one Tab stop whose arrows switch the language; device
   assert.equal(next.name, ENGLISH.thisDeviceSignOut);
   await page.context().close();
 });
+
+test("a Vortex author's profile and Back put the focus on each screen's heading", async () => {
+  const page = await openGuest(ENGLISH);
+  await pressTabUntil(page, (focus) => focus.role === 'tab' && focus.name.endsWith('Vortex'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('article').first().waitFor();
+  await pressTabUntil(page, (focus) => focus.name === "Open Demo Traveller's profile");
+  await page.keyboard.press('Enter');
+  await focusSettlesOn(page, isHeading('Demo Traveller'), "the author's name");
+  await pressShiftTabUntilLink(page, 'Vortex, back');
+  await page.keyboard.press('Enter');
+  await focusSettlesOn(page, isHeading('Vortex'), "the feed's heading");
+  await page.context().close();
+});
+
+async function pressShiftTabUntilLink(page: Page, name: string) {
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    const focus = await describeFocus(page);
+    if (focus.role === 'link' && focus.name === name) return;
+  }
+  throw new Error(`no link ${name} within 10 Shift+Tab presses`);
+}
