@@ -54,6 +54,8 @@ it.each([
   const [title, identity] = screen.getAllByRole('header');
   expect(title).toHaveTextContent('Profile');
   expect(within(identity!).getByText(name)).toBeOnTheScreen();
+  // The avatar beside the name is not read as a second copy of it.
+  expect(within(identity!).queryByRole('image')).toBeNull();
   if (handle) expect(within(identity!).getByText(handle)).toBeOnTheScreen();
   else expect(within(identity!).queryByText(/^@/)).toBeNull();
 });

@@ -71,12 +71,15 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
         {t('profile.title')}
       </AppText>
       <View style={styles.identity} accessible accessibilityRole="header" aria-level={2}>
-        <Avatar
-          profileImage={user.profileImage}
-          displayName={user.displayName}
-          username={user.username}
-          size={AVATAR_SIZE}
-        />
+        {/* The name beside it says who it is; the picture's own name would be read twice. */}
+        <View aria-hidden>
+          <Avatar
+            profileImage={user.profileImage}
+            displayName={user.displayName}
+            username={user.username}
+            size={AVATAR_SIZE}
+          />
+        </View>
         <View style={styles.identityTexts}>
           <AppText role="title" style={styles.name}>
             {name}
