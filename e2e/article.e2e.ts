@@ -101,10 +101,15 @@ test('a tap on the top card loads the article, then its media coverage, and noth
     `GET /api/articles/${first._id}`,
     `GET /api/articles/${first._id}/media-coverage`,
   ]);
-  // The header and the page both carry the title; the header's comes first, beside the back link.
+  // The header repeats the title for the eye, beside the back link; the page's own title is the one heading.
   const titles = page.getByRole('heading', { name: titleIn(first), exact: true });
-  assert.equal(await titles.count(), 2);
-  const [header, pageTitle] = [await titles.first().boundingBox(), await titles.last().boundingBox()];
+  assert.equal(await titles.count(), 1);
+  const header = await page
+    .getByText(titleIn(first), { exact: true })
+    .filter({ visible: true })
+    .first()
+    .boundingBox();
+  const pageTitle = await titles.boundingBox();
   const tabStrip = await page.getByRole('tablist').first().boundingBox();
   assert.ok(header && pageTitle && tabStrip);
   assert.ok(header.y < tabStrip.y && tabStrip.y < pageTitle.y, 'the header title sits above the pages');
