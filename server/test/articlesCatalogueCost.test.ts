@@ -163,6 +163,8 @@ describe('catalogue pages', () => {
   });
 
   test('text searches follow articles indexed behind the service', async () => {
+    // Walked twice, so that the broad search's matches are kept.
+    await page({ querywhat: 'a', limit: '1' });
     const broad = await page({ querywhat: 'a', limit: '1' });
     assert.equal((await page({ querywhat: 'quokkafest' })).total, 0);
     const now = new Date().toISOString();

@@ -152,7 +152,7 @@ export function createCataloguePages(db: Database) {
             .map((row) => row.id);
           return { ids, total };
         }
-        if (filter.textOnly !== null && walk) {
+        if (filter.textOnly !== null && walk && textMatches.walkable(filter.textOnly)) {
           // Along the order's index, testing the kept text matches: the text index is not read again.
           const ids = statement<IdRow>(
             `SELECT a.id FROM articles a INDEXED BY ${filter.orderIndex}

@@ -18,39 +18,57 @@ export function holdsSeq(sorted: Float64Array, seq: number): boolean {
   return false;
 }
 
+type Kept = { count: number; walked?: boolean; matches?: Float64Array };
+
 /**
  * What text searches match, kept per FTS query until the text index is written again (the indexer counts
  * its writes): matches do not change with votes or scores, so a repeated search and its later pages do not
- * read the text index again; the order and the viewer's flags still come from the database. SQL tests a
- * match with `text_match(query, seq)`, e.g. while walking a sort index.
+ * read the text index again; the order and the viewer's flags still come from the database. The count is
+ * kept for every search; the matches of a search that walks a sort index are loaded from its second walk
+ * on (a search made once costs no more than reading the text index in SQL), and SQL tests them with
+ * `text_match(query, seq)`.
  */
 export function createTextMatches(db: Database, capacity = KEPT_SEARCHES) {
-  const kept = createRecentlyUsed<string, Float64Array>(capacity);
+  const kept = createRecentlyUsed<string, Kept>(capacity);
   const version = db.prepare<[], number>('SELECT n FROM text_index_version').pluck();
-  const matches = db
+  const counted = db
+    .prepare<[string], number>('SELECT COUNT(*) FROM articles_fts WHERE articles_fts MATCH ?')
+    .pluck();
+  const matching = db
     .prepare<[string], number>('SELECT rowid FROM articles_fts WHERE articles_fts MATCH ?')
     .pluck();
   let keptAt: number | undefined;
 
-  const load = (query: string): Float64Array => {
-    const found = Float64Array.from(matches.all(query)).sort();
-    kept.set(query, found);
+  function entry(query: string): Kept {
+    const now = version.get();
+    if (now !== keptAt) {
+      kept.clear();
+      keptAt = now;
+    }
+    let found = kept.get(query);
+    if (!found) {
+      found = { count: counted.get(query) ?? 0 };
+      kept.set(query, found);
+    }
     return found;
-  };
+  }
+
+  // SQL cannot run more SQL from inside a function: the matches are loaded before the statement runs.
   db.function('text_match', (query, seq) => {
-    const text = String(query);
-    return holdsSeq(kept.peek(text) ?? load(text), Number(seq)) ? 1 : 0;
+    const matches = kept.peek(String(query))?.matches;
+    if (!matches) throw new Error('text matches used before they were loaded');
+    return holdsSeq(matches, Number(seq)) ? 1 : 0;
   });
 
   return {
-    /** How many articles the query matches; also brings the kept matches up to the text index. */
-    count(query: string): number {
-      const now = version.get();
-      if (now !== keptAt) {
-        kept.clear();
-        keptAt = now;
-      }
-      return (kept.get(query) ?? load(query)).length;
+    /** How many articles the query matches. */
+    count: (query: string): number => entry(query).count,
+    /** Whether `text_match` can test the query's matches for this walk (loading them when it is time). */
+    walkable(query: string): boolean {
+      const found = entry(query);
+      if (!found.matches && found.walked) found.matches = Float64Array.from(matching.all(query)).sort();
+      found.walked = true;
+      return found.matches !== undefined;
     },
   };
 }
