@@ -279,6 +279,10 @@ async function summarize(events: TraceEvent[], drawnMs: number, exportDir: strin
   // Stable: a task's sampled line stays under it.
   lines.sort((a, b) => parseFloat(a) - parseFloat(b));
   lines.push(`${drawnMs.toFixed(1).padStart(7)} ms  first deck card drawn`);
+  const busy = onMain
+    .filter((event) => event.name === 'RunTask' && event.ph === 'X' && at(event.ts) < drawnMs)
+    .reduce((sum, event) => sum + Math.min((event.dur ?? 0) / 1000, drawnMs - at(event.ts)), 0);
+  lines.push(`main thread busy until then: ${busy.toFixed(1)} ms`);
   return lines;
 }
 

@@ -1,4 +1,4 @@
-import { findFocusedRoute } from '@react-navigation/native';
+import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
 import { EMPTY_CATALOG_SEARCH } from '../features/catalog/catalogSearch';
 import { linking } from './linking';
@@ -58,6 +58,10 @@ describe('app addresses', () => {
     ['/vortex', 'VortexFeed'],
   ])('%s opens %s', (path, routeName) => {
     expect(findFocusedRoute(stateFromPath(path)!)?.name).toBe(routeName);
+  });
+
+  it('opens the root address where its patterns lead, without parsing it', () => {
+    expect(stateFromPath('/')).toEqual(getStateFromPath('/', linking.config));
   });
 
   it.each([

@@ -94,6 +94,11 @@ function mapRouteParams<S extends LinkState>(state: S, map: (name: string, param
   };
 }
 
+// What the root address parses to: the Explore tab's list without a search.
+const START_STATE = {
+  routes: [{ name: 'Catalog' as const, state: { routes: [{ name: 'CatalogList', path: '' }] } }],
+};
+
 export const linking: LinkingOptions<MainTabParamList> = {
   prefixes: [APP_SCHEME_PREFIX],
   config: {
@@ -129,6 +134,9 @@ export const linking: LinkingOptions<MainTabParamList> = {
     },
   },
   getStateFromPath(path, options) {
+    // Every plain start asks for the root address: its state is known, and parsing it against all the
+    // routes' patterns costs the first render several milliseconds.
+    if (path === '/' || path === '') return START_STATE;
     const state = defaultGetStateFromPath(path, options);
     return state ? (mapRouteParams(state as LinkState, paramsFromPath) as typeof state) : undefined;
   },
