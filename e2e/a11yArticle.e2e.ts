@@ -134,7 +134,21 @@ test('signed in, votes, the itinerary sheet and the report leave the focus on th
   const { page, articles } = opened;
   const [target] = articles;
   assert.ok(target);
+  // The article's own answer is held back: the listed card's copy draws the page and its title meanwhile.
+  let answerArticle: () => void = () => undefined;
+  const articleHeld = new Promise<void>((resolve) => (answerArticle = resolve));
+  await page.route(`**/api/articles/${target._id}`, async (route) => {
+    await articleHeld;
+    await route.continue();
+  });
   await openByKeys(opened, target, /^Skip/);
+  answerArticle();
+  await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+  assert.equal(
+    (await describeFocus(page)).name,
+    titleIn(target),
+    'the opened screen has the focus on its title',
+  );
 
   const headings = await shownHeadings(page);
   const main = headings.filter((heading) => heading.level === 1);
