@@ -2,7 +2,8 @@ import '../i18n/i18n';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../api/AuthProvider';
 import { assertSafeServiceConfig } from '../api/config';
@@ -17,12 +18,21 @@ import { RootNavigator } from './RootNavigator';
 assertSafeServiceConfig();
 
 const queryClient = createAppQueryClient();
+
+// The web has no metrics before its first measurement, and without any the provider draws nothing until
+// it has measured the page in an effect: one whole extra render before the first screen. The window's
+// size and no insets stand in (as React Navigation's own provider does) until the measurement arrives.
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 // The catalogue request leaves with the bundle instead of after the first screens have drawn.
 void prefetchGuestCatalog(queryClient);
 
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <QueryClientProvider client={queryClient}>
         <AuthProvider>
           <LanguageProvider>
