@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { isWebAddress } from '../../platform/openLink';
 import { AppText } from '../../ui/AppText';
+import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { LiveEvent } from './articleDetailApi';
@@ -41,7 +42,7 @@ function EventRow({
       accessibilityLabel={[event.name, time, event.venueName].filter(Boolean).join(', ')}
       disabled={!url}
       onPress={url ? () => onOpenUrl(url) : undefined}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, INSET_FOCUS_RING, pressed && styles.pressed]}
     >
       {event.imageUrl ? (
         <Image
