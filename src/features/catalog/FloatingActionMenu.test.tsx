@@ -20,10 +20,11 @@ const toolbar = [
 ];
 
 function openMenu() {
-  render(<FloatingActionMenu visible actions={actions} toolbar={toolbar} onClose={onClose} />);
+  const view = render(<FloatingActionMenu visible actions={actions} toolbar={toolbar} onClose={onClose} />);
   fireEvent(screen.UNSAFE_getByProps({ accessibilityRole: 'menu' }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 220, height: 160 } },
   });
+  return view;
 }
 
 beforeEach(() => {
@@ -42,13 +43,19 @@ test('presses during the opening animation are refused', () => {
   expect(calls).toEqual(['close']);
 });
 
-test('an entry closes the menu first, then runs; a disabled row does nothing', () => {
-  openMenu();
+test.each([
+  ['Open', 'open'],
+  ['Like', 'like'],
+])('%s closes the menu and runs once the menu is gone; a disabled row does nothing', (name, call) => {
+  const { rerender } = openMenu();
   act(() => jest.advanceTimersByTime(200));
   fireEvent.press(screen.getByRole('menuitem', { name: 'Off' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Open' }));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Like' }));
-  expect(calls).toEqual(['close', 'open', 'close', 'like']);
+  fireEvent.press(screen.getByRole('menuitem', { name }));
+  expect(calls).toEqual(['close']);
+  rerender(<FloatingActionMenu visible={false} actions={actions} toolbar={toolbar} onClose={onClose} />);
+  act(() => jest.advanceTimersByTime(200));
+  expect(screen.queryByRole('menu')).toBeNull();
+  expect(calls).toEqual(['close', call]);
 });
 
 test('the chips are menu items that carry their on state, not buttons', () => {

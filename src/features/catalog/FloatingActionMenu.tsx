@@ -93,6 +93,9 @@ export function FloatingActionMenu({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // Kept outside rendering so that a press during an animation is refused at once.
   const animating = useRef(false);
+  // The chosen entry runs once the menu is gone: on the web the closing modal hands the focus back to
+  // the card that opened it, and only then may the entry move it on (to an opened screen, a dialog).
+  const pendingEntry = useRef<(() => void) | null>(null);
   const measured = size !== null && size.width > 0 && size.height > 0;
 
   // The anchor of the opening stays until the menu has closed.
@@ -131,7 +134,10 @@ export function FloatingActionMenu({
       }),
     ]).start(({ finished }) => {
       // A reopening stopped the close: the menu is wanted again and stays.
-      if (!finished) return;
+      if (!finished) {
+        runOnce(pendingEntry);
+        return;
+      }
       animating.current = false;
       setMounted(false);
       setSize(null);
@@ -141,6 +147,10 @@ export function FloatingActionMenu({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible, mounted, opacity, scale]);
 
+  useEffect(() => {
+    if (!mounted) runOnce(pendingEntry);
+  }, [mounted]);
+
   if (!mounted) return null;
 
   const requestClose = () => {
@@ -148,8 +158,8 @@ export function FloatingActionMenu({
   };
   const runEntry = (entry: { disabled?: boolean; onPress: () => void }) => {
     if (animating.current || entry.disabled) return;
+    pendingEntry.current = entry.onPress;
     onClose();
-    entry.onPress();
   };
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -234,6 +244,12 @@ export function FloatingActionMenu({
       </Animated.View>
     </Modal>
   );
+}
+
+function runOnce(slot: { current: (() => void) | null }) {
+  const run = slot.current;
+  slot.current = null;
+  run?.();
 }
 
 const styles = StyleSheet.create({
