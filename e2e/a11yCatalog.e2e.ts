@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { describeFocus, pressTabUntil } from './support/a11yFocus';
-import { nextCatalogPage } from './support/articleDeck';
+import { nextCatalogPage, type DeckArticle } from './support/articleDeck';
+import { titleIn } from './support/catalogService';
 import { saveScreenshot } from './support/appPage';
 import { launchChromium } from './support/chromium';
 import { E2E_ORIGIN } from './support/paths';
@@ -16,6 +17,7 @@ const PHONE = { width: 390, height: 844, scale: 2 };
 const UNDO_WINDOW_MS = 5000;
 // Well past the undo window, so an offer that was not held would be gone.
 const HELD_MS = UNDO_WINDOW_MS + 1500;
+const MENU_OPENING_MS = 200;
 
 type CatalogTexts = {
   locale: string;
@@ -60,7 +62,10 @@ after(async () => {
   await service?.stop();
 });
 
-async function openCatalog(texts: CatalogTexts, view = PHONE): Promise<Page> {
+async function openCatalog(
+  texts: CatalogTexts,
+  view = PHONE,
+): Promise<{ page: Page; articles: DeckArticle[] }> {
   const context = await browser.newContext({
     viewport: { width: view.width, height: view.height },
     deviceScaleFactor: view.scale,
@@ -71,9 +76,9 @@ async function openCatalog(texts: CatalogTexts, view = PHONE): Promise<Page> {
   const page = await context.newPage();
   const loaded = nextCatalogPage(page);
   await page.goto(E2E_ORIGIN);
-  await loaded;
+  const articles = await loaded;
   await page.getByRole('toolbar').getByRole('button', { name: texts.skip }).waitFor();
-  return page;
+  return { page, articles };
 }
 
 /** How many of the grid's cards share its first row, and the title words wider than their title's line. */
@@ -109,7 +114,7 @@ for (const [texts, view, columns] of [
   const zoomed = view === ZOOMED;
   const promise = zoomed ? ', so no title word breaks' : '';
   test(`the grid ${view.width} points wide in ${texts.locale} lays its cards ${columns} to a row${promise}`, async () => {
-    const page = await openCatalog(texts, view);
+    const { page } = await openCatalog(texts, view);
     await page.getByRole('tab', { name: texts.list, exact: true }).click();
     await page.getByRole('tab', { name: texts.list, selected: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
@@ -125,7 +130,7 @@ for (const [texts, view, columns] of [
 }
 
 test('at 200 % zoom every field and button of the search form is whole on screen and works by pointer', async () => {
-  const page = await openCatalog(ENGLISH, ZOOMED);
+  const { page } = await openCatalog(ENGLISH, ZOOMED);
   await page.getByRole('button', { name: ENGLISH.openSearch }).click();
   await page.getByLabel('Was suchen').waitFor();
   const controls = [
@@ -177,7 +182,7 @@ for (const [texts, means] of [
   [GERMAN, 'the pointer'],
 ] as const) {
   test(`in ${texts.locale} the undo offer stays while it has ${means} and runs out after it leaves`, async () => {
-    const page = await openCatalog(texts);
+    const { page } = await openCatalog(texts);
     const undo = page.getByRole('button', { name: texts.undo });
     await page.getByRole('toolbar').getByRole('button', { name: texts.skip }).click();
     await undo.waitFor();
@@ -197,7 +202,7 @@ for (const [texts, means] of [
 
 for (const texts of [ENGLISH, GERMAN]) {
   test(`in ${texts.locale} the view switch and the article menu follow the arrow keys`, async () => {
-    const page = await openCatalog(texts);
+    const { page } = await openCatalog(texts);
     const focusName = async () => (await describeFocus(page)).name;
     await pressTabUntil(page, (focus) => focus.role === 'tab');
     assert.equal(await focusName(), texts.swipe, 'the switch is entered on its chosen segment');
@@ -250,7 +255,7 @@ for (const texts of [ENGLISH, GERMAN]) {
 }
 
 test('the search form’s segments are radio groups that the arrow keys move', async () => {
-  const page = await openCatalog(GERMAN);
+  const { page } = await openCatalog(GERMAN);
   await page.getByRole('button', { name: GERMAN.openSearch }).click();
   await page.getByLabel('Was suchen').waitFor();
   const sort = page.getByRole('radiogroup', { name: 'Sortierung' });
@@ -278,3 +283,38 @@ test('the search form’s segments are radio groups that the arrow keys move', a
   assert.ok(Array.isArray(articles));
   await page.context().close();
 });
+
+/** The focused element's text: a heading that takes the focus has no name of its own. */
+function focusedText(page: Page) {
+  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim() ?? '');
+}
+
+for (const from of ['deck', 'grid'] as const) {
+  test(`a card opened from the ${from} by keyboard hands the focus to the article's heading`, async () => {
+    const { page, articles } = await openCatalog(ENGLISH);
+    const [first] = articles;
+    assert.ok(first, 'the catalogue has an article');
+    const title = titleIn(first);
+    if (from === 'grid') {
+      await pressTabUntil(page, (focus) => focus.role === 'tab');
+      await page.keyboard.press('ArrowRight');
+      await page.getByRole('tab', { name: ENGLISH.list, selected: true }).waitFor();
+    }
+    await pressTabUntil(page, (focus) => focus.role === 'button' && focus.name.startsWith(`${title}, `));
+    await page.keyboard.press('Enter');
+    if (from === 'grid') {
+      await page.getByRole('menu').waitFor();
+      await page.waitForFunction(
+        (name) => document.activeElement?.getAttribute('aria-label') === name,
+        'Open',
+      );
+      // The menu refuses presses while it opens.
+      await page.waitForTimeout(MENU_OPENING_MS);
+      await page.keyboard.press('Enter');
+    }
+    await page.getByRole('heading', { level: 1, name: title }).waitFor();
+    await page.waitForFunction(() => document.activeElement?.matches('h1, [role="heading"][aria-level="1"]'));
+    assert.equal(await focusedText(page), title, "the focus is on the opened article's title");
+    await page.context().close();
+  });
+}
