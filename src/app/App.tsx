@@ -9,6 +9,7 @@ import { AuthProvider } from '../api/AuthProvider';
 import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
+import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
 import { prefetchGuestCatalog } from './prefetchGuestCatalog';
 import { createAppQueryClient } from './queryClient';
@@ -29,6 +30,9 @@ function startMetrics(): Metrics {
 }
 // The catalogue request leaves with the bundle instead of after the first screens have drawn.
 void prefetchGuestCatalog(queryClient);
+// So is the icon font: icons drawn before it has arrived draw again once it has, the whole tab bar
+// and deck among them. A failed load leaves each icon to ask again when it mounts.
+Icon.loadFont().catch(() => undefined);
 
 export default function App() {
   return (
