@@ -34,15 +34,16 @@ async function openDeck(options: { locale?: string; member?: boolean; reducedMot
   const context = await newPhoneContext(browser, { locale: options.locale });
   const page = await context.newPage();
   if (options.reducedMotion) await page.emulateMedia({ reducedMotion: 'reduce' });
+  const guestPage = options.member ? null : nextCatalogPage(page);
   await page.goto(E2E_ORIGIN);
   let articles: DeckArticle[];
-  if (options.member) {
+  if (guestPage) {
+    articles = await guestPage;
+  } else {
     const loaded = nextCatalogPage(page, MEMBER_QUERY);
     await signInThroughProfile(page, 'demo');
     articles = await loaded;
     await tabButton(page, 'Explore').click();
-  } else {
-    articles = await nextCatalogPage(page);
   }
   return { page, articles } satisfies Opened;
 }
@@ -181,7 +182,13 @@ test('signed in, votes, the itinerary sheet and the report leave the focus on th
   await page.keyboard.press('Enter');
   const row = page.getByRole('button', { name: 'Default itinerary' });
   await row.waitFor();
-  await pressTabUntil(page, (focus) => focus.name === 'Default itinerary');
+  // The sheet opens on its first itinerary once the list is there (and has slid in).
+  await page.waitForFunction(() => {
+    const active = document.activeElement;
+    const label = active?.getAttribute('aria-label');
+    return label === 'Default itinerary' && active!.getBoundingClientRect().bottom <= innerHeight;
+  });
+  assert.ok((await describeFocus(page)).shown);
   await saveScreenshot(page, 'a11y-article-picker-row');
   await page.keyboard.press('Enter');
   await row.waitFor({ state: 'detached' });

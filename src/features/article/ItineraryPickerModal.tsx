@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusById } from '../../platform/focusById';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
@@ -57,6 +58,8 @@ export function ItineraryPickerModal({
   const list = useEditableItineraries({ enabled: visible && Boolean(articleId), fresh: true });
   const { mutateAsync: toggleMembership } = useToggleArticleInItinerary();
 
+  const firstRowId = useId();
+
   if (visible !== shownVisible) {
     setShownVisible(visible);
     if (visible) setToggleError(null);
@@ -67,6 +70,12 @@ export function ItineraryPickerModal({
   const loadError = list.isError ? failureMessage(list.error, t('catalog.itineraryPicker.loadFailed')) : null;
   const error = loading ? null : (toggleError ?? loadError);
   const errorLanguage = isFixedGermanFailure(error) ? FIXED_GERMAN_PROPS : null;
+  const rowsShown = visible && !loading && itineraries.length > 0;
+
+  // The sheet opens on Cancel while the list loads; its first row takes the focus once it is there.
+  useEffect(() => {
+    if (rowsShown) focusById(firstRowId);
+  }, [rowsShown, firstRowId]);
 
   const toggle = async (itinerary: Itinerary) => {
     if (!articleId || busyRef.current) return;
@@ -123,9 +132,10 @@ export function ItineraryPickerModal({
             {error}
           </AppText>
         ) : null}
-        {itineraries.map((itinerary) => (
+        {itineraries.map((itinerary, index) => (
           <ItineraryRow
             key={itinerary._id}
+            nativeID={index === 0 ? firstRowId : undefined}
             itinerary={itinerary}
             selected={articleId ? itineraryContainsArticle(itinerary, articleId) : false}
             busy={busyId === itinerary._id}
@@ -172,13 +182,14 @@ export function ItineraryPickerModal({
 
 type ItineraryRowProps = {
   itinerary: Itinerary;
+  nativeID?: string;
   selected: boolean;
   busy: boolean;
   anyBusy: boolean;
   onPress: () => void;
 };
 
-function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: ItineraryRowProps) {
+function ItineraryRow({ itinerary, nativeID, selected, busy, anyBusy, onPress }: ItineraryRowProps) {
   const { t } = useTranslation();
   const title =
     itinerary.status === 'default'
@@ -187,6 +198,7 @@ function ItineraryRow({ itinerary, selected, busy, anyBusy, onPress }: Itinerary
   const description = shortDescription(itinerary.description);
   return (
     <FaceButton
+      nativeID={nativeID}
       accessibilityLabel={title}
       accessibilityHint={t(
         selected ? 'catalog.itineraryPicker.removeHint' : 'catalog.itineraryPicker.addHint',
