@@ -5,8 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import { describeFocus, pressTabUntil } from './support/a11yFocus';
 import { nextCatalogPage, type DeckArticle } from './support/articleDeck';
+import { escapeRegExp } from './support/cardName';
 import { titleIn } from './support/catalogService';
-import { saveScreenshot } from './support/appPage';
+import { signInThroughProfile } from './support/signIn';
+import { tabButton, saveScreenshot } from './support/appPage';
 import { launchChromium } from './support/chromium';
 import { E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
@@ -318,3 +320,34 @@ for (const from of ['deck', 'grid'] as const) {
     await page.context().close();
   });
 }
+
+test('a card liked from its menu by keyboard hands the focus to the card that takes its place', async () => {
+  const { page } = await openCatalog(ENGLISH);
+  await signInThroughProfile(page, 'tom');
+  const memberPage = nextCatalogPage(page, 'excludeLiked=true');
+  await tabButton(page, 'Explore').click();
+  const [first, second] = await memberPage;
+  assert.ok(first && second);
+  await page.getByRole('tab', { name: ENGLISH.list, exact: true }).click();
+  await page.getByRole('tab', { name: ENGLISH.list, selected: true }).waitFor();
+  await pressTabUntil(page, (focus) => focus.name.startsWith(`${titleIn(first)}, `));
+  await page.keyboard.press('Enter');
+  await page.getByRole('menu').waitFor();
+  await page.waitForTimeout(MENU_OPENING_MS);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  assert.equal((await describeFocus(page)).name, 'Like');
+  const voted = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `/api/articles/${first._id}/vote` && response.ok(),
+  );
+  await page.keyboard.press('Enter');
+  await voted;
+  await page
+    .getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(first))}, `) })
+    .waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (title) => document.activeElement?.getAttribute('aria-label')?.startsWith(title),
+    `${titleIn(second)}, `,
+  );
+  await page.context().close();
+});

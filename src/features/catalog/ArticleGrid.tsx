@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type ReactElement, type Ref } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -17,6 +17,7 @@ import { ArticleGridCell } from './ArticleGridCell';
 import type { Article } from './articleRecord';
 import { catalogGridLayout } from './catalogGrid';
 import type { AnchorRect } from './floatingMenuPosition';
+import { refocusGridCard } from './gridCardFocus';
 
 const SCROLL_TARGET_POSITION = 0.35;
 const SCROLL_RETRY_MS = 120;
@@ -62,6 +63,10 @@ export function ArticleGrid({
 }: ArticleGridProps) {
   const { width, fontScale } = useWindowDimensions();
   const { columns, photoWidth } = catalogGridLayout(width, fontScale);
+  const gridId = useId();
+  // The card that last had the focus: when it leaves the grid (a vote from its menu), the card that
+  // takes its place gets the focus instead of the page.
+  const focusedCard = useRef<{ articleId: string; index: number } | null>(null);
   const listRef = useRef<FlatList<Article>>(null);
   const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A scroll asked for is tried once more when its row is not laid out yet; never more often.
@@ -84,6 +89,14 @@ export function ArticleGrid({
     },
     [],
   );
+
+  useEffect(() => {
+    const last = focusedCard.current;
+    if (!last || articles.some((article) => article._id === last.articleId)) return;
+    focusedCard.current = null;
+    const successor = articles[Math.min(last.index, articles.length - 1)];
+    if (successor) refocusGridCard(gridCellId(gridId, successor._id));
+  }, [articles, gridId]);
 
   const scrollToRow = (row: number) =>
     listRef.current?.scrollToIndex({ index: row, viewPosition: SCROLL_TARGET_POSITION, animated: true });
@@ -109,6 +122,7 @@ export function ArticleGrid({
       numColumns={columns}
       renderItem={({ item, index }) => (
         <ArticleGridCell
+          cellId={gridCellId(gridId, item._id)}
           article={item}
           index={index}
           preferredLanguage={preferredLanguage}
@@ -116,6 +130,9 @@ export function ArticleGrid({
           photoSize={photoWidth}
           highlighted={item._id === focusedId}
           onOpenMenu={onOpenMenu}
+          onCardFocus={(article, cardIndex) => {
+            focusedCard.current = { articleId: article._id, index: cardIndex };
+          }}
         />
       )}
       ItemSeparatorComponent={RowGap}
@@ -150,6 +167,10 @@ export function ArticleGrid({
       }}
     />
   );
+}
+
+function gridCellId(gridId: string, articleId: string): string {
+  return `${gridId}-${articleId}`;
 }
 
 function RowGap() {

@@ -4,10 +4,12 @@ import { ArticleCard } from './ArticleCard';
 import type { Article } from './articleRecord';
 import { catalogGridTilt } from './catalogGrid';
 import type { AnchorRect } from './floatingMenuPosition';
+import { gridCellFocusProps } from './gridCardFocus';
 
 const CELL_PADDING = 4;
 
 type ArticleGridCellProps = {
+  cellId: string;
   article: Article;
   index: number;
   preferredLanguage: string;
@@ -15,10 +17,12 @@ type ArticleGridCellProps = {
   photoSize: number;
   highlighted: boolean;
   onOpenMenu: (article: Article, rect: AnchorRect) => void;
+  onCardFocus: (article: Article, index: number) => void;
 };
 
 /** One cell of the polaroid grids (catalogue list and voted lists). */
 export function ArticleGridCell({
+  cellId,
   article,
   index,
   preferredLanguage,
@@ -26,9 +30,14 @@ export function ArticleGridCell({
   photoSize,
   highlighted,
   onOpenMenu,
+  onCardFocus,
 }: ArticleGridCellProps) {
   return (
-    <View style={[styles.cell, { width: `${100 / columns}%` }]}>
+    <View
+      nativeID={cellId}
+      {...gridCellFocusProps(() => onCardFocus(article, index))}
+      style={[styles.cell, { width: `${100 / columns}%` }]}
+    >
       <ArticleCard
         article={article}
         preferredLanguage={preferredLanguage}
