@@ -29,6 +29,7 @@ type ShellTexts = {
   tabs: string[];
   navigation: string;
   profile: string;
+  signIn: string;
   logIn: string;
   logOut: string;
   settings: string;
@@ -43,6 +44,7 @@ const ENGLISH: ShellTexts = {
   tabs: ['Explore', 'Vortex', 'Post', 'Profile'],
   navigation: 'Main navigation',
   profile: 'Profile',
+  signIn: 'Sign in',
   logIn: 'Log in',
   logOut: 'Log out',
   settings: 'Settings',
@@ -57,6 +59,7 @@ const GERMAN: ShellTexts = {
   tabs: ['Entdecken', 'Vortex', 'Beitrag', 'Profil'],
   navigation: 'Hauptnavigation',
   profile: 'Profil',
+  signIn: 'Anmelden',
   logIn: 'Einloggen',
   logOut: 'Abmelden',
   settings: 'Einstellungen',
@@ -145,7 +148,7 @@ for (const texts of [ENGLISH, GERMAN]) {
     await page.context().close();
   });
 
-  test(`${texts.lang}: by keyboard, the focus follows sign-in, a hub row and Back onto each screen's heading`, async () => {
+  test(`${texts.lang}: by keyboard, the focus follows sign-in, a hub row, Back and sign-out onto each screen's heading`, async () => {
     const page = await openGuest(texts);
     await signInByKeyboard(page, texts);
     // The avatar in the tab is drawn but not read: the tab keeps its label as its name.
@@ -163,6 +166,14 @@ for (const texts of [ENGLISH, GERMAN]) {
     // A page that leaves its title to the header: the header's title is the heading.
     await openRowByKeyboard(page, texts.stamps);
     await saveScreenshot(page, `shell-${texts.lang}-stamps-focus`);
+
+    // Signing out swaps the hub for the form: the focus goes to the form's heading.
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    await focusSettlesOn(page, isHeading(texts.profile), "the hub's heading after Back");
+    await pressTabUntil(page, (focus) => focus.role === 'button' && focus.name === texts.logOut);
+    await page.keyboard.press('Enter');
+    await focusSettlesOn(page, isHeading(texts.signIn), "the sign-in form's heading");
     await page.context().close();
   });
 }

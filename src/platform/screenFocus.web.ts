@@ -38,7 +38,7 @@ export const focusScreenHeading: ScreenFocus['focusScreenHeading'] = (scope) => 
   });
   const timer = setTimeout(() => {
     stop();
-    if (!userMovedOn()) focusStill(root);
+    if (!userMovedOn() && isShown(root)) focusStill(root);
   }, HEADING_WAIT_MS);
   function stop() {
     observer.disconnect();

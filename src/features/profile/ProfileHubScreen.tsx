@@ -13,7 +13,7 @@ import { colors, radii, spacing } from '../../ui/theme';
 import { HubRow } from './HubRow';
 import { LoginScreen } from './LoginScreen';
 import { buildProfileMenu } from './profileMenu';
-import { useFocusAfterSignIn } from './useFocusAfterSignIn';
+import { useFocusOnSignInChange } from './useFocusOnSignInChange';
 import { HUB_BLOCK_COUNT, hubBlockStyle, useHubEntrance } from './useHubEntrance';
 
 const HUB_TOP_INSET = 56;
@@ -22,7 +22,7 @@ const SECTION_LABEL_LETTER_SPACING = 0.6;
 
 export function ProfileHubScreen({ navigation }: ProfileStackScreenProps<'ProfileHub'>) {
   const { user } = useAuth();
-  const frame = useFocusAfterSignIn(user !== null);
+  const frame = useFocusOnSignInChange(user !== null);
   return (
     <View ref={frame} style={styles.screen}>
       {user ? (

@@ -13,7 +13,7 @@ import { profileItemTitleKey } from './profileMenu';
 import { ProfileStampsScreen } from './ProfileStampsScreen';
 import { ProfileVotedArticlesScreen } from './ProfileVotedArticlesScreen';
 import { SettingsScreen } from './SettingsScreen';
-import { useFocusAfterSignIn } from './useFocusAfterSignIn';
+import { useFocusOnSignInChange } from './useFocusOnSignInChange';
 
 export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenProps<'ProfileSubpage'>) {
   const { t } = useTranslation();
@@ -21,7 +21,7 @@ export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenPr
   const { key } = route.params;
   const title = t(profileItemTitleKey(key));
   const guestWaits = !user && key !== 'aboutthisapp';
-  const frame = useFocusAfterSignIn(!guestWaits);
+  const frame = useFocusOnSignInChange(!guestWaits);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title });

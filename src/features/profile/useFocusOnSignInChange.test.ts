@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { focusScreenHeading } from '../../platform/screenFocus';
-import { useFocusAfterSignIn } from './useFocusAfterSignIn';
+import { useFocusOnSignInChange } from './useFocusOnSignInChange';
 
 jest.mock('../../platform/screenFocus', () => ({ focusScreenHeading: jest.fn(() => () => undefined) }));
 
@@ -9,20 +9,22 @@ const focusMock = jest.mocked(focusScreenHeading);
 
 beforeEach(() => jest.clearAllMocks());
 
-it('moves the focus once the form it showed has signed the user in, and again after the next sign-in', () => {
-  const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useFocusAfterSignIn(signedIn), {
+it.each([
+  ['the form', false],
+  ['the page', true],
+])('leaves the focus alone while %s stays as it was first shown', (_shown, signedIn) => {
+  const { rerender } = renderHook(() => useFocusOnSignInChange(signedIn));
+  rerender({});
+  expect(focusMock).not.toHaveBeenCalled();
+});
+
+it('moves the focus each time a sign-in or a sign-out swaps the form and the page', () => {
+  const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useFocusOnSignInChange(signedIn), {
     initialProps: { signedIn: false },
   });
-  expect(focusMock).not.toHaveBeenCalled();
   rerender({ signedIn: true });
   rerender({ signedIn: true });
   expect(focusMock).toHaveBeenCalledTimes(1);
   rerender({ signedIn: false });
-  rerender({ signedIn: true });
   expect(focusMock).toHaveBeenCalledTimes(2);
-});
-
-it('leaves the focus alone for a page that was signed in from the start', () => {
-  renderHook(() => useFocusAfterSignIn(true));
-  expect(focusMock).not.toHaveBeenCalled();
 });
