@@ -23,6 +23,7 @@ const MENU_OPENING_MS = 200;
 
 type CatalogTexts = {
   locale: string;
+  lang: string;
   swipe: string;
   list: string;
   skip: RegExp;
@@ -33,6 +34,7 @@ type CatalogTexts = {
 
 const ENGLISH: CatalogTexts = {
   locale: 'en-US',
+  lang: 'en',
   swipe: 'Swipe',
   list: 'List',
   skip: /^Skip\b/,
@@ -43,6 +45,7 @@ const ENGLISH: CatalogTexts = {
 
 const GERMAN: CatalogTexts = {
   locale: 'de-DE',
+  lang: 'de',
   swipe: 'Wischen',
   list: 'Liste',
   skip: /^Weiter\b/,
@@ -83,6 +86,14 @@ async function openCatalog(
   return { page, articles };
 }
 
+function assertWithin(box: { x: number; width: number } | null, width: number): void {
+  assert.ok(box, 'drawn');
+  assert.ok(
+    box.x >= 0 && box.x + box.width <= width + 0.5,
+    `runs past the window's edge: ${JSON.stringify(box)}`,
+  );
+}
+
 /** How many of the grid's cards share its first row, and the title words wider than their title's line. */
 function gridCards(page: Page) {
   return page.evaluate(() => {
@@ -114,9 +125,9 @@ for (const [texts, view, columns] of [
   [GERMAN, PHONE, 3],
 ] as const) {
   const zoomed = view === ZOOMED;
-  const promise = zoomed ? ', so no title word breaks' : '';
+  const promise = zoomed ? ', breaks no title word and keeps its menu and search on screen' : '';
   test(`the grid ${view.width} points wide in ${texts.locale} lays its cards ${columns} to a row${promise}`, async () => {
-    const { page } = await openCatalog(texts, view);
+    const { page, articles } = await openCatalog(texts, view);
     await page.getByRole('tab', { name: texts.list, exact: true }).click();
     await page.getByRole('tab', { name: texts.list, selected: true }).waitFor();
     await page.waitForFunction(() => document.querySelectorAll('img').length > 0);
@@ -126,6 +137,11 @@ for (const [texts, view, columns] of [
     if (zoomed) {
       await saveScreenshot(page, `catalog-grid-zoomed-${texts.locale}`);
       assert.deepEqual(grid.brokenWords, [], 'every title word fits its line');
+      assertWithin(await page.getByRole('button', { name: texts.openSearch }).boundingBox(), view.width);
+      await page
+        .getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(articles[0]!, texts.lang))}`) })
+        .click();
+      assertWithin(await page.getByRole('menu').boundingBox(), view.width);
     }
     await page.context().close();
   });
@@ -150,12 +166,7 @@ test('at 200 % zoom every field and button of the search form is whole on screen
   ];
   for (const control of controls) {
     await control.scrollIntoViewIfNeeded();
-    const box = await control.boundingBox();
-    assert.ok(box, 'the control is drawn');
-    assert.ok(
-      box.x >= 0 && box.x + box.width <= ZOOMED.width + 0.5,
-      `a control runs past the edge: ${JSON.stringify(box)}`,
-    );
+    assertWithin(await control.boundingBox(), ZOOMED.width);
   }
   for (const label of ['Zeitraum von', 'Zeitraum bis']) {
     const placeholderFits = await page.getByLabel(label).evaluate((input: HTMLInputElement) => {

@@ -78,7 +78,14 @@ export function CatalogHeader({
 
 const styles = StyleSheet.create({
   header: { gap: spacing.sm, marginBottom: spacing.md },
-  toolbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a zoomed page the search button goes under the switch rather than past the edge.
+  toolbar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -169,6 +169,9 @@ export function FloatingActionMenu({
   };
 
   const position = floatingMenuPosition(measured ? size : null, windowSize, insets, frozenAnchor);
+  // A narrow or zoomed window keeps the whole card on screen, its rows wrapping instead.
+  const room = Math.max(windowSize.width - 2 * spacing.sm, 0);
+  const widthLimits = { minWidth: Math.min(MIN_MENU_WIDTH, room), maxWidth: room };
   const hasRowsAbove = actions.length > 0 || Boolean(title);
 
   return (
@@ -181,6 +184,7 @@ export function FloatingActionMenu({
         onLayout={onLayout}
         style={[
           styles.card,
+          widthLimits,
           position,
           { opacity: measured ? opacity : 0, transform: [{ scale: reduceMotion ? 1 : scale }] },
           style,
@@ -257,7 +261,6 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     zIndex: 1,
-    minWidth: MIN_MENU_WIDTH,
     backgroundColor: colors.surface,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
