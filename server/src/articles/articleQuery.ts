@@ -16,6 +16,8 @@ export interface ArticleListParams {
 
 export type VoteKind = 'like' | 'dislike';
 
+export type SqlCondition = { where: string; params: unknown[] };
+
 export interface SqlFilter {
   /** Conditions on `articles a`, without the viewer's own votes. */
   where: string;
@@ -24,8 +26,11 @@ export interface SqlFilter {
   onlyTypes: readonly string[] | null;
   /** The full-text query when it is the only condition: the matches are counted in the text index. */
   textOnly: string | null;
-  /** Conditions on `articles_rtree r` when the radius around a position is the only condition. */
-  nearOnly: { where: string; params: unknown[] } | null;
+  /**
+   * When the radius around a position is the only condition: conditions on `articles_rtree r`, and, when
+   * the order's index holds the positions, on those positions of `articles a`.
+   */
+  nearOnly: { rows: SqlCondition; positions: SqlCondition | null } | null;
   /** The viewer's votes whose articles are left out. */
   excludedVotes: VoteKind[];
   orderBy: string;
@@ -39,14 +44,40 @@ export interface SqlFilter {
 const boxParams = (box: LatLngBox) => [box.minLng, box.maxLng, box.minLat, box.maxLat];
 const WITHIN_BOX = 'r.min_lng >= ? AND r.max_lng <= ? AND r.min_lat >= ? AND r.max_lat <= ?';
 
+const latLngParams = (box: LatLngBox) => [box.minLat, box.maxLat, box.minLng, box.maxLng];
+const POSITION_IN_BOX = 'a.lat BETWEEN ? AND ? AND a.lng BETWEEN ? AND ?';
+// The indexes whose order holds the positions, so that walking them tests positions without the rows.
+const POSITIONS_INDEXED = new Set(['articles_score']);
+
 /** Conditions on `articles_rtree r` that hold exactly for the articles within the radius. */
-function nearRows(lat: number, lng: number, radiusKm: number, outer: LatLngBox, inner: LatLngBox | null) {
+function nearRows(
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  outer: LatLngBox,
+  inner: LatLngBox | null,
+): SqlCondition {
   // The positions index holds seq, lat and lng: the rows themselves are not read.
   const distance = `EXISTS (SELECT 1 FROM articles n INDEXED BY articles_near WHERE n.seq = r.id
     AND haversine_km(?, ?, n.lat, n.lng) <= ?)`;
   return {
     where: `${WITHIN_BOX} AND ${inner ? `(${WITHIN_BOX} OR ${distance})` : distance}`,
     params: [...boxParams(outer), ...(inner ? boxParams(inner) : []), lat, lng, radiusKm],
+  };
+}
+
+/** The same on the positions of `articles a`. */
+function nearPositions(
+  lat: number,
+  lng: number,
+  radiusKm: number,
+  outer: LatLngBox,
+  inner: LatLngBox | null,
+): SqlCondition {
+  const distance = `${POSITION_IN_BOX} AND haversine_km(?, ?, a.lat, a.lng) <= ?`;
+  return {
+    where: `a.lat IS NOT NULL AND ${inner ? `((${POSITION_IN_BOX}) OR (${distance}))` : `(${distance})`}`,
+    params: [...(inner ? latLngParams(inner) : []), ...latLngParams(outer), lat, lng, radiusKm],
   };
 }
 
@@ -80,15 +111,18 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
   if (userId !== null && p.excludeLiked) excludedVotes.push('like');
   if (userId !== null && p.excludeDisliked) excludedVotes.push('dislike');
 
-  let near: { where: string; params: unknown[] } | null = null;
+  let near: { rows: SqlCondition; positions: SqlCondition } | null = null;
   if (p.near) {
     const { lat, lng, radiusKm } = p.near;
     const { outer, inner } = nearArea(lat, lng, radiusKm);
     // Without a box (around a pole or across the date line) every position is measured.
     if (outer) {
-      near = nearRows(lat, lng, radiusKm, outer, inner);
-      conds.push(`a.seq IN (SELECT r.id FROM articles_rtree r WHERE ${near.where})`);
-      params.push(...near.params);
+      near = {
+        rows: nearRows(lat, lng, radiusKm, outer, inner),
+        positions: nearPositions(lat, lng, radiusKm, outer, inner),
+      };
+      conds.push(`a.seq IN (SELECT r.id FROM articles_rtree r WHERE ${near.rows.where})`);
+      params.push(...near.rows.params);
     } else {
       conds.push('a.lat IS NOT NULL AND haversine_km(?, ?, a.lat, a.lng) <= ?');
       params.push(lat, lng, radiusKm);
@@ -137,7 +171,13 @@ export function buildArticleFilter(p: ArticleListParams, userId: number | null, 
     params,
     onlyTypes: filtersMore ? null : types,
     textOnly: match && conds.length === 1 ? match : null,
-    nearOnly: near && conds.length === 1 ? near : null,
+    nearOnly:
+      near && conds.length === 1
+        ? {
+            rows: near.rows,
+            positions: orderIndex && POSITIONS_INDEXED.has(orderIndex) ? near.positions : null,
+          }
+        : null,
     excludedVotes,
     orderBy,
     orderIndex,

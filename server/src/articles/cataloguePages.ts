@@ -10,6 +10,10 @@ export interface CataloguePage {
 }
 
 type IdRow = { id: string };
+
+// A row walked along an index that holds positions costs about a sixth of a near-me match sorted (the
+// R*Tree, a seek and the sort), measured at 32,000 articles.
+const POSITIONS_WALKED_PER_SORTED = 6;
 type CountRow = { n: number };
 
 // The start-date order, (start IS NULL), (COALESCE(end, start) < now), start, seq, as segments that each
@@ -57,9 +61,9 @@ export function createCataloguePages(db: Database) {
     if (filter.textOnly !== null) return textMatches.count(filter.textOnly);
     if (filter.nearOnly !== null)
       return (
-        statement<CountRow>(`SELECT COUNT(*) AS n FROM articles_rtree r WHERE ${filter.nearOnly.where}`).get(
-          ...filter.nearOnly.params,
-        )?.n ?? 0
+        statement<CountRow>(
+          `SELECT COUNT(*) AS n FROM articles_rtree r WHERE ${filter.nearOnly.rows.where}`,
+        ).get(...filter.nearOnly.rows.params)?.n ?? 0
       );
     return (
       statement<CountRow>(`SELECT COUNT(*) AS n FROM articles a WHERE ${filter.where}`).get(...filter.params)
@@ -82,10 +86,11 @@ export function createCataloguePages(db: Database) {
   }
 
   // A broad filter meets its first rows soonest along the sort order's index; a narrow one is quicker
-  // to sort. Walking reads about (offset + limit) × articles ÷ matches rows, sorting about the matches.
-  function walksOrderIndex(filter: SqlFilter, matches: number, end: number): boolean {
+  // to sort. Walking reads about (offset + limit) × articles ÷ matches rows, sorting about the matches;
+  // `walkedPerSorted` is how many rows walked cost as much as one match sorted.
+  function walksOrderIndex(filter: SqlFilter, matches: number, end: number, walkedPerSorted = 1): boolean {
     if (filter.orderIndex === null || filter.onlyTypes !== null || matches === 0) return false;
-    return end * articlesOf([]) < matches * matches;
+    return end * articlesOf([]) < walkedPerSorted * matches * matches;
   }
 
   const countedApart = (filter: SqlFilter) =>
@@ -141,14 +146,25 @@ export function createCataloguePages(db: Database) {
         const matches = matching(filter);
         const total = totalApart(matches);
         const walk = walksOrderIndex(filter, matches, offset + limit);
-        if (filter.nearOnly !== null && !walk) {
+        if (filter.nearOnly !== null) {
+          const { rows, positions } = filter.nearOnly;
+          if (positions && walksOrderIndex(filter, matches, offset + limit, POSITIONS_WALKED_PER_SORTED)) {
+            // Along the order's index, testing the positions it holds.
+            const ids = statement<IdRow>(
+              `SELECT a.id FROM articles a INDEXED BY ${filter.orderIndex}
+              WHERE ${positions.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+            )
+              .all(...positions.params, ...exclusionParams, ...filter.orderParams, limit, offset)
+              .map((row) => row.id);
+            return { ids, total };
+          }
           // From the R*Tree's matches to the positions index (which holds the popular order and the id):
           // only the matches are read and sorted.
           const ids = statement<IdRow>(
             `SELECT a.id FROM articles_rtree r CROSS JOIN articles a INDEXED BY articles_near ON a.seq = r.id
-            WHERE ${filter.nearOnly.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+            WHERE ${rows.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
           )
-            .all(...filter.nearOnly.params, ...exclusionParams, ...filter.orderParams, limit, offset)
+            .all(...rows.params, ...exclusionParams, ...filter.orderParams, limit, offset)
             .map((row) => row.id);
           return { ids, total };
         }
