@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthSession } from '../../api/authApi';
 import { AppText } from '../../ui/AppText';
@@ -17,6 +17,8 @@ import {
 
 const ICON_SIZE = 22;
 const REVOKING_OPACITY = 0.5;
+// A disabled element on the web drops the keyboard focus: there a busy control only ignores presses.
+const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
 
 type SessionRowProps = {
   session: AuthSession;
@@ -60,8 +62,8 @@ export function SessionRow({ session, language, isLast, revoking, onRevoke }: Se
         {...descriptionProps}
         aria-disabled={revoking}
         aria-busy={revoking}
-        disabled={revoking}
-        onPress={onRevoke}
+        disabled={revoking && !KEEPS_FOCUS_WHILE_BUSY}
+        onPress={revoking ? undefined : onRevoke}
         hitSlop={spacing.sm}
         style={({ pressed }) => [
           styles.revoke,

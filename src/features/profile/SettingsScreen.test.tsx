@@ -4,6 +4,7 @@ import '../../i18n/i18n';
 import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { fetchAuthSessions, revokeAuthSession, type AuthSession } from '../../api/authApi';
 import { showAlert, type AlertButton } from '../../platform/alert';
+import { focusText } from '../../platform/screenFocus';
 import { SettingsScreen } from './SettingsScreen';
 
 const mockLogout = jest.fn();
@@ -12,6 +13,7 @@ const mockSetLanguage = jest.fn();
 jest.mock('../../api/authApi', () => ({ fetchAuthSessions: jest.fn(), revokeAuthSession: jest.fn() }));
 jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/screenFocus', () => ({ focusText: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ language: 'en', localeTag: 'en-GB', isReady: true, setLanguage: mockSetLanguage }),
 }));
@@ -79,6 +81,9 @@ it('signs another device out after confirmation and reloads the list', async () 
   await pressAlertButton('Sign out');
   expect(revokeMock).toHaveBeenCalledWith('s2');
   expect(screen.queryByText('Web browser')).toBeNull();
+  // The focus had been on the row that is gone; the section's heading takes it.
+  const heading = screen.getByRole('header', { name: 'Signed-in devices' });
+  expect(focusText).toHaveBeenCalledWith(heading.props.nativeID);
   expect(mockLogout).not.toHaveBeenCalled();
   expect(mockNavigate).not.toHaveBeenCalled();
 });

@@ -1,9 +1,11 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfileStackParamList } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
+import { focusText } from '../../platform/screenFocus';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { LanguageRadioGroup } from './LanguageRadioGroup';
@@ -18,8 +20,13 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const { language } = useLanguage();
-  // Back to the hub under this page; a plain navigate would stack a second hub on top.
-  const devices = useSignedInDevices(() => navigation.navigate('ProfileHub', undefined, { pop: true }));
+  const devicesHeadingId = useId();
+  const devices = useSignedInDevices(
+    // Back to the hub under this page; a plain navigate would stack a second hub on top.
+    () => navigation.navigate('ProfileHub', undefined, { pop: true }),
+    // The row that held the focus is gone with its device; the section's heading takes it.
+    () => focusText(devicesHeadingId),
+  );
 
   return (
     <ScrollView
@@ -32,7 +39,14 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
       </AppText>
 
       <View style={styles.section}>
-        <AppText role="caption" tone="muted" style={styles.sectionLabel}>
+        <AppText
+          role="caption"
+          tone="muted"
+          accessibilityRole="header"
+          aria-level={2}
+          accessibilityLabel={t('settings.language')}
+          style={styles.sectionLabel}
+        >
           {t('settings.language').toUpperCase()}
         </AppText>
         <AppText role="bodySmall" tone="muted">
@@ -42,7 +56,15 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
       </View>
 
       <View style={styles.section}>
-        <AppText role="caption" tone="muted" style={styles.sectionLabel}>
+        <AppText
+          role="caption"
+          tone="muted"
+          accessibilityRole="header"
+          aria-level={2}
+          accessibilityLabel={t('settings.devices')}
+          nativeID={devicesHeadingId}
+          style={styles.sectionLabel}
+        >
           {t('settings.devices').toUpperCase()}
         </AppText>
         <AppText role="bodySmall" tone="muted">

@@ -55,9 +55,12 @@ function wrapper({ children }: { children: ReactNode }) {
 test('signing out this device with a failing key store still ends signed out and leaves the page', async () => {
   serve();
   const onSignedOut = jest.fn();
-  const { result } = renderHook(() => ({ auth: useAuth(), devices: useSignedInDevices(onSignedOut) }), {
-    wrapper,
-  });
+  const { result } = renderHook(
+    () => ({ auth: useAuth(), devices: useSignedInDevices(onSignedOut, jest.fn()) }),
+    {
+      wrapper,
+    },
+  );
   await waitFor(() => expect(result.current.auth.isAuthenticated).toBe(true));
   await waitFor(() => expect(result.current.devices.sessions).toHaveLength(1));
 

@@ -9,8 +9,11 @@ import { showAlert } from '../../platform/alert';
 
 const NO_SESSIONS: AuthSession[] = [];
 
-/** The account's device sessions and their remote sign-out; `onSignedOut` follows this device's own. */
-export function useSignedInDevices(onSignedOut: () => void) {
+/**
+ * The account's device sessions and their remote sign-out; `onSignedOut` follows this device's own,
+ * `onOtherSignedOut` another device's, once the list without it has loaded.
+ */
+export function useSignedInDevices(onSignedOut: () => void, onOtherSignedOut: () => void) {
   const { t } = useTranslation();
   const { logout } = useAuth();
   // Sessions come and go on other devices: every visit of the page asks again.
@@ -27,6 +30,7 @@ export function useSignedInDevices(onSignedOut: () => void) {
         onSignedOut();
       } else {
         await list.refetch();
+        onOtherSignedOut();
       }
     } catch {
       showAlert(t('settings.revokeErrorTitle'), t('settings.revokeErrorBody'));
