@@ -96,7 +96,14 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
           key={section.id}
           style={[styles.section, entrance[index] && hubBlockStyle(entrance[index], reduceMotion)]}
         >
-          <AppText role="caption" tone="muted" style={styles.sectionLabel}>
+          <AppText
+            role="caption"
+            tone="muted"
+            accessibilityRole="header"
+            aria-level={2}
+            accessibilityLabel={section.label}
+            style={styles.sectionLabel}
+          >
             {section.label.toUpperCase()}
           </AppText>
           <View style={styles.group}>
