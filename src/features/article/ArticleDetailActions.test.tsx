@@ -49,6 +49,7 @@ function answer(extra: Partial<ArticleVoteResult>): ArticleVoteResult {
 }
 
 const onLoginNavigate = jest.fn();
+const onVoteSaved = jest.fn();
 
 let client: QueryClient;
 const detailKey = articleKeys.detail('a1', 'en');
@@ -56,7 +57,9 @@ const detailKey = articleKeys.detail('a1', 'en');
 /** The actions as the detail draws them: on the cached copy of the article. */
 function CachedActions() {
   const { data } = useQuery<Article>({ queryKey: detailKey, queryFn: () => new Promise(() => undefined) });
-  return data ? <ArticleDetailActions article={data} onLoginNavigate={onLoginNavigate} /> : null;
+  return data ? (
+    <ArticleDetailActions article={data} onVoteSaved={onVoteSaved} onLoginNavigate={onLoginNavigate} />
+  ) : null;
 }
 
 function Harness({ initial }: { initial: Article }) {
@@ -97,6 +100,7 @@ describe('ArticleDetailActions', () => {
     await waitFor(() => expect(likeChip()).not.toBeSelected());
     expect(vote).toHaveBeenCalledWith('a1', 'none');
     expect(screen.getByText('2', CHIP_FACE)).toBeTruthy();
+    expect(onVoteSaved).toHaveBeenCalledTimes(1);
   });
 
   test('while a like is being set its chip is disabled; removing a vote disables nothing', async () => {
@@ -125,6 +129,7 @@ describe('ArticleDetailActions', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith('catalog.actionFailed', 'catalog.actionFailed'));
     expect(dislikeChip()).not.toBeSelected();
     expect(screen.getByText('1', CHIP_FACE)).toBeTruthy();
+    expect(onVoteSaved).not.toHaveBeenCalled();
   });
 
   test('an article without voters shows no count', () => {

@@ -24,10 +24,12 @@ type BusyAction = 'like' | 'dislike' | 'report';
 type ArticleDetailActionsProps = {
   /** The cached copy: votes and itinerary changes land in it, wherever they were made. */
   article: Article;
+  /** A vote was saved (the cached copies already carry it). */
+  onVoteSaved?: () => void;
   onLoginNavigate: () => void;
 };
 
-export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetailActionsProps) {
+export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: ArticleDetailActionsProps) {
   const { t } = useTranslation();
   const { isAuthenticated } = useAuth();
   const { mutateAsync: sendVote } = useSetArticleVote();
@@ -47,6 +49,7 @@ export function ArticleDetailActions({ article, onLoginNavigate }: ArticleDetail
     try {
       // The answer is merged into the latest copy, so an itinerary change made meanwhile stays.
       await sendVote({ articleId: article._id, vote: value });
+      onVoteSaved?.();
     } catch (error) {
       showAlert(
         t('catalog.actionFailed'),

@@ -255,6 +255,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
             }}
             onGallerySwipeLockChange={onGalleryLock}
             onLoginNavigate={() => navigation.navigate('Profile')}
+            onVoteSaved={detail.refreshProvisionalArticle}
           />
         </InertView>
         <InertView inert={currentPage !== 3} {...pagePanelProps(3)}>

@@ -35,6 +35,7 @@ type ArticlePageProps = {
   onImagePress: (index: number) => void;
   onGallerySwipeLockChange: (locked: boolean) => void;
   onLoginNavigate: () => void;
+  onVoteSaved?: () => void;
 };
 
 /** The article page of the detail: gallery, texts, tags, actions and links. */
@@ -51,6 +52,7 @@ export function ArticlePage({
   onImagePress,
   onGallerySwipeLockChange,
   onLoginNavigate,
+  onVoteSaved,
 }: ArticlePageProps) {
   const { t } = useTranslation();
   const title = localizedText(article.title, language) || t('common.untitled');
@@ -99,7 +101,7 @@ export function ArticlePage({
             ))}
           </View>
         ) : null}
-        <ArticleDetailActions article={article} onLoginNavigate={onLoginNavigate} />
+        <ArticleDetailActions article={article} onVoteSaved={onVoteSaved} onLoginNavigate={onLoginNavigate} />
         {description ? <AppText role="body">{description}</AppText> : null}
         <ArticleLinksSection article={article} mediaCoverage={mediaCoverage} />
       </View>

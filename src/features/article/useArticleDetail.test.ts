@@ -165,6 +165,23 @@ describe('useArticleDetail', () => {
     expect(client.getQueryData(articleKeys.detail('a1', 'en'))).toEqual(article);
   });
 
+  test('a vote on the listed copy asks again, so the answer read before the vote cannot undo it', async () => {
+    const client = createTestQueryClient();
+    client.setQueryData(articleKeys.related('r9', 'en'), { articles: [{ _id: 'a1' }], hasMore: false });
+    let answerBeforeVote: (value: Article) => void = () => undefined;
+    fetchArticle
+      .mockReturnValueOnce(new Promise((resolve) => (answerBeforeVote = resolve)))
+      .mockResolvedValueOnce({ ...article, isLiked: true });
+    const { result } = renderDetail({}, client);
+    act(() => result.current.refreshProvisionalArticle());
+    await act(async () => answerBeforeVote({ ...article, isLiked: false }));
+    await waitFor(() => expect(result.current.article).toEqual({ ...article, isLiked: true }));
+    expect(fetchArticle).toHaveBeenCalledTimes(2);
+
+    act(() => result.current.refreshProvisionalArticle());
+    expect(fetchArticle).toHaveBeenCalledTimes(2);
+  });
+
   test('without a listed copy the article loads behind the loading state', () => {
     const client = createTestQueryClient();
     client.setQueryData(articleKeys.related('r9', 'en'), { articles: [{ _id: 'other' }], hasMore: false });

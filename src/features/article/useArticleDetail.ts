@@ -50,6 +50,11 @@ async function liveEventsOrNone(articleId: string): Promise<LiveEvent[]> {
 
 export type ArticleDetailModel = {
   article: Article | null;
+  /**
+   * While a list's copy stands in, asks for the article anew: the answer on its way was read before
+   * a vote made meanwhile and would undo it on screen.
+   */
+  refreshProvisionalArticle: () => void;
   loading: boolean;
   error: string | null;
   reload: () => void;
@@ -122,6 +127,12 @@ export function useArticleDetail(
 
   return {
     article,
+    refreshProvisionalArticle: () => {
+      if (!articleQuery.isPlaceholderData) return;
+      // A first load in flight is shared, not restarted, by a refetch: it is called off first.
+      const queryKey = articleKeys.detail(articleId, language);
+      void client.cancelQueries({ queryKey, exact: true }).then(() => articleQuery.refetch());
+    },
     loading,
     error: !loading && articleQuery.isError ? articleLoadError(articleQuery.error) : null,
     reload: () => void articleQuery.refetch(),
