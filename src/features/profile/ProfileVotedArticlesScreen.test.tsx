@@ -44,7 +44,13 @@ function menuInput(): ArticleListContextMenuInput {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  menuMock.mockReturnValue({ focusedMapId: null, openArticleMenu: jest.fn() } as never);
+  menuMock.mockReturnValue({
+    focusedMapId: null,
+    openArticleMenu: jest.fn(),
+    floatingMenu: { visible: false },
+    loginGate: { visible: false },
+    hint: null,
+  } as never);
 });
 
 async function renderList(kind: 'like' | 'dislike') {
