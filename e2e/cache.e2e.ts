@@ -63,9 +63,14 @@ function recordCatalogAnswers(page: Page): { page: number; ids: string[] }[] {
   return answers;
 }
 
-/** The top card of the deck, or a grid card: both are buttons named first by the title. */
+/**
+ * The top card of the deck, or a grid card: both are buttons named first by the title. The detail's
+ * photos are named by the title too, and linger on the page while the detail leaves.
+ */
 function card(page: Page, article: ServiceArticle) {
-  return page.getByRole('button', { name: new RegExp(`^${escapeRegExp(titleIn(article))}`) });
+  return page.getByRole('button', {
+    name: new RegExp(`^${escapeRegExp(titleIn(article))}(?!\\. Tippen zum Vergrößern\\.$)`),
+  });
 }
 
 function isVoteOn(articleId: string) {
