@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../../i18n/LanguageProvider';
 import { AppText } from '../../ui/AppText';
 import { Icon, type IconName } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
 import { useToast } from '../../ui/ToastProvider';
+import { useVortexCardTexts } from './useVortexCardTexts';
 import { vortexCounterText } from './vortexCounterText';
+import { VortexPressTarget } from './VortexPressTarget';
 
 const ICON_SIZE = 20;
 const COUNTER_MIN_WIDTH = 18;
@@ -33,19 +33,19 @@ type ActionProps = {
 function Action({ icon, label, count, hint, onPress, countedLabel }: ActionProps) {
   const counter = vortexCounterText(count);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={counter === '' || count === undefined ? label : countedLabel(label, count)}
-      accessibilityHint={hint}
+    <VortexPressTarget
+      label={counter === '' || count === undefined ? label : countedLabel(label, count)}
+      hint={hint}
       hitSlop={TOUCH_SLOP}
       onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      pressedOpacity={controls.pressedOpacity}
+      style={styles.action}
     >
       <Icon name={icon} size={ICON_SIZE} color={colors.tabInactive} />
       <AppText role="caption" style={styles.counter} accessible={false}>
         {counter}
       </AppText>
-    </Pressable>
+    </VortexPressTarget>
   );
 }
 
@@ -61,26 +61,28 @@ function numberFormat(localeTag: string): Intl.NumberFormat {
 }
 
 function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: ActionBarProps) {
-  const { t } = useTranslation();
-  const { localeTag } = useLanguage();
+  const texts = useVortexCardTexts();
   const { showToast } = useToast();
   const countedLabel = (label: string, count: number) =>
-    t('vortex.actions.countLabel', { action: label, value: numberFormat(localeTag).format(count) });
-  const soon = t('vortex.actions.soonHint');
+    texts.t('vortex.actions.countLabel', {
+      action: label,
+      value: numberFormat(texts.localeTag).format(count),
+    });
+  const soon = texts.soonHint;
   const comingSoon = () => showToast(soon);
   return (
     <View accessibilityRole="toolbar" style={styles.bar}>
       <Action
         icon="chatbubble-outline"
-        label={t('vortex.actions.reply')}
+        label={texts.reply}
         count={replies ?? 0}
-        hint={onReplyPress ? t('vortex.openDetail') : soon}
+        hint={onReplyPress ? texts.openDetail : soon}
         onPress={onReplyPress ?? comingSoon}
         countedLabel={countedLabel}
       />
       <Action
         icon="repeat-outline"
-        label={t('vortex.actions.boost')}
+        label={texts.boost}
         count={boosts ?? 0}
         hint={soon}
         onPress={comingSoon}
@@ -88,7 +90,7 @@ function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: Acti
       />
       <Action
         icon="star-outline"
-        label={t('vortex.actions.favourite')}
+        label={texts.favourite}
         count={favourites ?? 0}
         hint={soon}
         onPress={comingSoon}
@@ -96,14 +98,14 @@ function VortexActionBarView({ replies, boosts, favourites, onReplyPress }: Acti
       />
       <Action
         icon="bookmark-outline"
-        label={t('vortex.actions.bookmark')}
+        label={texts.bookmark}
         hint={soon}
         onPress={comingSoon}
         countedLabel={countedLabel}
       />
       <Action
         icon="share-outline"
-        label={t('vortex.actions.share')}
+        label={texts.share}
         hint={soon}
         onPress={comingSoon}
         countedLabel={countedLabel}
@@ -125,7 +127,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
   },
-  pressed: { opacity: controls.pressedOpacity },
   counter: {
     minWidth: COUNTER_MIN_WIDTH,
     color: colors.tabInactive,

@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
@@ -8,12 +7,14 @@ import { Icon } from '../../ui/Icon';
 import { colors, spacing } from '../../ui/theme';
 import { ImageLightbox } from '../article/ImageLightbox';
 import { resolveMediaUrl } from '../catalog/articlePresentation';
+import { useVortexCardTexts } from './useVortexCardTexts';
 import { useVortexTimeText } from './useVortexTimeText';
 import { VortexActionBar } from './VortexActionBar';
 import type { VortexActivity } from './vortexActivity';
 import { VortexActorLink } from './VortexActorLink';
 import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
 import { VortexImageStrip } from './VortexImageStrip';
+import { VortexPressTarget } from './VortexPressTarget';
 import type { VortexActorReference } from './vortexPresentation';
 
 export type { VortexCardVariant } from './vortexCardContent';
@@ -42,10 +43,11 @@ function VortexActivityCardView({
   onReplyPress,
   indent = 0,
 }: VortexActivityCardProps) {
-  const { t } = useTranslation();
+  const texts = useVortexCardTexts();
+  const { t } = texts;
   const content = useMemo(() => vortexCardContent(activity), [activity]);
   const { shown, actorName, handle, images } = content;
-  const timeText = useVortexTimeText(shown.publishedISO, shown.publishedLabel);
+  const timeText = useVortexTimeText(shown.publishedISO, shown.publishedLabel, texts);
   const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
   const [lightboxUsed, setLightboxUsed] = useState(false);
   const avatarSize = variant === 'reply' ? REPLY_AVATAR_SIZE : AVATAR_SIZE;
@@ -61,9 +63,9 @@ function VortexActivityCardView({
     [activity, onReplyPress],
   );
 
-  const actorLink = (child: ReactNode, label: string | null) =>
+  const actorLink = (child: ReactNode, label: string | null, style?: StyleProp<ViewStyle>) =>
     onActorPress ? (
-      <VortexActorLink actor={content.actorReference} onPress={onActorPress} label={label}>
+      <VortexActorLink actor={content.actorReference} onPress={onActorPress} label={label} style={style}>
         {child}
       </VortexActorLink>
     ) : (
@@ -72,15 +74,15 @@ function VortexActivityCardView({
   const openActorLabel = t('vortex.profile.openProfile', { name: actorName });
 
   const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
-  const boostLine =
-    boostText !== '' ? (
-      <View style={[styles.boostLine, { paddingLeft: avatarSize + spacing.sm }]}>
-        <Icon name="repeat" size={BOOST_ICON_SIZE} color={colors.textMuted} />
-        <AppText role="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
-          {boostText}
-        </AppText>
-      </View>
-    ) : null;
+  const boostLineStyle = [styles.boostLine, { paddingLeft: avatarSize + spacing.sm }];
+  const boostLineContent = (
+    <>
+      <Icon name="repeat" size={BOOST_ICON_SIZE} color={colors.textMuted} />
+      <AppText role="caption" tone="muted" numberOfLines={1} style={styles.shrink}>
+        {boostText}
+      </AppText>
+    </>
+  );
 
   const text = (
     <>
@@ -105,17 +107,18 @@ function VortexActivityCardView({
       aria-label={[boostText, actorName, timeText].filter(Boolean).join(', ')}
       style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
     >
-      {boostLine && onActorPress && content.boosterReference ? (
+      {boostText === '' ? null : onActorPress && content.boosterReference ? (
         <VortexActorLink
           actor={content.boosterReference}
           onPress={onActorPress}
           // The visible words lead the name, so speech and sight agree.
           label={`${boostText}, ${t('vortex.profile.openProfile', { name: content.boosterName })}`}
+          style={boostLineStyle}
         >
-          {boostLine}
+          {boostLineContent}
         </VortexActorLink>
       ) : (
-        boostLine
+        <View style={boostLineStyle}>{boostLineContent}</View>
       )}
       <View style={styles.header}>
         {actorLink(
@@ -129,14 +132,13 @@ function VortexActivityCardView({
         )}
         <View style={styles.identity}>
           <View style={styles.nameRow}>
-            <View style={styles.shrink}>
-              {actorLink(
-                <AppText role="label" numberOfLines={1}>
-                  {actorName}
-                </AppText>,
-                openActorLabel,
-              )}
-            </View>
+            {actorLink(
+              <AppText role="label" numberOfLines={1} style={onActorPress ? undefined : styles.shrink}>
+                {actorName}
+              </AppText>,
+              openActorLabel,
+              styles.shrink,
+            )}
             {timeText ? (
               <AppText role="caption" tone="muted" numberOfLines={1} style={styles.time}>
                 {timeText}
@@ -154,20 +156,20 @@ function VortexActivityCardView({
         </View>
       </View>
       {onOpen ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityHint={t('vortex.openDetail')}
+        <VortexPressTarget
+          hint={texts.openDetail}
           onPress={() => onOpen(activity)}
-          style={({ pressed }) => [styles.text, pressed && styles.openPressed]}
+          pressedOpacity={OPEN_PRESSED_OPACITY}
+          style={styles.text}
         >
           {hasText ? (
             text
           ) : (
             <AppText role="bodySmall" tone="primary">
-              {t('vortex.openDetail')}
+              {texts.openDetail}
             </AppText>
           )}
-        </Pressable>
+        </VortexPressTarget>
       ) : hasText ? (
         <View style={styles.text}>{text}</View>
       ) : null}
@@ -209,5 +211,4 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   time: { flexShrink: 0 },
   text: { gap: spacing.xs },
-  openPressed: { opacity: OPEN_PRESSED_OPACITY },
 });

@@ -1,14 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { LightboxImage } from '../catalog/articlePresentation';
+import { useVortexCardTexts } from './useVortexCardTexts';
+import { VortexPressTarget } from './VortexPressTarget';
 
 const THUMBNAIL_SIZE = 112;
-// react-native-web has no web role for "imagebutton".
-const THUMBNAIL_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 
 type VortexImageStripProps = {
   images: readonly LightboxImage[];
@@ -16,7 +15,7 @@ type VortexImageStripProps = {
 };
 
 function VortexImageStripView({ images, onImagePress }: VortexImageStripProps) {
-  const { t } = useTranslation();
+  const { t } = useVortexCardTexts();
   return (
     <ScrollView
       horizontal
@@ -25,14 +24,13 @@ function VortexImageStripView({ images, onImagePress }: VortexImageStripProps) {
       contentContainerStyle={styles.strip}
     >
       {images.map((image, index) => (
-        <Pressable
+        <VortexPressTarget
           key={image.fullUri}
-          accessibilityRole={THUMBNAIL_ROLE}
-          accessibilityLabel={
-            image.alt ?? t('vortex.openGallery', { current: index + 1, total: images.length })
-          }
+          role="imagebutton"
+          label={image.alt ?? t('vortex.openGallery', { current: index + 1, total: images.length })}
           onPress={() => onImagePress(index)}
-          style={({ pressed }) => [styles.thumbnail, pressed && styles.pressed]}
+          pressedOpacity={controls.pressedOpacity}
+          style={styles.thumbnail}
         >
           <Image
             source={{ uri: image.previewUri }}
@@ -42,7 +40,7 @@ function VortexImageStripView({ images, onImagePress }: VortexImageStripProps) {
             accessibilityLabel=""
             accessible={false}
           />
-        </Pressable>
+        </VortexPressTarget>
       ))}
     </ScrollView>
   );
@@ -61,5 +59,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.imagePlaceholder,
   },
   image: { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE },
-  pressed: { opacity: controls.pressedOpacity },
 });
