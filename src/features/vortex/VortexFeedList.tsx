@@ -5,6 +5,7 @@ import { StateBlock } from '../../ui/StateBlock';
 import { colors } from '../../ui/theme';
 import type { VortexFeed } from './useVortexFeed';
 import { VortexActivityCard } from './VortexActivityCard';
+import { VortexDeferredCell } from './VortexDeferredCell';
 import type { VortexActivity } from './vortexActivity';
 import { VortexFeedFooter } from './VortexFeedFooter';
 import type { VortexActorReference } from './vortexPresentation';
@@ -15,6 +16,8 @@ const END_REACHED_THRESHOLD = 0.4;
 const INITIAL_CARDS = 6;
 const CARDS_PER_BATCH = 8;
 const WINDOW_SCREENS = 5;
+// On the web the list's updates block the page's frames: new cards are built between them instead.
+const CELL = Platform.OS === 'web' ? VortexDeferredCell : undefined;
 
 function keyOf(activity: VortexActivity): string {
   return activity._id;
@@ -72,6 +75,7 @@ export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPres
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
+      CellRendererComponent={CELL}
     />
   );
 }
