@@ -145,6 +145,7 @@ it('moves its relative time on while it is shown', () => {
 it('opens the viewer at the tapped thumbnail with every image', () => {
   const images = ['a', 'b', 'c', 'd'].map((name) => ({
     displayUrl: `/media/${name}.webp`,
+    thumbnailUrl: '',
     alt: name === 'a' ? 'Kai' : '',
   }));
   renderCard({ activity: post({ images }) });

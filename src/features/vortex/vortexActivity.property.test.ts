@@ -34,7 +34,9 @@ const activityFields = {
   polaroidCaption: serviceText,
   publishedISO: isoDate,
   publishedLabel: serviceText,
-  images: fc.array(fc.record({ displayUrl: fc.webUrl(), alt: serviceText }), { maxLength: 2 }),
+  images: fc.array(fc.record({ displayUrl: fc.webUrl(), thumbnailUrl: fc.webUrl(), alt: serviceText }), {
+    maxLength: 2,
+  }),
   stats: fc.record({ replies: count, shares: count, likes: count }),
 };
 const reply = fc.record({ ...activityFields, replies: fc.constant([]) });

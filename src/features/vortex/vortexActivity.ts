@@ -2,6 +2,8 @@ import { isRecord, readFiniteNumber, readText } from '../../api/valueReaders';
 
 export type VortexActivityImage = {
   displayUrl: string;
+  /** The service's small rendition; empty when it sent none. */
+  thumbnailUrl: string;
   alt: string;
 };
 
@@ -45,6 +47,7 @@ function parseImages(value: unknown): VortexActivityImage[] {
   if (!Array.isArray(value)) return [];
   return value.filter(isRecord).map((image) => ({
     displayUrl: textOrEmpty(image.displayUrl),
+    thumbnailUrl: textOrEmpty(image.thumbnailUrl),
     alt: textOrEmpty(image.alt),
   }));
 }

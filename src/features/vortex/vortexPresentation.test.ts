@@ -54,6 +54,24 @@ describe('vortexLightboxImages', () => {
     ]);
   });
 
+  it('previews the small rendition and opens the large one, previewing the large one without it', () => {
+    expect(
+      vortexLightboxImages([
+        { displayUrl: '/media/a-large.webp', thumbnailUrl: '/media/a-small.webp' },
+        { displayUrl: '/media/b-large.webp', thumbnailUrl: ' ' },
+      ]),
+    ).toEqual([
+      expect.objectContaining({
+        previewUri: 'https://travel.test/media/a-small.webp',
+        fullUri: 'https://travel.test/media/a-large.webp',
+      }),
+      expect.objectContaining({
+        previewUri: 'https://travel.test/media/b-large.webp',
+        fullUri: 'https://travel.test/media/b-large.webp',
+      }),
+    ]);
+  });
+
   it('gives nothing for anything but a list', () => {
     expect(vortexLightboxImages({ displayUrl: '/a.webp' })).toEqual([]);
   });

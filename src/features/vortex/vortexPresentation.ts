@@ -49,7 +49,9 @@ export function vortexLightboxImages(images: unknown): LightboxImage[] {
     const uri = resolveMediaUrl(image.displayUrl);
     if (uri === undefined || seen.has(uri)) continue;
     seen.add(uri);
-    result.push({ previewUri: uri, fullUri: uri, alt: readTrimmedText(image.alt) });
+    // Thumbnails are 112 points wide: the small rendition is plenty, the viewer loads the large one.
+    const previewUri = resolveMediaUrl(image.thumbnailUrl) ?? uri;
+    result.push({ previewUri, fullUri: uri, alt: readTrimmedText(image.alt) });
   }
   return result;
 }
