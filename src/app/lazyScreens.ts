@@ -8,19 +8,19 @@ export const CatalogSearchScreen = lazyScreen(() =>
   import('../features/catalog/CatalogSearchScreen').then((module) => module.CatalogSearchScreen),
 );
 export const ProfileHubScreen = lazyScreen(() =>
-  import('../features/profile/ProfileHubScreen').then((module) => module.ProfileHubScreen),
+  import('./lazyScreenProfileTab').then((module) => module.ProfileHubScreen),
 );
 export const ProfileSubpageScreen = lazyScreen(() =>
-  import('../features/profile/ProfileSubpageScreen').then((module) => module.ProfileSubpageScreen),
+  import('./lazyScreenProfileTab').then((module) => module.ProfileSubpageScreen),
 );
 export const VortexScreen = lazyScreen(() =>
-  import('../features/vortex/VortexScreen').then((module) => module.VortexScreen),
+  import('./lazyScreenVortexTab').then((module) => module.VortexScreen),
 );
 export const VortexPostDetailScreen = lazyScreen(() =>
-  import('../features/vortex/VortexPostDetailScreen').then((module) => module.VortexPostDetailScreen),
+  import('./lazyScreenVortexTab').then((module) => module.VortexPostDetailScreen),
 );
 export const VortexUserProfileScreen = lazyScreen(() =>
-  import('../features/vortex/VortexUserProfileScreen').then((module) => module.VortexUserProfileScreen),
+  import('./lazyScreenVortexTab').then((module) => module.VortexUserProfileScreen),
 );
 export const ComposeJourneyScreen = lazyScreen(() =>
   import('../features/compose/ComposeJourneyScreen').then((module) => module.ComposeJourneyScreen),
