@@ -128,6 +128,15 @@ async function openRowByKeyboard(page: Page, title: string) {
   await focusSettlesOn(page, isHeading(title), `the heading of ${title}`);
 }
 
+/** Presses Shift+Tab until the focus matches: what lies above the focus in the page. */
+async function pressShiftTabUntil(page: Page, wanted: (focus: FocusState) => boolean) {
+  for (let press = 0; press < 10; press += 1) {
+    await page.keyboard.press('Shift+Tab');
+    if (wanted(await describeFocus(page))) return;
+  }
+  throw new Error('no wanted control within 10 Shift+Tab presses');
+}
+
 for (const texts of [ENGLISH, GERMAN]) {
   test(`${texts.lang}: one main and one named navigation, tabs named by their labels`, async () => {
     const page = await openGuest(texts);
@@ -218,17 +227,24 @@ test("a Vortex author's profile and Back put the focus on each screen's heading"
   await pressTabUntil(page, (focus) => focus.name === "Open Demo Traveller's profile");
   await page.keyboard.press('Enter');
   await focusSettlesOn(page, isHeading('Demo Traveller'), "the author's name");
-  await pressShiftTabUntilLink(page, 'Vortex, back');
+  await pressShiftTabUntil(page, (focus) => focus.role === 'link' && focus.name === 'Vortex, back');
   await page.keyboard.press('Enter');
   await focusSettlesOn(page, isHeading('Vortex'), "the feed's heading");
   await page.context().close();
 });
 
-async function pressShiftTabUntilLink(page: Page, name: string) {
-  for (let press = 0; press < 10; press += 1) {
-    await page.keyboard.press('Shift+Tab');
-    const focus = await describeFocus(page);
-    if (focus.role === 'link' && focus.name === name) return;
-  }
-  throw new Error(`no link ${name} within 10 Shift+Tab presses`);
-}
+test('a tab pressed in the bar keeps the focus; a "Sign in" that opens the Profile tab hands it to the form', async () => {
+  const page = await openGuest(ENGLISH);
+  await pressTabUntil(page, (focus) => focus.role === 'tab' && focus.name.endsWith('Post'));
+  await page.keyboard.press('Enter');
+  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+  await signIn.waitFor();
+  const onTab = await describeFocus(page);
+  assert.deepEqual([onTab.role, onTab.name.endsWith('Post')], ['tab', true]);
+
+  // The compose page lies above the tab bar.
+  await pressShiftTabUntil(page, (focus) => focus.role === 'button' && focus.name === 'Sign in');
+  await page.keyboard.press('Enter');
+  await focusSettlesOn(page, isHeading('Sign in'), "the sign-in form's heading");
+  await page.context().close();
+});

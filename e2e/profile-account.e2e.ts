@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { describeFocus } from './support/a11yFocus';
 import { openApp, saveScreenshot, tabButton } from './support/appPage';
 import { cardName } from './support/cardName';
 import { launchChromium } from './support/chromium';
@@ -244,6 +245,9 @@ test('signing out another device removes it and ends its refresh token at the se
   await reloaded;
   await page.getByText('Android app', { exact: true }).waitFor({ state: 'detached' });
   await page.getByText('Web browser · This device', { exact: true }).waitFor();
+  // The row that held the focus is gone with its device: the section's heading has it, not the page.
+  const focus = await describeFocus(page);
+  assert.deepEqual([focus.role, focus.name], ['heading', 'Signed-in devices']);
 
   assert.equal((await refreshDevice(before.tokens.refreshToken)).status, 401);
   const stored = (await getFromService('/api/auth/sessions', await signInToService('demo'))) as {

@@ -10,7 +10,7 @@ import { CatalogScreen } from '../features/catalog/CatalogScreen';
 import { FIXED_GERMAN_PROPS } from '../ui/fixedGermanProps';
 import { ArticleDetailScreen, CatalogSearchScreen } from './lazyScreens';
 import type { CatalogStackParamList } from './routes';
-import { stackFocusLayout } from './StackFocusLayout';
+import { stackFocusLayout } from './ScreenFocusLayout';
 import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const SEARCH_TITLE = 'Suche';

@@ -16,6 +16,7 @@ import { ComposeJourneyScreen } from './lazyScreens';
 import { ProfileStack } from './ProfileStack';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import type { MainTabParamList } from './routes';
+import { tabFocusLayout } from './ScreenFocusLayout';
 import { TabScreenLayout } from './TabScreenLayout';
 import { VortexStack } from './VortexStack';
 
@@ -86,6 +87,7 @@ export function MainTabs() {
     <Tab.Navigator
       initialRouteName="Catalog"
       screenOptions={screenOptions}
+      layout={tabFocusLayout}
       tabBar={(props: BottomTabBarProps) => (
         <View role="navigation" aria-label={t('tabs.label')}>
           <BottomTabBar {...props} />

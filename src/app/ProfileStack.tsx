@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { subpageDrawsOwnHeading } from '../features/profile/subpageHeading';
 import { ProfileHubScreen, ProfileSubpageScreen } from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
-import { stackFocusLayout } from './StackFocusLayout';
+import { stackFocusLayout } from './ScreenFocusLayout';
 import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

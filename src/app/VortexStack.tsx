@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { VortexPostDetailScreen, VortexScreen, VortexUserProfileScreen } from './lazyScreens';
 import type { VortexStackParamList } from './routes';
-import { stackFocusLayout } from './StackFocusLayout';
+import { stackFocusLayout } from './ScreenFocusLayout';
 import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const Stack = createNativeStackNavigator<VortexStackParamList>();

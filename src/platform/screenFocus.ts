@@ -4,4 +4,6 @@ import type { ScreenFocus } from './screenFocus.types';
 // appears; only the web leaves the focus behind on a control that went away.
 export const focusScreenHeading: ScreenFocus['focusScreenHeading'] = () => () => {};
 
+export const focusLostToScreenHeading: ScreenFocus['focusLostToScreenHeading'] = () => () => {};
+
 export const focusText: ScreenFocus['focusText'] = () => {};

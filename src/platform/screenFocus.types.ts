@@ -5,6 +5,11 @@ export type ScreenFocus = {
    * or on the scope itself when none comes. Returns the cancel for a screen that goes away first.
    */
   focusScreenHeading: (scope: unknown) => () => void;
+  /**
+   * The same, but only when the focus went away with the control that held it (to the page, or into
+   * a part that is no longer shown): a tab pressed in the tab bar keeps the focus.
+   */
+  focusLostToScreenHeading: (scope: unknown) => () => void;
   /** Puts the focus on a text that is no control, such as an error message, by its element id. */
   focusText: (id: string) => void;
 };

@@ -48,6 +48,12 @@ export const focusScreenHeading: ScreenFocus['focusScreenHeading'] = (scope) => 
   return stop;
 };
 
+export const focusLostToScreenHeading: ScreenFocus['focusLostToScreenHeading'] = (scope) => {
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || !isShown(active);
+  return lost ? focusScreenHeading(scope) : () => {};
+};
+
 export const focusText: ScreenFocus['focusText'] = (id) => {
   const element = document.getElementById(id);
   if (element) focusStill(element);
