@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import { Profiler, type ComponentProps, type ProfilerOnRenderCallback } from 'react';
 
 import { ImageLightbox } from '../article/ImageLightbox';
 import { ToastProvider } from '../../ui/ToastProvider';
@@ -139,6 +139,32 @@ it('moves its relative time on while it is shown', () => {
   renderCard({ activity: post({ publishedISO: new Date(NOW - 10_000).toISOString() }) });
   expect(screen.getByText('just now')).toBeTruthy();
   act(() => jest.advanceTimersByTime(60_000));
+  expect(screen.getByText('1m')).toBeTruthy();
+});
+
+it('redraws on a clock tick only the cards whose time text changed', () => {
+  const commits: string[] = [];
+  const onRender: ProfilerOnRenderCallback = (id) => commits.push(id);
+  const handlers = { onOpen: jest.fn(), onActorPress: jest.fn(), onReplyPress: jest.fn() };
+  const cards = {
+    fresh: post({ _id: 'fresh', publishedISO: new Date(NOW - 10_000).toISOString() }),
+    old: post({ _id: 'old' }),
+  };
+  render(
+    <ToastProvider>
+      {Object.entries(cards).map(([id, activity]) => (
+        <Profiler key={id} id={id} onRender={onRender}>
+          <VortexActivityCard activity={activity} {...handlers} />
+        </Profiler>
+      ))}
+    </ToastProvider>,
+  );
+  commits.length = 0;
+  // 40 s old: still "just now", so nothing redraws; 70 s old: only the fresh card reads "1m".
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(commits).toEqual([]);
+  act(() => jest.advanceTimersByTime(30_000));
+  expect(commits).toEqual(['fresh']);
   expect(screen.getByText('1m')).toBeTruthy();
 });
 
