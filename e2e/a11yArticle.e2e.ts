@@ -301,6 +301,13 @@ for (const { locale, lang, skip, slideNote } of [
     await page.getByText(`1/${count}`).waitFor();
     await focusedSlideInView(page);
     assert.ok((await describeFocus(page)).name.endsWith(slideNote));
+
+    // The lightbox opens on its close button; Escape gives the focus back to the photo.
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Schließen');
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Schließen' }).waitFor({ state: 'detached' });
+    assert.ok((await describeFocus(page)).name.endsWith(slideNote));
     await page.context().close();
   });
 }

@@ -120,6 +120,22 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
       onRequestClose={onClose}
     >
       <View ref={dialog} {...FIXED_GERMAN_PROPS} style={[styles.backdrop, OWN_ALL_TOUCHES]}>
+        {/* First in the dialog, so its close button takes the focus when the lightbox opens. */}
+        <View style={[styles.chrome, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
+          <AppText tone="overlay" style={styles.counter}>
+            {`${index + 1} / ${count}`}
+          </AppText>
+          <IconButton
+            variant="overlay"
+            accessibilityLabel={CLOSE_TEXT}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <AppText tone="overlay" style={styles.closeText}>
+              {CLOSE_TEXT}
+            </AppText>
+          </IconButton>
+        </View>
         <FlatList
           ref={listRef}
           data={images}
@@ -140,21 +156,6 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
           onScroll={Platform.OS === 'web' ? onScroll : undefined}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         />
-        <View style={[styles.chrome, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
-          <AppText tone="overlay" style={styles.counter}>
-            {`${index + 1} / ${count}`}
-          </AppText>
-          <IconButton
-            variant="overlay"
-            accessibilityLabel={CLOSE_TEXT}
-            onPress={onClose}
-            style={styles.close}
-          >
-            <AppText tone="overlay" style={styles.closeText}>
-              {CLOSE_TEXT}
-            </AppText>
-          </IconButton>
-        </View>
       </View>
     </Modal>
   );
@@ -164,6 +165,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: colors.overlayStrong },
   chrome: {
     position: 'absolute',
+    zIndex: 1,
     left: spacing.lg,
     right: spacing.lg,
     flexDirection: 'row',
