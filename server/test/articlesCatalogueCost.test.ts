@@ -162,38 +162,47 @@ describe('catalogue pages', () => {
     }
   });
 
-  test('near-me pages keep the popular order, whether they walk that order or sort the circle', async () => {
+  test('near-me pages keep their order, whether they walk the order or sort the circle', async () => {
     const centre = t.db
       .prepare<[], { lat: number; lng: number }>(
         'SELECT lat, lng FROM articles WHERE lat IS NOT NULL LIMIT 1',
       )
       .get()!;
+    type Positioned = { id: string; seq: number; score: number; rating: number; created_at: string };
     const positioned = t.db
-      .prepare<[], { id: string; seq: number; score: number; lat: number; lng: number }>(
-        'SELECT id, seq, score, lat, lng FROM articles WHERE lat IS NOT NULL AND lng IS NOT NULL',
+      .prepare<[], Positioned & { lat: number; lng: number }>(
+        'SELECT id, seq, score, rating, created_at, lat, lng FROM articles WHERE lat IS NOT NULL AND lng IS NOT NULL',
       )
       .all();
+    const orders: Record<string, (x: Positioned, y: Positioned) => number> = {
+      popular: (x, y) => y.score - x.score || x.seq - y.seq,
+      date: (x, y) => y.created_at.localeCompare(x.created_at) || x.seq - y.seq,
+      rating: (x, y) => y.rating - x.rating || x.seq - y.seq,
+    };
     for (const radiusKm of [5, 300, 1000]) {
-      const expected = positioned
-        .filter((a) => haversineKm(centre.lat, centre.lng, a.lat, a.lng) <= radiusKm)
-        .sort((x, y) => y.score - x.score || x.seq - y.seq)
-        .map((a) => a.id);
-      // Small pages walk the popular order where the circle is broad; large ones sort its matches.
-      for (const limit of [1, 7, 100]) {
-        const found: string[] = [];
-        for (let n = 1; found.length < expected.length && n <= expected.length; n += 1) {
-          const p = await page({
-            querywhere: 'In meiner Nähe',
-            nearLat: String(centre.lat),
-            nearLng: String(centre.lng),
-            nearRadiusKm: String(radiusKm),
-            limit: String(limit),
-            page: String(n),
-          });
-          assert.equal(p.total, expected.length);
-          found.push(...ids(p));
+      const inCircle = positioned.filter(
+        (a) => haversineKm(centre.lat, centre.lng, a.lat, a.lng) <= radiusKm,
+      );
+      for (const [sort, order] of Object.entries(orders)) {
+        const expected = [...inCircle].sort(order).map((a) => a.id);
+        // Small pages walk the order where the circle is broad; large ones sort its matches.
+        for (const limit of [1, 7, 100]) {
+          const found: string[] = [];
+          for (let n = 1; found.length < expected.length && n <= expected.length; n += 1) {
+            const p = await page({
+              sort,
+              querywhere: 'In meiner Nähe',
+              nearLat: String(centre.lat),
+              nearLng: String(centre.lng),
+              nearRadiusKm: String(radiusKm),
+              limit: String(limit),
+              page: String(n),
+            });
+            assert.equal(p.total, expected.length);
+            found.push(...ids(p));
+          }
+          assert.deepEqual(found, expected, `${radiusKm} km by ${sort} in pages of ${limit}`);
         }
-        assert.deepEqual(found, expected, `${radiusKm} km in pages of ${limit}`);
       }
     }
   });

@@ -10,11 +10,11 @@ export interface CataloguePage {
 }
 
 type IdRow = { id: string };
+type CountRow = { n: number };
 
 // A row walked along an index that holds positions costs about a sixth of a near-me match sorted (the
 // R*Tree, a seek and the sort), measured at 32,000 articles.
 const POSITIONS_WALKED_PER_SORTED = 6;
-type CountRow = { n: number };
 
 // The start-date order, (start IS NULL), (COALESCE(end, start) < now), start, seq, as segments that each
 // come in index order: a NULL comparison sorts first, so undated articles without an end lead their group.
@@ -29,9 +29,8 @@ const START_DATE_SEGMENTS: { condition: string; usesNow: boolean }[] = [
 /**
  * Pages of the catalogue. The count is what grows with the data, so it never tests every article:
  * type-only filters read the per-type counts, text-only searches count in the text index and near-me
- * searches in the R*Tree of positions (the viewer's
- * left-out votes counted from the viewer's own votes and subtracted); other filters sort their matches and
- * take the count from that same pass.
+ * searches in the R*Tree of positions (the viewer's left-out votes counted from the viewer's own votes and
+ * subtracted); other filters sort their matches and take the count from that same pass.
  */
 export function createCataloguePages(db: Database) {
   // The filter SQL takes few shapes; each is prepared once.
@@ -158,15 +157,17 @@ export function createCataloguePages(db: Database) {
               .map((row) => row.id);
             return { ids, total };
           }
-          // From the R*Tree's matches to the positions index (which holds the popular order and the id):
-          // only the matches are read and sorted.
-          const ids = statement<IdRow>(
-            `SELECT a.id FROM articles_rtree r CROSS JOIN articles a INDEXED BY articles_near ON a.seq = r.id
-            WHERE ${rows.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
-          )
-            .all(...rows.params, ...exclusionParams, ...filter.orderParams, limit, offset)
-            .map((row) => row.id);
-          return { ids, total };
+          if (!walk) {
+            // From the R*Tree's matches to the positions index (which holds the popular order and the
+            // id): only the matches are read and sorted.
+            const ids = statement<IdRow>(
+              `SELECT a.id FROM articles_rtree r CROSS JOIN articles a INDEXED BY articles_near ON a.seq = r.id
+              WHERE ${rows.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+            )
+              .all(...rows.params, ...exclusionParams, ...filter.orderParams, limit, offset)
+              .map((row) => row.id);
+            return { ids, total };
+          }
         }
         if (filter.textOnly !== null && walk && textMatches.walkable(filter.textOnly)) {
           // Along the order's index, testing the kept text matches: the text index is not read again.
