@@ -6,19 +6,12 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../api/AuthProvider';
-import { assertSafeServiceConfig } from '../api/config';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
-import { prefetchGuestCatalog } from './prefetchGuestCatalog';
-import { createAppQueryClient } from './queryClient';
+import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
-
-// Refuse to start before anything is drawn when the build points at an unsafe service address.
-assertSafeServiceConfig();
-
-const queryClient = createAppQueryClient();
 
 // The web has no metrics before its first measurement, and without any the provider draws nothing until
 // it has measured the page in an effect: one whole extra render before the first screen. The window's
@@ -28,16 +21,15 @@ function startMetrics(): Metrics {
   const { width, height } = Dimensions.get('window');
   return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
-// The catalogue request leaves with the bundle instead of after the first screens have drawn.
-void prefetchGuestCatalog(queryClient);
-// So is the icon font: icons drawn before it has arrived draw again once it has, the whole tab bar
-// and deck among them. A failed load leaves each icon to ask again when it mounts.
+
+// The icon font is asked for with the app's code: icons drawn before it has arrived draw again once it
+// has, the whole tab bar and deck among them. A failed load leaves each icon to ask again when it mounts.
 Icon.loadFont().catch(() => undefined);
 
-export default function App() {
+export function App() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
-      <QueryClientProvider client={queryClient}>
+      <QueryClientProvider client={appQueryClient}>
         <AuthProvider>
           <LanguageProvider>
             <ToastProvider>

@@ -26,3 +26,6 @@ export function createAppQueryClient(): QueryClient {
     },
   });
 }
+
+/** The app's one client: the start's catalogue prefetch fills it before the provider hands it out. */
+export const appQueryClient = createAppQueryClient();
