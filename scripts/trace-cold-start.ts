@@ -156,6 +156,34 @@ async function leafOf(exportDir: string, stack: CallFrame[]): Promise<string> {
   return `(${leaf.functionName}) ← ${callerFile ?? '?'}`;
 }
 
+/** The outermost frame outside React's own code: which component, hook or effect React was running. */
+async function reactEntryOf(exportDir: string, stack: CallFrame[]): Promise<string> {
+  for (let index = stack.length - 1; index >= 0; index -= 1) {
+    const frame = stack[index];
+    if (!frame?.url) continue;
+    const file = await sourceOfFile(exportDir, frame);
+    if (!file || /node_modules\/(react-dom|scheduler|react)\//.test(file)) continue;
+    if (index < stack.length - 1 && stack.slice(index + 1).some((outer) => outer.url)) {
+      return `${file.replace(/^.*node_modules\//, '')}:${frame.functionName || '(anonymous)'}`;
+    }
+  }
+  return '(React itself)';
+}
+
+/** The module whose first evaluation a sample belongs to: the innermost frame Metro's require called. */
+async function initializingModuleOf(exportDir: string, stack: CallFrame[]): Promise<string> {
+  for (let index = 0; index < stack.length - 1; index += 1) {
+    const frame = stack[index];
+    const caller = stack[index + 1];
+    if (!frame?.url || !caller?.url) continue;
+    const callerFile = await sourceOfFile(exportDir, caller);
+    if (!callerFile?.includes('metro-require/require.js')) continue;
+    const file = await sourceOfFile(exportDir, frame);
+    if (file && !file.includes('metro-require/require.js')) return file.replace(/^.*node_modules\//, '');
+  }
+  return '(no module being evaluated)';
+}
+
 /** The innermost frame of the app's own code (src/) in a sample's stack, with its function's name. */
 async function appFrameOf(exportDir: string, stack: CallFrame[]): Promise<string> {
   for (const frame of stack) {
@@ -273,7 +301,15 @@ async function summarize(events: TraceEvent[], drawnMs: number, exportDir: strin
         appFrameOf(exportDir, sample.stack),
       );
       lines.push(`${start.toFixed(1).padStart(7)} ms        self time by source: ${sources}`);
+      const entries = await sampledSources(exportDir, samples, task.ts, finish, (sample) =>
+        reactEntryOf(exportDir, sample.stack),
+      );
       lines.push(`${start.toFixed(1).padStart(7)} ms        under app code: ${appFrames}`);
+      lines.push(`${start.toFixed(1).padStart(7)} ms        entered from React: ${entries}`);
+      const modules = await sampledSources(exportDir, samples, task.ts, finish, (sample) =>
+        initializingModuleOf(exportDir, sample.stack),
+      );
+      lines.push(`${start.toFixed(1).padStart(7)} ms        first evaluation of: ${modules}`);
     }
   }
   // Stable: a task's sampled line stays under it.
