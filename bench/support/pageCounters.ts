@@ -16,14 +16,18 @@ window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
 };
 `;
 
+// Each recording has its own number: a stopped recording's loop still has a frame callback queued, and
+// without it that loop would go on beside the next one, recording every frame twice.
 const FRAME_RECORDER_SOURCE = `
 window.__benchFrames = [];
-window.__benchRecording = true;
-requestAnimationFrame(function record(time) {
-  if (!window.__benchRecording) return;
-  window.__benchFrames.push(time);
-  requestAnimationFrame(record);
-});
+window.__benchRecording = (window.__benchRecording || 0) + 1;
+(function (recording) {
+  requestAnimationFrame(function record(time) {
+    if (window.__benchRecording !== recording) return;
+    window.__benchFrames.push(time);
+    requestAnimationFrame(record);
+  });
+})(window.__benchRecording);
 `;
 
 export async function installCommitCounter(context: BrowserContext): Promise<void> {
@@ -41,7 +45,7 @@ export async function startFrames(page: Page): Promise<void> {
 
 /** The intervals between the frames recorded since `startFrames`, in milliseconds. */
 export async function stopFrames(page: Page): Promise<number[]> {
-  const frames = (await page.evaluate('window.__benchRecording = false, window.__benchFrames')) as number[];
+  const frames = (await page.evaluate('window.__benchRecording += 1, window.__benchFrames')) as number[];
   return frames.slice(1).map((time, index) => time - (frames[index] ?? time));
 }
 
