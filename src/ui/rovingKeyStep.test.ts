@@ -10,6 +10,8 @@ test.each([
   ['End', 0, 3, 2],
   ['Enter', 1, 3, null],
   ['a', 1, 3, null],
+  ['Tab', 1, 3, null],
+  [' ', 1, 3, null],
   ['ArrowRight', 0, 0, null],
 ])('%s from %p of %p goes to %p', (key, index, count, next) => {
   expect(rovingKeyStep(key, index, count)).toBe(next);

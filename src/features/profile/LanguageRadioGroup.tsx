@@ -5,9 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { APP_LANGUAGES } from '../../i18n/languages';
 import { focusById } from '../../platform/focusById';
+import { rovingKeyStep } from '../../ui/rovingKeyStep';
 import { colors, radii } from '../../ui/theme';
 import { LanguageRow } from './LanguageRow';
-import { radioKeyStep } from './radioKeyStep';
 
 /** The interface languages as one radio group: a tap or an arrow key picks a language at once. */
 export function LanguageRadioGroup() {
@@ -17,7 +17,7 @@ export function LanguageRadioGroup() {
   const rowId = (code: string) => `${idPrefix}-${code}`;
 
   const moveBy = (key: string, index: number) => {
-    const next = radioKeyStep(key, index, APP_LANGUAGES.length);
+    const next = rovingKeyStep(key, index, APP_LANGUAGES.length);
     const entry = next === null ? undefined : APP_LANGUAGES[next];
     if (!entry) return false;
     void setLanguage(entry.code);

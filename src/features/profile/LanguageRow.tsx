@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon } from '../../ui/Icon';
+import { webKeyDownProps } from '../../ui/rovingKeyStep';
 import { colors, controls, spacing } from '../../ui/theme';
 
 const CHECK_SIZE = 22;
@@ -35,7 +36,7 @@ export function LanguageRow({
       nativeID={nativeID}
       // The chosen row is the group's one stop in the Tab order.
       tabIndex={selected ? 0 : -1}
-      {...webKeyProps(onKey)}
+      {...webKeyDownProps(onKey)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -57,15 +58,6 @@ export function LanguageRow({
       )}
     </Pressable>
   );
-}
-
-// react-native-web hands key events to the row; React Native's types do not know the prop.
-function webKeyProps(onKey: (key: string) => boolean): object {
-  return {
-    onKeyDown: (event: { key: string; preventDefault(): void }) => {
-      if (onKey(event.key)) event.preventDefault();
-    },
-  };
 }
 
 const styles = StyleSheet.create({
