@@ -4,7 +4,7 @@ import '../../i18n/i18n';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import type { Article } from './articleRecord';
 import { DeckStatus } from './DeckStatus';
-import { VOTE_CONFIRMATION_MS } from './DeckVoteConfirmation';
+import { VOTE_CONFIRMATION_MS } from './voteNoteTiming';
 import type { DeckActions, DeckUndoEntry } from './useDeckActions';
 
 jest.mock('../../ui/Icon', () => ({ Icon: 'Icon' }));

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -7,11 +7,8 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, radii, spacing } from '../../ui/theme';
 import type { DeckVoteDirection } from './useDeckActions';
+import { useVoteNoteFade } from './useVoteNoteFade';
 
-// Long enough to read four words, short enough to be gone before the next card is judged.
-export const VOTE_CONFIRMATION_MS = 1600;
-const FADE_MS = 180;
-const RISE = 6;
 const ICON_SIZE = 16;
 
 const CONFIRMATIONS = {
@@ -26,27 +23,14 @@ export function DeckVoteConfirmation({ direction }: DeckVoteConfirmationProps) {
   const { t } = useTranslation();
   const reduceMotion = useReduceMotion();
   const [shown, setShown] = useState(true);
-  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
-
-  useEffect(() => {
-    if (reduceMotion) opacity.setValue(1);
-    else Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(() => {
-      if (reduceMotion) setShown(false);
-      else
-        Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-          setShown(false),
-        );
-    }, VOTE_CONFIRMATION_MS);
-    return () => clearTimeout(timer);
-  }, [opacity, reduceMotion]);
+  const { attach, style: fadeStyle } = useVoteNoteFade(reduceMotion, () => setShown(false));
 
   if (!shown) return null;
   const { key, icon, color } = CONFIRMATIONS[direction];
-  const translateY = opacity.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
   return (
     <Animated.View
-      style={[styles.note, { borderColor: color, opacity, transform: [{ translateY }] }]}
+      ref={attach}
+      style={[styles.note, { borderColor: color }, fadeStyle]}
       // The deck's live region announces the outcome, so this note is no live region of its own.
     >
       <Icon name={icon} size={ICON_SIZE} color={color} />
