@@ -43,6 +43,8 @@ type DragRun = {
   /** How many of the drag's intervals came before the release. */
   intervalsBeforeRelease: number;
   commitsDuringMoves: number;
+  /** Commits from the release to the end of the fly-out's window. */
+  commitsAfterRelease: number;
   commitsAtStart: number;
   /** Commits in the idle stretch, with no input. */
   commitsWhileIdle: number;
@@ -118,9 +120,11 @@ runBounded(LIMIT_MS, async (cleanups) => {
       if (followed < DRAG_DISTANCE / 2)
         throw new Error(`the top card moved ${followed} px of a ${DRAG_DISTANCE} px drag`);
       const intervalsBeforeRelease = Math.max(0, (await framesSoFar(page)) - 1);
+      const beforeRelease = await readCommits(page);
       await touch('touchEnd', DRAG_DISTANCE);
       await page.waitForTimeout(FLY_OUT_MS);
       const dragIntervals = await stopFrames(page);
+      const commitsAfterRelease = (await readCommits(page)) - beforeRelease;
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
       if (!voteAnswers.some((status) => status === 200))
@@ -130,6 +134,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
         dragIntervals,
         intervalsBeforeRelease,
         commitsDuringMoves,
+        commitsAfterRelease,
         commitsAtStart,
         commitsWhileIdle,
       };
@@ -157,6 +162,7 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const goalMet = extraDroppedPerDrag <= GOAL_EXTRA_DROPPED_PER_DRAG;
   const commitsDuringMoves = runs.reduce((sum, run) => sum + run.commitsDuringMoves, 0);
   const commitsWhileIdle = runs.reduce((sum, run) => sum + run.commitsWhileIdle, 0);
+  const commitsAfterRelease = runs.reduce((sum, run) => sum + run.commitsAfterRelease, 0) / RUNS;
   // Without commits at start the stand-in hook was never called, and zero would mean nothing.
   const counterWorks = runs.every((run) => run.commitsAtStart > 0);
 
@@ -193,7 +199,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
   process.stdout.write(
     counterWorks
       ? `React commits while the card follows the finger: ${commitsDuringMoves} (goal 0); ` +
-          `in the idle stretch: ${commitsWhileIdle}\n`
+          `in the idle stretch: ${commitsWhileIdle}; ` +
+          `from the release to the end of the fly-out: ${commitsAfterRelease.toFixed(1)} per like\n`
       : 'React commits: the counter saw no commits at start, so it is not connected to React\n',
   );
 
@@ -210,7 +217,12 @@ runBounded(LIMIT_MS, async (cleanups) => {
     extraDroppedPerDrag,
     goalExtraDroppedPerDrag: GOAL_EXTRA_DROPPED_PER_DRAG,
     goalMet,
-    reactCommits: { counterWorks, duringMoves: commitsDuringMoves, whileIdle: commitsWhileIdle },
+    reactCommits: {
+      counterWorks,
+      duringMoves: commitsDuringMoves,
+      whileIdle: commitsWhileIdle,
+      afterReleasePerLike: commitsAfterRelease,
+    },
     samples: runs,
   });
   process.stdout.write(`\nresults: ${file}\n`);
