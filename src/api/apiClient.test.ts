@@ -1,5 +1,6 @@
 import { API_BASE_URL } from './config';
 import { ApiError, apiRequest, apiUpload, setOnSessionInvalid } from './apiClient';
+import { setRequestLanguage } from './requestLanguage';
 
 jest.mock('../platform/secureStore', () => {
   const items = new Map<string, string>();
@@ -144,6 +145,30 @@ describe('request shape', () => {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     });
     expect(header(calls[0], 'Authorization')).toBeUndefined();
+  });
+
+  test('once the app has a language, every request and the token refresh ask the service for it', async () => {
+    items.set('zp_access_token', 'old');
+    items.set('zp_refresh_token', 'r1');
+    serve(() => ({ status: 200, text: '{}' }));
+    await apiRequest('/api/articles?page=1');
+    expect(header(calls[0], 'Accept-Language')).toBeUndefined();
+
+    setRequestLanguage('de');
+    serve(({ path }) =>
+      path === '/api/auth/token/refresh'
+        ? { status: 200, text: json({ success: true, accessToken: 'a2', refreshToken: 'r2' }) }
+        : { status: items.get('zp_access_token') === 'old' ? 401 : 200, text: '{}' },
+    );
+    calls = [];
+    await apiRequest('/api/me');
+    await apiUpload('/api/uploads', { formData: new FormData() });
+    expect(calls.map((call) => [call.path, header(call, 'Accept-Language')])).toEqual([
+      ['/api/me', 'de'],
+      ['/api/auth/token/refresh', 'de'],
+      ['/api/me', 'de'],
+      ['/api/uploads', 'de'],
+    ]);
   });
 
   test('a failing token read fails the call before anything is sent', async () => {

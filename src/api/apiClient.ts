@@ -1,5 +1,6 @@
 import { API_BASE_URL } from './config';
 import { getClientLabel } from './installIdentity';
+import { languageHeader } from './requestLanguage';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
 import { isRecord } from './valueReaders';
 
@@ -74,7 +75,8 @@ async function fetchAnswer(path: string, init: RequestInit, timeoutMs: number): 
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
-    const response = await fetch(`${API_BASE_URL}${path}`, { ...init, signal: controller.signal });
+    const headers = { ...languageHeader(), ...(init.headers as Record<string, string>) };
+    const response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers, signal: controller.signal });
     const text = await response.text();
     return { status: response.status, body: parseAnswerText(text) };
   } finally {

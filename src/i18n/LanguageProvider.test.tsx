@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { useAuth } from '../api/AuthProvider';
+import { languageHeader } from '../api/requestLanguage';
 import type { User } from '../api/userRecord';
 import { getDeviceLanguageTags } from '../platform/deviceLocales';
 import { getStoredValue, setStoredValue } from '../platform/keyValueStore';
@@ -110,6 +111,7 @@ describe('LanguageProvider', () => {
     await act(() => result.current.setLanguage('it'));
     expect(result.current.language).toBe('it');
     expect(i18n.language).toBe('it');
+    expect(languageHeader()).toEqual({ 'Accept-Language': 'it' });
     expect(mockSetStoredValue).toHaveBeenCalledWith(LANGUAGE_STORAGE_KEY, 'it');
 
     signIn('de');

@@ -10,6 +10,7 @@ import {
 } from 'react';
 
 import { useAuth } from '../api/AuthProvider';
+import { setRequestLanguage } from '../api/requestLanguage';
 import { getDeviceLanguageTags } from '../platform/deviceLocales';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getStoredValue, setStoredValue } from '../platform/keyValueStore';
@@ -60,7 +61,11 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   // The lookup switches first, so texts and the published language change in the same render.
   const switchTo = useCallback(
-    (code: AppLanguage): Promise<void> => i18n.changeLanguage(code).then(() => setActiveLanguage(code)),
+    (code: AppLanguage): Promise<void> =>
+      i18n.changeLanguage(code).then(() => {
+        setRequestLanguage(code);
+        setActiveLanguage(code);
+      }),
     [],
   );
 

@@ -1,5 +1,5 @@
-// The app sends no language with these reads and shows times it formats itself, so answers are
-// the same in every app language and the keys carry none.
+// The app formats the times itself; the service's date label, which follows the request's language, only
+// stands in where no time can be formed, so the keys carry no language.
 const ALL = ['vortex'] as const;
 
 export const vortexKeys = {
