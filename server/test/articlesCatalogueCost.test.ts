@@ -4,7 +4,7 @@ import { createArticleIndexer } from '../src/articles/articleIndex.ts';
 import { createArticleRecords } from '../src/articles/articleRecords.ts';
 import { createRecentlyUsed } from '../src/articles/recentlyUsed.ts';
 import { haversineKm } from '../src/db/database.ts';
-import { bearer, createTestApp, signIn, type TestApp } from './helpers/testApp.ts';
+import { allRows, bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 let token: string;
@@ -24,6 +24,25 @@ async function page(params: Record<string, string>): Promise<Page> {
 }
 
 const ids = (p: Page) => p.articles.map((a) => a._id);
+
+type Positioned = { id: string; seq: number; score: number; rating: number; created_at: string };
+// The catalogue's orders, written out for reference lists.
+const orders: Record<string, (x: Positioned, y: Positioned) => number> = {
+  popular: (x, y) => y.score - x.score || x.seq - y.seq,
+  date: (x, y) => y.created_at.localeCompare(x.created_at) || x.seq - y.seq,
+  rating: (x, y) => y.rating - x.rating || x.seq - y.seq,
+};
+
+/** Every page of a search, in pages of `limit`; each page must give the same total. */
+async function allPages(params: Record<string, string>, limit: number, total: number): Promise<string[]> {
+  const found: string[] = [];
+  for (let n = 1; found.length < total && n <= total; n += 1) {
+    const p = await page({ ...params, limit: String(limit), page: String(n) });
+    assert.equal(p.total, total, `total of page ${n} in pages of ${limit}`);
+    found.push(...ids(p));
+  }
+  return found;
+}
 
 describe('catalogue pages', () => {
   // One-article pages of a broad search walk the sort index; the large page sorts its matches.
@@ -168,17 +187,11 @@ describe('catalogue pages', () => {
         'SELECT lat, lng FROM articles WHERE lat IS NOT NULL LIMIT 1',
       )
       .get()!;
-    type Positioned = { id: string; seq: number; score: number; rating: number; created_at: string };
     const positioned = t.db
       .prepare<[], Positioned & { lat: number; lng: number }>(
         'SELECT id, seq, score, rating, created_at, lat, lng FROM articles WHERE lat IS NOT NULL AND lng IS NOT NULL',
       )
       .all();
-    const orders: Record<string, (x: Positioned, y: Positioned) => number> = {
-      popular: (x, y) => y.score - x.score || x.seq - y.seq,
-      date: (x, y) => y.created_at.localeCompare(x.created_at) || x.seq - y.seq,
-      rating: (x, y) => y.rating - x.rating || x.seq - y.seq,
-    };
     for (const radiusKm of [5, 300, 1000]) {
       const inCircle = positioned.filter(
         (a) => haversineKm(centre.lat, centre.lng, a.lat, a.lng) <= radiusKm,
@@ -234,6 +247,72 @@ describe('catalogue pages', () => {
     } finally {
       t.db.prepare("DELETE FROM article_translations WHERE article_id = 'late-fest'").run();
       t.db.prepare("DELETE FROM articles WHERE id = 'late-fest'").run();
+      // The contentless text index forgets a row only when given its text; the write is counted as the
+      // indexer counts its own, so that no later search sees the removed article.
+      t.db
+        .prepare(
+          "INSERT INTO articles_fts (articles_fts, rowid, body) VALUES ('delete', 7301, 'quokkafest a late addition')",
+        )
+        .run();
+      t.db.prepare('UPDATE text_index_version SET n = n + 1').run();
+    }
+  });
+
+  test('text and near-me pages without the own votes agree with a plain query, walked or sorted', async () => {
+    const centre = oneRow<{ lat: number; lng: number }>(
+      t.db,
+      'SELECT lat, lng FROM articles WHERE lat IS NOT NULL ORDER BY seq LIMIT 1',
+    );
+    const articles = allRows<Positioned & { lat: number | null; lng: number | null }>(
+      t.db,
+      'SELECT id, seq, score, rating, created_at, lat, lng FROM articles',
+    );
+    const texted = new Set(
+      allRows<{ seq: number }>(
+        t.db,
+        `SELECT rowid AS seq FROM articles_fts WHERE articles_fts MATCH '"a"*'`,
+      ).map((row) => row.seq),
+    );
+    const near = (radiusKm: number) => (a: (typeof articles)[number]) =>
+      a.lat !== null && a.lng !== null && haversineKm(centre.lat, centre.lng, a.lat, a.lng) <= radiusKm;
+    const searches = [
+      { params: { querywhat: 'a' }, keeps: (a: Positioned) => texted.has(a.seq) },
+      ...[300, 1000].map((radiusKm) => ({
+        params: {
+          querywhere: 'In meiner Nähe',
+          nearLat: String(centre.lat),
+          nearLng: String(centre.lng),
+          nearRadiusKm: String(radiusKm),
+        },
+        keeps: near(radiusKm),
+      })),
+    ];
+    const demo = oneRow<{ id: number }>(t.db, "SELECT id FROM users WHERE username = 'demo'");
+    const votes = allRows<{ article_id: string; vote: string }>(
+      t.db,
+      'SELECT article_id, vote FROM votes WHERE user_id = ?',
+      demo.id,
+    );
+    for (const leftOut of [['like'], ['like', 'dislike']]) {
+      const gone = new Set(votes.filter((v) => leftOut.includes(v.vote)).map((v) => v.article_id));
+      const flags = { excludeLiked: 'true', excludeDisliked: String(leftOut.includes('dislike')) };
+      for (const { params, keeps } of searches) {
+        const matches = articles.filter(keeps);
+        assert.ok(
+          matches.some((a) => gone.has(a.id)),
+          'some matches are left out',
+        );
+        for (const [sort, order] of Object.entries(orders)) {
+          const expected = matches
+            .filter((a) => !gone.has(a.id))
+            .sort(order)
+            .map((a) => a.id);
+          for (const limit of [1, 7, 100]) {
+            const found = await allPages({ ...params, ...flags, sort }, limit, expected.length);
+            assert.deepEqual(found, expected, `${JSON.stringify(params)} by ${sort} in pages of ${limit}`);
+          }
+        }
+      }
     }
   });
 
