@@ -3,7 +3,8 @@ import { after, before, describe, test } from 'node:test';
 import { createArticleIndexer } from '../src/articles/articleIndex.ts';
 import { createArticleRecords } from '../src/articles/articleRecords.ts';
 import { createRecentlyUsed } from '../src/articles/recentlyUsed.ts';
-import { haversineKm } from '../src/db/database.ts';
+import { createTextMatches } from '../src/articles/textMatches.ts';
+import { haversineKm, openDatabase } from '../src/db/database.ts';
 import { allRows, bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
@@ -357,5 +358,33 @@ describe('record cache', () => {
       [1, undefined, 3],
     );
     assert.equal(cache.size, 2);
+  });
+});
+
+describe('kept text matches', () => {
+  test('stay within their budget: older searches are forgotten, one too broad is never kept', () => {
+    // A database of its own: text_match is registered per connection.
+    const db = openDatabase(':memory:');
+    try {
+      const index = db.prepare<[number, string]>('INSERT INTO articles_fts (rowid, body) VALUES (?, ?)');
+      ['alpha', 'alpha', 'alpha', 'beta', 'beta', 'beta', 'gamma'].forEach((body, n) =>
+        index.run(n + 1, `${body} stall`),
+      );
+      index.run(8, 'alpha beta gamma stall');
+      const matches = createTextMatches(db, 64, 5);
+      // Loaded from the second walk on; a walk that finds them kept says so.
+      const walks = (query: string) => [matches.walkable(query), matches.walkable(query)];
+      assert.deepEqual(walks('"alpha"*'), [false, true]);
+      assert.equal(db.prepare<[], number>(`SELECT text_match('"alpha"*', 8)`).pluck().get(), 1);
+      assert.equal(db.prepare<[], number>(`SELECT text_match('"alpha"*', 4)`).pluck().get(), 0);
+      // Beta's four matches and alpha's four do not fit in five: alpha is forgotten.
+      assert.deepEqual(walks('"beta"*'), [false, true]);
+      assert.deepEqual(walks('"alpha"*'), [false, true]);
+      assert.equal(matches.count('"stall"*'), 8);
+      assert.deepEqual(walks('"stall"*'), [false, false], 'more matches than the budget');
+      assert.equal(matches.walkable('"alpha"*'), true);
+    } finally {
+      db.close();
+    }
   });
 });

@@ -28,6 +28,10 @@ export function createRecentlyUsed<K, V>(capacity: number) {
     clear(): void {
       entries.clear();
     },
+    /** The entries, the least recently used first; reading them does not count as a use. */
+    oldestFirst(): IterableIterator<[K, V]> {
+      return entries.entries();
+    },
     get size(): number {
       return entries.size;
     },

@@ -1,8 +1,10 @@
 import type { Database } from '../db/database.ts';
 import { createRecentlyUsed } from './recentlyUsed.ts';
 
-// At most this many searches are kept; each holds 8 bytes per matching article.
+// At most this many searches are kept, and at most this many of their matches (8 bytes each), so that
+// broad searches over a large catalogue stay within a few megabytes.
 const KEPT_SEARCHES = 64;
+const KEPT_MATCHES = 1 << 20;
 
 /** Whether a sorted list of sequence numbers holds `seq`. */
 export function holdsSeq(sorted: Float64Array, seq: number): boolean {
@@ -26,9 +28,9 @@ type Kept = { count: number; walked?: boolean; matches?: Float64Array };
  * read the text index again; the order and the viewer's flags still come from the database. The count is
  * kept for every search; the matches of a search that walks a sort index are loaded from its second walk
  * on (a search made once costs no more than reading the text index in SQL), and SQL tests them with
- * `text_match(query, seq)`.
+ * `text_match(query, seq)`. A search with more matches than the budget walks with the text index in SQL.
  */
-export function createTextMatches(db: Database, capacity = KEPT_SEARCHES) {
+export function createTextMatches(db: Database, capacity = KEPT_SEARCHES, matchBudget = KEPT_MATCHES) {
   const kept = createRecentlyUsed<string, Kept>(capacity);
   const version = db.prepare<[], number>('SELECT n FROM text_index_version').pluck();
   const counted = db
@@ -53,6 +55,18 @@ export function createTextMatches(db: Database, capacity = KEPT_SEARCHES) {
     return found;
   }
 
+  /** Makes room for `needed` matches by forgetting the least recently used searches that hold theirs. */
+  function makeRoom(query: string, needed: number): void {
+    let held = 0;
+    for (const [, other] of kept.oldestFirst()) held += other.matches?.length ?? 0;
+    for (const [key, other] of kept.oldestFirst()) {
+      if (held + needed <= matchBudget) break;
+      if (key === query || !other.matches) continue;
+      held -= other.matches.length;
+      kept.delete(key);
+    }
+  }
+
   // SQL cannot run more SQL from inside a function: the matches are loaded before the statement runs.
   db.function('text_match', (query, seq) => {
     const matches = kept.peek(String(query))?.matches;
@@ -66,7 +80,10 @@ export function createTextMatches(db: Database, capacity = KEPT_SEARCHES) {
     /** Whether `text_match` can test the query's matches for this walk (loading them when it is time). */
     walkable(query: string): boolean {
       const found = entry(query);
-      if (!found.matches && found.walked) found.matches = Float64Array.from(matching.all(query)).sort();
+      if (!found.matches && found.walked && found.count <= matchBudget) {
+        makeRoom(query, found.count);
+        found.matches = Float64Array.from(matching.all(query)).sort();
+      }
       found.walked = true;
       return found.matches !== undefined;
     },
