@@ -158,8 +158,8 @@ export function createCataloguePages(db: Database) {
             return { ids, total };
           }
           if (!walk) {
-            // From the R*Tree's matches to the positions index (which holds the popular order and the
-            // id): only the matches are read and sorted.
+            // From the R*Tree's matches to the positions index (which holds the popular, date and rating
+            // keys and the id): only the matches are read and sorted.
             const ids = statement<IdRow>(
               `SELECT a.id FROM articles_rtree r CROSS JOIN articles a INDEXED BY articles_near ON a.seq = r.id
               WHERE ${rows.where}${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
@@ -169,7 +169,17 @@ export function createCataloguePages(db: Database) {
             return { ids, total };
           }
         }
-        if (filter.textOnly !== null && walk && textMatches.walkable(filter.textOnly)) {
+        if (filter.textOnly !== null && !walk) {
+          // From the text index's matches to the positions index, as near-me sorts its circle.
+          const ids = statement<IdRow>(
+            `SELECT a.id FROM articles_fts f CROSS JOIN articles a INDEXED BY articles_near ON a.seq = f.rowid
+            WHERE articles_fts MATCH ?${exclusion} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+          )
+            .all(filter.textOnly, ...exclusionParams, ...filter.orderParams, limit, offset)
+            .map((row) => row.id);
+          return { ids, total };
+        }
+        if (filter.textOnly !== null && textMatches.walkable(filter.textOnly)) {
           // Along the order's index, testing the kept text matches: the text index is not read again.
           const ids = statement<IdRow>(
             `SELECT a.id FROM articles a INDEXED BY ${filter.orderIndex}
