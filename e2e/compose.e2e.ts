@@ -132,7 +132,7 @@ test('a waypoint with two photos, a place, a linked article and followers visibi
   const before = storedPostsOf(service.dataDir, 'demo');
   const text = `Harbour lights over the bay ${Date.now()}`;
 
-  await page.getByLabel('Content').fill(text);
+  await page.getByRole('textbox', { name: 'Content' }).fill(text);
   await addPhotos(page, [fixtures.bigJpeg, fixtures.png]);
   await page.getByText('1/2', { exact: true }).first().waitFor();
 
@@ -189,7 +189,11 @@ test('a waypoint with two photos, a place, a linked article and followers visibi
 
   // Followers posts stay out of the public stream; the author reads it in the Vortex's post view.
   assert.ok(!(await vortexText('demo')).includes(text), 'not in the public stream');
-  assert.equal(await page.getByLabel('Content').inputValue(), '', 'the draft is empty again');
+  assert.equal(
+    await page.getByRole('textbox', { name: 'Content' }).inputValue(),
+    '',
+    'the draft is empty again',
+  );
   await page.goto(`${E2E_ORIGIN}/vortex/posts/${activityIdOfPost(service.dataDir, postId)}`);
   await page.getByText(text).first().waitFor();
   await saveScreenshot(page, 'compose-in-vortex');
@@ -204,7 +208,7 @@ test('a blog post without a title is refused on Publish and kept as a draft that
 
   await page.getByRole('radio', { name: 'Blogpost' }).click();
   // Typed, the last word selected with the keyboard and made bold.
-  const body = page.getByLabel('Inhalt');
+  const body = page.getByRole('textbox', { name: 'Inhalt' });
   await body.click();
   await page.keyboard.type(`${text} heute`);
   await page.keyboard.down('Shift');
@@ -247,7 +251,7 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   await feedLoaded;
   await tabButton(page, 'Post').click();
 
-  await page.getByLabel('Content').fill(text);
+  await page.getByRole('textbox', { name: 'Content' }).fill(text);
   await addPhotos(page, [fixtures.png, fixtures.extraPngs[0]!]);
   await page.getByText('1/2', { exact: true }).first().waitFor();
 

@@ -175,7 +175,7 @@ export async function tourDetail(page: Page, log: TourLog): Promise<void> {
 /** Writes a draft with a photo and publishes it; a failed publish must keep both. */
 export async function tourCompose(page: Page, log: TourLog, options: TourOptions): Promise<TourOutcome> {
   await openTab(page, 'Post');
-  const content = page.getByLabel('Content');
+  const content = page.getByRole('textbox', { name: 'Content' });
   await content.waitFor();
   if ((await content.inputValue()) === '') {
     await content.fill(options.draftText);
