@@ -1,8 +1,8 @@
 import type { Database } from '../db/database.ts';
 import { createRecentlyUsed } from './recentlyUsed.ts';
 
-// At most this many searches are kept, and at most this many of their matches (8 bytes each), so that
-// broad searches over a large catalogue stay within a few megabytes.
+// At most this many searches are kept, and at most this many of their matches (8 bytes each, 8 MB in
+// all), however large the catalogue grows.
 const KEPT_SEARCHES = 64;
 const KEPT_MATCHES = 1 << 20;
 
