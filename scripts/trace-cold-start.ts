@@ -3,13 +3,13 @@
 // main-thread tasks of 4 ms or more up to the first deck card, what ran in them, when the requests left, and
 // for the longer tasks which packages and app files the sampled JavaScript time belongs to (through the
 // export's source maps).
-// Usage: node --import tsx scripts/trace-cold-start.ts [runs] [--latency ms] [--out dir] [--files]
+// Usage: node --import tsx scripts/trace-cold-start.ts [runs] [--latency ms] [--out dir] [--files] [--profile-ms ms]
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { startAppStack } from '../bench/support/appStack';
 import { launchBenchBrowser } from '../bench/support/benchBrowser';
-import { installProbe, waitForDraw } from '../bench/support/drawProbe';
+import { installProbe, waitForDraw, type DrawMark } from '../bench/support/drawProbe';
 import { deckCardTarget, observeGuestStart } from '../bench/support/guestStart';
 import { runBounded } from '../bench/support/runBounded';
 import { readSourceMap, sourceAt, sourceGroup, type SourceMap } from '../bench/support/sourceMap';
@@ -35,8 +35,6 @@ const CATEGORIES = [
   'v8',
   'disabled-by-default-v8.cpu_profiler',
 ].join(',');
-// Tasks this long get their sampled time split by source.
-const PROFILED_TASK_MS = 25;
 const MIN_TASK_MS = 4;
 // Children that say what a task was doing; the rest (RunMicrotasks, v8 internals) only nest these.
 const TELLING = new Set([
@@ -75,6 +73,8 @@ const runs = Number(args.find((arg, index) => /^\d+$/.test(arg) && !args[index -
 const latencyMs = Number(optionValue('--latency') ?? 0);
 const outDir = optionValue('--out');
 const byFile = args.includes('--files');
+// Tasks this long get their sampled time split by source.
+const profiledTaskMs = Number(optionValue('--profile-ms') ?? 25);
 
 type CallFrame = { url: string; lineNumber: number; columnNumber: number; functionName: string };
 type ProfileNode = { id: number; callFrame: CallFrame; parent?: number };
@@ -243,7 +243,8 @@ function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } {
   throw new Error('no renderer main thread in the trace');
 }
 
-async function summarize(events: TraceEvent[], drawnMs: number, exportDir: string): Promise<string[]> {
+async function summarize(events: TraceEvent[], mark: DrawMark, exportDir: string): Promise<string[]> {
+  const drawnMs = mark.drawn;
   const main = mainThreadOf(events);
   const onMain = events.filter((event) => event.pid === main.pid && event.tid === main.tid);
   const navigation = events.find(
@@ -293,7 +294,7 @@ async function summarize(events: TraceEvent[], drawnMs: number, exportDir: strin
     lines.push(
       `${start.toFixed(1).padStart(7)} ms  task  ${((task.dur ?? 0) / 1000).toFixed(1).padStart(6)} ms  ${top}`,
     );
-    if ((task.dur ?? 0) / 1000 >= PROFILED_TASK_MS) {
+    if ((task.dur ?? 0) / 1000 >= profiledTaskMs) {
       const sources = await sampledSources(exportDir, samples, task.ts, finish, (sample) =>
         leafOf(exportDir, sample.stack),
       );
@@ -314,6 +315,7 @@ async function summarize(events: TraceEvent[], drawnMs: number, exportDir: strin
   }
   // Stable: a task's sampled line stays under it.
   lines.sort((a, b) => parseFloat(a) - parseFloat(b));
+  lines.push(`${mark.found.toFixed(1).padStart(7)} ms  first deck card in the page`);
   lines.push(`${drawnMs.toFixed(1).padStart(7)} ms  first deck card drawn`);
   const busy = onMain
     .filter((event) => event.name === 'RunTask' && event.ph === 'X' && at(event.ts) < drawnMs)
@@ -342,7 +344,7 @@ runBounded(10 * 60_000, async (cleanups) => {
       // The first start only warms the server's compressed files.
       if (run === 0) continue;
       process.stdout.write(
-        `\nstart ${run} (latency ${latencyMs} ms)\n${(await summarize(trace.traceEvents, mark.drawn, app.dir)).join('\n')}\n`,
+        `\nstart ${run} (latency ${latencyMs} ms)\n${(await summarize(trace.traceEvents, mark, app.dir)).join('\n')}\n`,
       );
       if (outDir) {
         await mkdir(outDir, { recursive: true });
