@@ -1,10 +1,24 @@
-// Inline requires: modules are evaluated on first use, so the start route does not pay for screens it never shows.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Inline requires: modules are evaluated on first use, so the start route does not pay for screens it never shows.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+const REACT_I18NEXT_PARTS = path.join(__dirname, 'metro', 'react-i18next.js');
+// The package's exports map hides its single files; they are picked by path.
+const REACT_I18NEXT_FILES = 'react-i18next/dist/es/';
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-i18next') return { type: 'sourceFile', filePath: REACT_I18NEXT_PARTS };
+  if (moduleName.startsWith(REACT_I18NEXT_FILES)) {
+    const root = path.dirname(require.resolve('react-i18next/package.json', { paths: [__dirname] }));
+    return { type: 'sourceFile', filePath: path.join(root, moduleName.slice('react-i18next/'.length)) };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;
