@@ -115,7 +115,7 @@ test('only a refused token refresh ends the session; the draft being written is 
   const { page, log } = await signedInPage();
   const draftText = 'Half-written when the session ended';
   await tabButton(page, 'Post').click();
-  await page.getByLabel('Content').fill(draftText);
+  await page.getByRole('textbox', { name: 'Content' }).fill(draftText);
   await addComposePhoto(page, fixtures.png);
 
   await setServiceFaults(service.origin, { unauthorizedPaths: ['/api/vortex', '/api/auth/token/refresh'] });
@@ -129,7 +129,7 @@ test('only a refused token refresh ends the session; the draft being written is 
   await tabButton(page, 'Post').click();
   await page.getByRole('button', { name: 'Edit photos' }).first().waitFor();
   await page.getByRole('tab', { name: 'Text' }).click();
-  assert.equal(await page.getByLabel('Content').inputValue(), draftText);
+  assert.equal(await page.getByRole('textbox', { name: 'Content' }).inputValue(), draftText);
   await tourVortex(page, log);
   for (const shown of log.failuresShown) t.diagnostic(shown);
   assert.deepEqual(log.uncaught, []);

@@ -123,8 +123,9 @@ test('a pasted article address opens the article, with the catalogue one step ba
   await saveScreenshot(tab, 'web-pasted-article');
 
   await tab.getByRole('link', { name: 'Explore, back' }).click();
+  // The catalogue's toolbar is in the page under the article already: the address says when Back is done.
+  await tab.waitForURL((url) => url.pathname === '/');
   await tab.getByRole('toolbar').waitFor();
-  assert.equal(pathOf(tab), '/');
   await pasted.close();
 });
 
