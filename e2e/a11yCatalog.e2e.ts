@@ -303,7 +303,7 @@ function focusedText(page: Page) {
 }
 
 for (const from of ['deck', 'grid'] as const) {
-  test(`a card opened from the ${from} by keyboard hands the focus to the article's heading`, async () => {
+  test(`a card opened from the ${from} by keyboard hands the focus to the article's heading, and Back hands it to the card`, async () => {
     const { page, articles } = await openCatalog(ENGLISH);
     const [first] = articles;
     assert.ok(first, 'the catalogue has an article');
@@ -328,6 +328,20 @@ for (const from of ['deck', 'grid'] as const) {
     await page.getByRole('heading', { level: 1, name: title }).waitFor();
     await page.waitForFunction(() => document.activeElement?.matches('h1, [role="heading"][aria-level="1"]'));
     assert.equal(await focusedText(page), title, "the focus is on the opened article's title");
+
+    // The back link sits in the header, above the title.
+    for (let press = 0; press < 10; press += 1) {
+      await page.keyboard.press('Shift+Tab');
+      if ((await describeFocus(page)).name === 'Explore, back') break;
+    }
+    await page.keyboard.press('Enter');
+    await page.getByRole('heading', { level: 1, name: title }).waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label')?.startsWith(name),
+      `${title}, `,
+    );
+    const back = await describeFocus(page);
+    assert.ok(back.shown && back.role === 'button', `Back returns the focus to the card, not ${back.name}`);
     await page.context().close();
   });
 }

@@ -89,6 +89,7 @@ async function focusSettlesOn(page: Page, wanted: (focus: FocusState) => boolean
 }
 
 const isHeading = (name: string) => (focus: FocusState) => focus.role === 'heading' && focus.name === name;
+const isRow = (name: string) => (focus: FocusState) => focus.role === 'button' && focus.name === name;
 
 /** Landmarks that a screen reader lists: inside no inert or hidden part of the page. */
 function shownLandmarks(page: Page) {
@@ -106,6 +107,8 @@ function shownLandmarks(page: Page) {
 async function signInByKeyboard(page: Page, texts: ShellTexts) {
   await pressTabUntil(page, (focus) => focus.role === 'tab' && focus.name.endsWith(texts.profile));
   await page.keyboard.press('Enter');
+  // The tab's code loads on first use; a user waits for the form to show before tabbing into it.
+  await page.getByRole('textbox').first().waitFor();
   await pressTabUntil(page, (focus) => focus.role === 'input');
   await page.keyboard.type('demo');
   await page.keyboard.press('Tab');
@@ -157,7 +160,35 @@ for (const texts of [ENGLISH, GERMAN]) {
     await page.context().close();
   });
 
-  test(`${texts.lang}: by keyboard, the focus follows sign-in, a hub row, Back and sign-out onto each screen's heading`, async () => {
+  test(`${texts.lang}: at 195 by 422 points the tab bar cuts no label and keeps every tab's name`, async () => {
+    const context = await browser.newContext({
+      viewport: { width: 195, height: 422 },
+      deviceScaleFactor: 4,
+      hasTouch: true,
+      isMobile: true,
+      locale: texts.locale,
+    });
+    const page = await context.newPage();
+    await page.goto(E2E_ORIGIN);
+    await page.getByRole('toolbar').getByRole('button').first().waitFor();
+    for (const tab of texts.tabs) {
+      const button = page.getByRole('tab', { name: tab, exact: true });
+      await button.waitFor();
+      const cut = await button.evaluate((element) =>
+        Array.from(element.querySelectorAll<HTMLElement>('[dir="auto"]'))
+          .filter(
+            (text) =>
+              text.getBoundingClientRect().width > 1 && text.checkVisibility({ opacityProperty: true }),
+          )
+          .some((text) => text.scrollWidth > text.clientWidth + 1),
+      );
+      assert.equal(cut, false, `the label of ${tab} is whole or left to the name`);
+    }
+    await saveScreenshot(page, `shell-${texts.lang}-tabs-195`);
+    await context.close();
+  });
+
+  test(`${texts.lang}: by keyboard, the focus follows sign-in, a hub row and sign-out onto each screen's heading, and Back returns it to the row`, async () => {
     const page = await openGuest(texts);
     await signInByKeyboard(page, texts);
     // The avatar in the tab is drawn but not read: the tab keeps its label as its name.
@@ -170,7 +201,7 @@ for (const texts of [ENGLISH, GERMAN]) {
       { role: 'link', name: `${texts.profile}, ${texts.back}` },
     );
     await page.keyboard.press('Enter');
-    await focusSettlesOn(page, isHeading(texts.profile), "the hub's heading after Back");
+    await focusSettlesOn(page, isRow(texts.settings), 'the row that opened the page, after Back');
 
     // A page that leaves its title to the header: the header's title is the heading.
     await openRowByKeyboard(page, texts.stamps);
@@ -179,7 +210,7 @@ for (const texts of [ENGLISH, GERMAN]) {
     // Signing out swaps the hub for the form: the focus goes to the form's heading.
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
-    await focusSettlesOn(page, isHeading(texts.profile), "the hub's heading after Back");
+    await focusSettlesOn(page, isRow(texts.stamps), 'the row that opened the page, after Back');
     await pressTabUntil(page, (focus) => focus.role === 'button' && focus.name === texts.logOut);
     await page.keyboard.press('Enter');
     await focusSettlesOn(page, isHeading(texts.signIn), "the sign-in form's heading");
@@ -219,7 +250,7 @@ test('the language list is one Tab stop whose arrows switch the language; device
   await page.context().close();
 });
 
-test("a Vortex author's profile and Back put the focus on each screen's heading", async () => {
+test("a Vortex author's profile puts the focus on its heading, and Back returns it to the avatar that opened it", async () => {
   const page = await openGuest(ENGLISH);
   await pressTabUntil(page, (focus) => focus.role === 'tab' && focus.name.endsWith('Vortex'));
   await page.keyboard.press('Enter');
@@ -229,7 +260,11 @@ test("a Vortex author's profile and Back put the focus on each screen's heading"
   await focusSettlesOn(page, isHeading('Demo Traveller'), "the author's name");
   await pressShiftTabUntil(page, (focus) => focus.role === 'link' && focus.name === 'Vortex, back');
   await page.keyboard.press('Enter');
-  await focusSettlesOn(page, isHeading('Vortex'), "the feed's heading");
+  await focusSettlesOn(
+    page,
+    (focus) => focus.role === 'button' && focus.name === "Open Demo Traveller's profile",
+    'the avatar that opened the profile',
+  );
   await page.context().close();
 });
 

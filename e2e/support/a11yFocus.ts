@@ -30,10 +30,15 @@ export function describeFocus(page: Page): Promise<FocusState> {
 
 /** Presses Tab until the focus matches; fails after a page's worth of presses. */
 export async function pressTabUntil(page: Page, wanted: (focus: FocusState) => boolean): Promise<FocusState> {
+  const landed: string[] = [];
   for (let press = 0; press < MAX_TAB_PRESSES; press += 1) {
     await page.keyboard.press('Tab');
     const focus = await describeFocus(page);
     if (wanted(focus)) return focus;
+    landed.push(`${focus.role} ${focus.name.replace(/\s+/g, ' ').trim()}`);
   }
-  throw new Error(`no wanted control within ${MAX_TAB_PRESSES} Tab presses`);
+  // The stops passed tell a missing control from one the focus never reaches.
+  throw new Error(
+    `no wanted control within ${MAX_TAB_PRESSES} Tab presses: ${landed.slice(0, 16).join(' | ')}`,
+  );
 }

@@ -6,7 +6,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
 import { Icon, type IconName } from '../ui/Icon';
@@ -25,6 +25,10 @@ const LABEL_SIZE = 11;
 const LABEL_LINE_HEIGHT = 13;
 // Tall enough for the profile ring, low enough to leave the label room in the standard bar height.
 const ICON_BOX_HEIGHT = 26;
+// Below this width per tab the longest labels ("Entdecken") no longer fit (a zoomed page): the bar
+// shows its icons alone, and each label stays as the tab's name.
+const MIN_LABELLED_TAB_WIDTH = 64;
+const TAB_COUNT = 4;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -52,12 +56,26 @@ const catalogIcon = glyphIcon('compass-outline', 'compass');
 const vortexIcon = glyphIcon('planet-outline', 'planet');
 const composeIcon = glyphIcon('add-circle-outline', 'add-circle');
 
-function TabLabel({ focused, color, children }: { focused: boolean; color: string; children: string }) {
+type TabLabelProps = { focused: boolean; color: string; children: string };
+
+// The bar calls its label function in its own render; the hook lives in an element of its own.
+function TabLabel(props: TabLabelProps) {
+  return <TabLabelText {...props} />;
+}
+
+function TabLabelText({ focused, color, children }: TabLabelProps) {
+  const { width } = useWindowDimensions();
+  const iconsOnly = width / TAB_COUNT < MIN_LABELLED_TAB_WIDTH;
   return (
     <AppText
       role="caption"
       numberOfLines={1}
-      style={[styles.label, { color }, focused ? styles.labelFocused : styles.labelIdle]}
+      style={[
+        styles.label,
+        { color },
+        focused ? styles.labelFocused : styles.labelIdle,
+        iconsOnly && styles.labelUnseen,
+      ]}
     >
       {children}
     </AppText>
@@ -126,4 +144,6 @@ const styles = StyleSheet.create({
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE_HEIGHT },
   labelFocused: { fontWeight: '700' },
   labelIdle: { fontWeight: '500' },
+  // Out of sight, still the tab's name for screen readers.
+  labelUnseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -6,4 +6,8 @@ export const focusScreenHeading: ScreenFocus['focusScreenHeading'] = () => () =>
 
 export const focusLostToScreenHeading: ScreenFocus['focusLostToScreenHeading'] = () => () => {};
 
+export const focusedControl: ScreenFocus['focusedControl'] = () => null;
+
+export const returnFocus: ScreenFocus['returnFocus'] = () => () => {};
+
 export const focusText: ScreenFocus['focusText'] = () => {};

@@ -10,6 +10,13 @@ export type ScreenFocus = {
    * a part that is no longer shown): a tab pressed in the tab bar keeps the focus.
    */
   focusLostToScreenHeading: (scope: unknown) => () => void;
+  /** The control that holds the focus now, to hand it back to when its screen is shown again. */
+  focusedControl: () => unknown;
+  /**
+   * For a screen shown again: the focus goes back to the control that left it (`opener`), when that is
+   * still there and shown; else to the screen's main heading, as `focusScreenHeading` does.
+   */
+  returnFocus: (scope: unknown, opener: unknown) => () => void;
   /** Puts the focus on a text that is no control, such as an error message, by its element id. */
   focusText: (id: string) => void;
 };

@@ -54,6 +54,36 @@ export const focusLostToScreenHeading: ScreenFocus['focusLostToScreenHeading'] =
   return lost ? focusScreenHeading(scope) : () => {};
 };
 
+export const focusedControl: ScreenFocus['focusedControl'] = () => {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+};
+
+export const returnFocus: ScreenFocus['returnFocus'] = (scope, opener) => {
+  if (!(opener instanceof HTMLElement) || !opener.isConnected) return focusScreenHeading(scope);
+  // The screen below a popped one may be shown a frame or two after the pop.
+  let frame = 0;
+  const deadline = Date.now() + HEADING_WAIT_MS;
+  let stopHeading: () => void = () => {};
+  const focusAtStart = document.activeElement;
+  const attempt = () => {
+    const active = document.activeElement;
+    if (active !== focusAtStart && active !== null && active !== document.body && isShown(active)) return;
+    if (opener.isConnected && isShown(opener)) {
+      opener.focus();
+    } else if (!opener.isConnected || Date.now() > deadline) {
+      stopHeading = focusScreenHeading(scope);
+    } else {
+      frame = requestAnimationFrame(attempt);
+    }
+  };
+  attempt();
+  return () => {
+    cancelAnimationFrame(frame);
+    stopHeading();
+  };
+};
+
 export const focusText: ScreenFocus['focusText'] = (id) => {
   const element = document.getElementById(id);
   if (element) focusStill(element);
