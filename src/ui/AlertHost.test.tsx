@@ -61,7 +61,7 @@ afterEach(async () => {
   container.remove();
 });
 
-test('an alert is a modal alertdialog labelled by its title, described by its message, and focused', async () => {
+test('an alert is a modal alertdialog labelled by its title, described by its message, opened on its cancel button', async () => {
   const opener = document.createElement('button');
   document.body.appendChild(opener);
   opener.focus();
@@ -73,7 +73,7 @@ test('an alert is a modal alertdialog labelled by its title, described by its me
   expect(document.getElementById(shown.getAttribute('aria-describedby')!)?.textContent).toBe(
     'Wirklich melden?',
   );
-  expect(document.activeElement).toBe(shown);
+  expect(document.activeElement).toBe(button('Abbrechen'));
 
   await press(button('Abbrechen'));
   expect(dialog()).toBeNull();
@@ -121,6 +121,11 @@ test.each([
   expect(dialog()).toBeNull();
   expect(onCancel).toHaveBeenCalledTimes(1);
   expect(onConfirm).toHaveBeenCalledTimes(1);
+});
+
+test('a dialog without a cancel button opens on its first button', async () => {
+  await show('Beitrag veröffentlicht', 'Gespeichert.', [{ text: 'Weiter' }, { text: 'Ansehen' }]);
+  expect(document.activeElement).toBe(button('Weiter'));
 });
 
 test('Tab keeps the focus inside the dialog', async () => {

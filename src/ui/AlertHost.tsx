@@ -50,7 +50,12 @@ function AlertDialog({ alert }: { alert: AlertRequest }) {
   useEffect(() => {
     const previous = typeof document !== 'undefined' ? document.activeElement : null;
     const dialog = dialogRef.current as unknown as HTMLElement | null;
-    dialog?.focus?.();
+    // The dialog opens on a button, as keys and screen readers expect: the one Escape would answer
+    // with, else the first. Its title and message are read with it, as they name and describe the dialog.
+    const cancelIndex = alert.buttons.findIndex((button) => button.style === 'cancel');
+    const buttons = dialog?.querySelectorAll?.<HTMLElement>('[role="button"]');
+    const initial = buttons?.[cancelIndex >= 0 ? cancelIndex : 0] ?? dialog;
+    initial?.focus?.();
 
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key === 'Escape') {

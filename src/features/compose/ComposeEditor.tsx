@@ -146,6 +146,8 @@ export function ComposeEditor({ username }: { username: string | null }) {
             source={{ uri: COMPOSE_BACKDROP_URL }}
             contentFit="cover"
             style={[StyleSheet.absoluteFill, styles.backdrop]}
+            // A backdrop: the empty text gives the picture an empty alt, which keeps it out of reading.
+            accessibilityLabel=""
             accessible={false}
           />
         ) : null}

@@ -127,9 +127,9 @@ export function ComposeMetaSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('compose.actions.draft')}
-          disabled={blocked}
           aria-disabled={blocked}
-          onPress={onDraft}
+          // Blocked, it keeps the focus instead of dropping it to the page, so the result dialog hands it back.
+          onPress={blocked ? undefined : onDraft}
           style={({ pressed }) => [
             styles.action,
             styles.draft,
@@ -143,11 +143,11 @@ export function ComposeMetaSheet({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={submitting ? SUBMITTING_LABEL : t('compose.actions.publish')}
-          disabled={blocked}
+          // Busy it keeps its name; the busy state says that it is at work.
+          accessibilityLabel={t('compose.actions.publish')}
           aria-disabled={blocked}
           aria-busy={submitting}
-          onPress={onPublish}
+          onPress={blocked ? undefined : onPublish}
           style={({ pressed }) => [
             styles.action,
             styles.publish,

@@ -150,6 +150,8 @@ export function ComposePolaroidStage({
               source={{ uri: photo.uri }}
               contentFit="cover"
               style={{ width: imageWidth, height: imageHeight }}
+              // The photos behind the top one are decoration; an empty text keeps them out of reading.
+              accessibilityLabel=""
             />
           </View>
         );
@@ -170,6 +172,8 @@ export function ComposePolaroidStage({
               source={{ uri: current.uri }}
               contentFit="cover"
               style={[styles.image, { width: imageWidth, height: imageHeight }]}
+              // The button around it carries the name.
+              accessibilityLabel=""
               accessible={false}
             />
           ) : (
