@@ -12,6 +12,7 @@ export type StreamActivity = {
   title?: string;
   stats?: { replies?: number };
   embedded?: StreamActivity;
+  images?: unknown[];
   replies?: StreamActivity[];
 };
 
