@@ -40,8 +40,9 @@ export function watchPage(page: Page): TourLog {
   return log;
 }
 
+// Screens under the shown one stay drawn but inert: what they show cannot be read or pressed.
 function visible(locator: Locator): Locator {
-  return locator.filter({ visible: true });
+  return locator.filter({ visible: true }).and(locator.page().locator(':not([inert], [inert] *)'));
 }
 
 function retryButton(page: Page): Locator {
