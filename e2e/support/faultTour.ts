@@ -57,13 +57,21 @@ async function quiet(page: Page): Promise<void> {
   await page.waitForTimeout(QUIET_MS);
 }
 
-/** A failure on screen must say what went wrong beside its retry. */
-async function noteFailure(page: Page, log: TourLog, where: string): Promise<void> {
+/**
+ * A failure on screen must say what went wrong beside its retry. Resolves false when the place's
+ * content showed instead: a place may load again by itself (a refetch on return) meanwhile.
+ */
+async function noteFailure(page: Page, log: TourLog, where: string, content?: Locator): Promise<boolean> {
   const message = visible(page.getByText(FAILURE_TEXT)).first();
-  await message.waitFor({ timeout: 5_000 }).catch(() => {
-    throw new Error(`${where}: a retry without a failure message`);
-  });
+  await (content ? message.or(content) : message)
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .catch(() => {
+      throw new Error(`${where}: a retry without a failure message`);
+    });
+  if (content && (await content.isVisible())) return false;
   log.failuresShown.push(`${where}: ${(await message.innerText()).trim()}`);
+  return true;
 }
 
 /**
@@ -76,7 +84,7 @@ async function reach(page: Page, content: Locator, log: TourLog, where: string):
     const retry = retryButton(page);
     await target.or(retry).first().waitFor({ timeout: SETTLE_TIMEOUT_MS });
     if (await target.isVisible()) return true;
-    await noteFailure(page, log, where);
+    if (!(await noteFailure(page, log, where, target))) return true;
     if (attempt < RETRIES) await retry.click();
   }
   log.unreached.push(where);
