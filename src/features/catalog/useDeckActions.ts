@@ -36,9 +36,9 @@ export type DeckActionsInput = {
 export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const { t } = useTranslation();
   const { mutateAsync: sendVote } = useSetArticleVote();
-  // The lock is read synchronously so that a second action before the next render is refused.
+  // A lock, not state: nothing on screen changes with it, and a render as the card starts to fly out
+  // would cost frames. It is read synchronously, so a second action before the next render is refused.
   const busyRef = useRef(false);
-  const [busy, setBusyState] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
   const undoRef = useRef<DeckUndoEntry | null>(null);
@@ -57,7 +57,6 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
-    setBusyState(value);
   };
 
   const setUndoEntry = (entry: DeckUndoEntry | null) => {
@@ -153,7 +152,6 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   };
 
   return {
-    busy,
     /** True while an action or an undo runs; read by gestures before the next render. */
     isBusy: () => busyRef.current,
     error,
