@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { FloatingActionMenu } from './FloatingActionMenu';
 
@@ -40,6 +41,14 @@ test('presses during the opening animation are refused', () => {
   expect(calls).toEqual([]);
   act(() => jest.advanceTimersByTime(200));
   fireEvent.press(screen.getByRole('button', { name: 'Menü schließen' }));
+  expect(calls).toEqual(['close']);
+});
+
+test('Escape during the opening animation closes the menu once it is open', () => {
+  openMenu();
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(calls).toEqual([]);
+  act(() => jest.advanceTimersByTime(200));
   expect(calls).toEqual(['close']);
 });
 

@@ -93,6 +93,8 @@ export function FloatingActionMenu({
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   // Kept outside rendering so that a press during an animation is refused at once.
   const animating = useRef(false);
+  // Escape while the menu opens: it closes once it is open, instead of being lost.
+  const closeWanted = useRef(false);
   // The chosen entry runs once the menu is gone: on the web the closing modal hands the focus back to
   // the card that opened it, and only then may the entry move it on (to an opened screen, a dialog).
   const pendingEntry = useRef<(() => void) | null>(null);
@@ -116,6 +118,10 @@ export function FloatingActionMenu({
       Animated.timing(scale, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start(() => {
       animating.current = false;
+      if (closeWanted.current) {
+        closeWanted.current = false;
+        onClose();
+      }
     });
     // Only the opening itself starts the animation, not a later change of the motion setting.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -123,6 +129,7 @@ export function FloatingActionMenu({
 
   useEffect(() => {
     if (visible || !mounted) return;
+    closeWanted.current = false;
     animating.current = true;
     const duration = reduceMotion ? REDUCED_DURATION_MS : CLOSE_DURATION_MS;
     Animated.parallel([
@@ -156,6 +163,11 @@ export function FloatingActionMenu({
   const requestClose = () => {
     if (!animating.current) onClose();
   };
+  // A key (Escape, Android's back) is no stray touch from the opening press: it waits for the opening.
+  const requestCloseByKey = () => {
+    if (animating.current) closeWanted.current = visible;
+    else onClose();
+  };
   const runEntry = (entry: { disabled?: boolean; onPress: () => void }) => {
     if (animating.current || entry.disabled) return;
     pendingEntry.current = entry.onPress;
@@ -175,7 +187,7 @@ export function FloatingActionMenu({
   const hasRowsAbove = actions.length > 0 || Boolean(title);
 
   return (
-    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestClose}>
+    <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestCloseByKey}>
       {/* The card comes first, so the modal's first focus lands on the first entry, not on the backdrop. */}
       <Animated.View
         ref={menu}
