@@ -227,6 +227,11 @@ for (const texts of [ENGLISH, GERMAN]) {
     );
     await page.keyboard.press('Home');
     await page.getByRole('tab', { name: texts.swipe, selected: true }).waitFor();
+    // The other view draws its own switch; its segment takes the focus a frame later.
+    await page.waitForFunction(
+      (name) => document.activeElement?.getAttribute('aria-label') === name,
+      texts.swipe,
+    );
     await page.keyboard.press('End');
     await page.getByRole('tab', { name: texts.list, selected: true }).waitFor();
     await page.waitForFunction(

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { createAuditLog } from './support/a11yAudit';
 import { describeFocus, pressTabUntil, type FocusState } from './support/a11yFocus';
-import { tabButton } from './support/appPage';
+import { saveScreenshot, tabButton } from './support/appPage';
 import { newPhoneContext } from './support/chromium';
 import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
 import { startComposeService } from './support/composeService';
@@ -218,6 +218,7 @@ test('by keys alone a post gets a photo from the web picker and is published', a
   await published.waitFor({ timeout: 60_000 });
   const onDialog = await focusIsKept(page, 'the post was published');
   assert.equal(onDialog.name, OK, 'the result dialog opens on its button');
+  await saveScreenshot(page, 'a11y-compose-keys-published');
   await page.keyboard.press('Enter');
   await published.waitFor({ state: 'detached' });
   await focusIsKept(page, 'the result dialog closed');

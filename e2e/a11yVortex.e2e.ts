@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { createAuditLog } from './support/a11yAudit';
+import { saveScreenshot } from './support/appPage';
 import { describeFocus, pressTabUntil } from './support/a11yFocus';
 import { escapeRegExp } from './support/cardName';
 import { launchChromium, newPhoneContext } from './support/chromium';
@@ -128,6 +129,7 @@ test('by keys alone a post is opened, its reply and favourite reached, and Back 
   await page.keyboard.press('Enter');
   const answered = await describeFocus(page);
   assert.match(answered.name, /^Favourite\b/, 'the focus stays on the action after pressing it');
+  await saveScreenshot(page, 'a11y-vortex-keys-favourite');
 
   // Back by keys: the back link sits before the post, in the header.
   for (let press = 0; press < 40; press += 1) {
