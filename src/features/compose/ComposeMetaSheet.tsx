@@ -127,8 +127,10 @@ export function ComposeMetaSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('compose.actions.draft')}
+          // Unusable until the blogs are known; while a save runs it stays focusable and refuses presses,
+          // so the result dialog can hand the focus back to it. An explicit false would override that state.
+          disabled={!ready || undefined}
           aria-disabled={blocked}
-          // Blocked, it keeps the focus instead of dropping it to the page, so the result dialog hands it back.
           onPress={blocked ? undefined : onDraft}
           style={({ pressed }) => [
             styles.action,
@@ -145,6 +147,7 @@ export function ComposeMetaSheet({
           accessibilityRole="button"
           // Busy it keeps its name; the busy state says that it is at work.
           accessibilityLabel={t('compose.actions.publish')}
+          disabled={!ready || undefined}
           aria-disabled={blocked}
           aria-busy={submitting}
           onPress={blocked ? undefined : onPublish}
