@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { catalogPages, isCatalogPageRequest, recordApiRequests } from './support/apiRequests';
-import { openApp, saveScreenshot, tabButton } from './support/appPage';
+import { openApp, openedMenu, saveScreenshot, tabButton } from './support/appPage';
 import {
   fetchArticle,
   fetchCatalogPage,
@@ -245,7 +245,7 @@ test('signed in, "Like" in a grid card menu saves the vote and removes the card;
 
   await card(page, first).click();
   const liked = page.waitForResponse(isVoteOn(first._id));
-  await page.getByRole('menu').getByRole('menuitemcheckbox', { name: 'Like', exact: true }).click();
+  await (await openedMenu(page)).getByRole('menuitemcheckbox', { name: 'Like', exact: true }).click();
   assert.deepEqual((await liked).request().postDataJSON() as unknown, { vote: 'like' });
   await page.getByText('Saved as liked.').waitFor();
   await card(page, first).waitFor({ state: 'detached' });

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { recordApiRequests } from './support/apiRequests';
 import { nextCatalogPage, type DeckArticle } from './support/articleDeck';
-import { openApp, saveScreenshot, tabButton } from './support/appPage';
+import { openApp, openedMenu, saveScreenshot, tabButton } from './support/appPage';
 import { auditPage, blockingFindings, type AxeFinding } from './support/axeAudit';
 import { cardName, escapeRegExp } from './support/cardName';
 import { titleIn } from './support/catalogService';
@@ -84,7 +84,7 @@ async function openGuestGrid(locale?: string) {
 /** Opens the card's menu and picks "Show on map"; resolves once the map has drawn its canvas. */
 async function showOnMap(page: Page, title: string, entry = 'Show on map', label = 'Map preview') {
   await gridCard(page, title).click();
-  await page.getByRole('menu').getByRole('menuitem', { name: entry }).click();
+  await (await openedMenu(page)).getByRole('menuitem', { name: entry }).click();
   const panel = mapPanel(page, label);
   await panel.locator('canvas.maplibregl-canvas').waitFor();
   return panel;

@@ -25,3 +25,18 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 export function tabButton(page: Page, name: string) {
   return page.getByRole('tab', { name: new RegExp(`\\b${name}$`) });
 }
+
+/**
+ * The article menu once it has finished opening: until then its entries refuse presses, as they would a
+ * stray touch from the press that opened it.
+ */
+export async function openedMenu(page: Page) {
+  const menu = page.getByRole('menu');
+  const element = await menu.elementHandle();
+  await page.waitForFunction((shown) => shown && getComputedStyle(shown).opacity === '1', element, {
+    polling: 'raf',
+  });
+  // The opening's end is handled in the frame after its last step.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  return menu;
+}
