@@ -143,7 +143,15 @@ test('the similar places on the map page sit centred on the screen', async () =>
   assert.ok(related.length >= 2, 'the seed has two similar places for this article');
   const boxes = [];
   for (const title of related.slice(0, 2)) {
-    const box = await (await inView(page.getByRole('button', { name: title, exact: true }))).boundingBox();
+    const card = await inView(page.getByRole('button', { name: title, exact: true }));
+    // The pager may still be sliding onto the Map page: measure once the card has come to rest.
+    let box = await card.boundingBox();
+    for (let attempt = 0; attempt < 20; attempt += 1) {
+      await page.waitForTimeout(100);
+      const again = await card.boundingBox();
+      if (again && box && again.x === box.x && again.y === box.y) break;
+      box = again;
+    }
     assert.ok(box);
     boxes.push(box);
   }
