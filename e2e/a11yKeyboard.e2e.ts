@@ -126,6 +126,11 @@ test('the detail tabs switch with arrow keys and Tab goes on into the shown page
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await tabs.getByRole('tab', { name: 'Events', selected: true }).waitFor();
+  // The pager takes a moment to slide onto the page; until then its panel stays inert.
+  await page
+    .getByRole('tabpanel', { name: 'Events' })
+    .and(page.locator(':not([inert], [inert] *)'))
+    .waitFor();
   await page.keyboard.press('Tab');
   const inPage = await describeFocus(page);
   assert.ok(
