@@ -63,15 +63,17 @@ async function quiet(page: Page): Promise<void> {
  */
 async function noteFailure(page: Page, log: TourLog, where: string, content?: Locator): Promise<boolean> {
   const message = visible(page.getByText(FAILURE_TEXT)).first();
-  await (content ? message.or(content) : message)
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .catch(() => {
-      throw new Error(`${where}: a retry without a failure message`);
-    });
-  if (content && (await content.isVisible())) return false;
-  log.failuresShown.push(`${where}: ${(await message.innerText()).trim()}`);
-  return true;
+  const deadline = Date.now() + 5_000;
+  while (Date.now() < deadline) {
+    if (content && (await content.isVisible())) return false;
+    // Short reads: the message may go away between two looks, as the place loads again.
+    const text = await message.innerText({ timeout: 250 }).catch(() => null);
+    if (text !== null) {
+      log.failuresShown.push(`${where}: ${text.trim()}`);
+      return true;
+    }
+  }
+  throw new Error(`${where}: a retry without a failure message`);
 }
 
 /**
@@ -85,7 +87,8 @@ async function reach(page: Page, content: Locator, log: TourLog, where: string):
     await target.or(retry).first().waitFor({ timeout: SETTLE_TIMEOUT_MS });
     if (await target.isVisible()) return true;
     if (!(await noteFailure(page, log, where, target))) return true;
-    if (attempt < RETRIES) await retry.click();
+    // A retry gone by the time it is pressed means the place is loading again: the next round looks.
+    if (attempt < RETRIES) await retry.click({ timeout: 5_000 }).catch(() => undefined);
   }
   log.unreached.push(where);
   return false;
