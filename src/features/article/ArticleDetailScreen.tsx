@@ -26,7 +26,7 @@ import { ARTICLE_PAGE_INDEX, DETAIL_PAGES, clampPageIndex } from './detailPages'
 import { EventsTab } from './EventsTab';
 import { ImageLightbox } from './ImageLightbox';
 import { MapTab } from './MapTab';
-import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
+import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from './pagerIndex';
 import { useArticleDetail } from './useArticleDetail';
 
 const SCROLL_EVENT_INTERVAL_MS = 16;
@@ -120,34 +120,34 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const onMapLock = useCallback((locked: boolean) => setLock('map', locked), [setLock]);
   const onGalleryLock = useCallback((locked: boolean) => setLock('gallery', locked), [setLock]);
 
+  const [slides] = useState(createPagerSlideTracker);
   const goToPage = useCallback(
     (index: number) => {
       const page = clampPageIndex(index);
+      slides.start(page);
       scrollX.setValue(page * width);
       pagerRef.current?.scrollTo({ x: page * width, y: 0, animated: !reduceMotion });
       setCurrentPage(page);
     },
-    [scrollX, width, reduceMotion],
+    [scrollX, width, reduceMotion, slides],
+  );
+
+  // Web scroll views send no momentum events: a rest on a page edge ends the swipe.
+  const onWebScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const settled = settledPageIndex(event.nativeEvent.contentOffset.x, width, DETAIL_PAGES.length);
+      if (settled !== null && slides.accepts(settled)) setCurrentPage(settled);
+    },
+    [width, slides],
   );
 
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: USE_NATIVE_DRIVER,
-        // Web scroll views send no momentum events: a rest on a page edge ends the swipe.
-        listener:
-          Platform.OS === 'web'
-            ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-                const settled = settledPageIndex(
-                  event.nativeEvent.contentOffset.x,
-                  width,
-                  DETAIL_PAGES.length,
-                );
-                if (settled !== null) setCurrentPage(settled);
-              }
-            : undefined,
+        listener: Platform.OS === 'web' ? onWebScroll : undefined,
       }),
-    [scrollX, width],
+    [scrollX, onWebScroll],
   );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

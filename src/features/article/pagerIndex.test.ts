@@ -1,4 +1,4 @@
-import { pageIndexForOffset, settledPageIndex } from './pagerIndex';
+import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from './pagerIndex';
 
 describe('pager index', () => {
   test.each([
@@ -19,5 +19,21 @@ describe('pager index', () => {
     [700, null],
   ])('a web scroll at %p has settled on %p', (offset, expected) => {
     expect(settledPageIndex(offset, 390, 4)).toBe(expected);
+  });
+
+  test('a tab-started slide counts only its own page until it arrives or its time is up', () => {
+    let now = 10_000;
+    const slides = createPagerSlideTracker(() => now);
+    expect(slides.accepts(2)).toBe(true);
+
+    slides.start(1);
+    expect(slides.accepts(2)).toBe(false);
+    expect(slides.accepts(1)).toBe(true);
+    // Arrived: a swipe right after it counts.
+    expect(slides.accepts(2)).toBe(true);
+
+    slides.start(0);
+    now += 2000;
+    expect(slides.accepts(3)).toBe(true);
   });
 });

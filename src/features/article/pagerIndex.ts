@@ -15,3 +15,31 @@ export function settledPageIndex(offset: number, pageWidth: number, count: numbe
   if (Math.abs(offset - nearest * width) > SETTLED_TOLERANCE) return null;
   return pageIndexForOffset(offset, pageWidth, count);
 }
+
+// Long enough for a smooth slide across every page; a swipe after it counts again.
+const SLIDE_GRACE_MS = 1000;
+
+export type PagerSlideTracker = {
+  /** A tab press starts a slide to this page. */
+  start(page: number): void;
+  /** Whether a page the pager has settled on becomes the shown one. */
+  accepts(settled: number): boolean;
+};
+
+/**
+ * A slide to a farther page rests for a moment on the pages between, and a second tab press meets
+ * the first slide's end there: until the slide arrives (or its time is up) only its page counts.
+ */
+export function createPagerSlideTracker(now: () => number = Date.now): PagerSlideTracker {
+  let slide: { page: number; until: number } | null = null;
+  return {
+    start(page) {
+      slide = { page, until: now() + SLIDE_GRACE_MS };
+    },
+    accepts(settled) {
+      if (slide !== null && settled !== slide.page && now() <= slide.until) return false;
+      slide = null;
+      return true;
+    },
+  };
+}
