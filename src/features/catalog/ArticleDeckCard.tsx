@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type AccessibilityProps } from 'react-native';
 
@@ -29,7 +30,7 @@ type ArticleDeckCardProps = {
   onAccessibilityAction?: AccessibilityProps['onAccessibilityAction'];
 };
 
-export function ArticleDeckCard({
+function ArticleDeckCardView({
   article,
   preferredLanguage = 'en',
   onPress,
@@ -73,6 +74,9 @@ export function ArticleDeckCard({
     </View>
   );
 }
+
+// The cards under the top one keep their props while the deck around them changes.
+export const ArticleDeckCard = memo(ArticleDeckCardView);
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },

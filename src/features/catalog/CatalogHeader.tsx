@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,7 +23,7 @@ type CatalogHeaderProps = {
   onResetSearch: () => void;
 };
 
-export function CatalogHeader({
+function CatalogHeaderView({
   search,
   searchActive,
   mode,
@@ -75,6 +76,9 @@ export function CatalogHeader({
     </View>
   );
 }
+
+// Left alone by the catalogue's renders for the deck and the grid.
+export const CatalogHeader = memo(CatalogHeaderView);
 
 const styles = StyleSheet.create({
   header: { gap: spacing.sm, marginBottom: spacing.md },

@@ -10,6 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
+import { useLatestRef } from '../../ui/useLatestRef';
 import { ArticleGrid } from './ArticleGrid';
 import { ArticleListOverlays } from './ArticleListOverlays';
 import { CatalogHeader } from './CatalogHeader';
@@ -57,16 +58,16 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
     if (next !== 'list' && menu.mapOpen) menu.closeMap();
     setMode(next);
   };
+  // Made once, so that the memoized header is left alone when a card leaves the deck.
+  const headerActions = useLatestRef({ changeMode, openSearch, resetSearch });
+  const [headerHandlers] = useState(() => ({
+    onModeChange: (next: CatalogViewMode) => headerActions.current.changeMode(next),
+    onOpenSearch: () => headerActions.current.openSearch(),
+    onResetSearch: () => headerActions.current.resetSearch(),
+  }));
 
   const header = (
-    <CatalogHeader
-      search={search}
-      searchActive={searchActive}
-      mode={mode}
-      onModeChange={changeMode}
-      onOpenSearch={openSearch}
-      onResetSearch={resetSearch}
-    />
+    <CatalogHeader search={search} searchActive={searchActive} mode={mode} {...headerHandlers} />
   );
 
   if (feed.articles.length === 0 && (feed.loading || feed.error)) {

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -15,13 +15,12 @@ import { useReduceMotion } from '../../platform/reduceMotion';
 import { spacing } from '../../ui/theme';
 import { OWN_ALL_TOUCHES } from '../../ui/touchOwnership';
 import { useLatestRef } from '../../ui/useLatestRef';
-import { ActionButton } from './ActionButton';
 import { ArticleDeckCard } from './ArticleDeckCard';
-import { DECK_FIRST_ACTION_ID } from './deckFocus';
 import type { Article } from './articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
 import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
+import { DeckToolbar } from './DeckToolbar';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
 import type { DeckActions, DeckMotion, DeckVoteDirection } from './useDeckActions';
 import { useDeckMotion } from './useDeckMotion';
@@ -72,6 +71,15 @@ export function SwipeDeck(props: SwipeDeckProps) {
   }, [articles.length]);
 
   const isBusy = () => latest.current.props.actions.isBusy();
+
+  // The card that comes in at the back is drawn after the frame in which the top card leaves.
+  const drawnArticles = useDeferredValue(articles);
+
+  // A card that flew out stays out until the next one is drawn in its place, before that frame paints.
+  const topId = articles[0]?._id;
+  useLayoutEffect(() => {
+    offset.setValue({ x: 0, y: 0 });
+  }, [topId, offset]);
 
   const springBack = () => {
     if (latest.current.reduceMotion) {
@@ -136,6 +144,13 @@ export function SwipeDeck(props: SwipeDeckProps) {
   };
 
   const actions = useLatestRef({ requestVote, skip, requestItinerary, springBack });
+  // Made once, so that the memoized toolbar is left alone by the deck's renders.
+  const [toolbar] = useState(() => ({
+    onDislike: () => void actions.current.requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 }),
+    onSkip: () => void actions.current.skip(),
+    onItinerary: () => actions.current.requestItinerary(),
+    onLike: () => void actions.current.requestVote('like', { x: SWIPE_DISTANCE, y: 0 }),
+  }));
 
   // The handlers read the refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
@@ -215,7 +230,8 @@ export function SwipeDeck(props: SwipeDeckProps) {
   };
 
   if (articles.length === 0) return null;
-  const [top, middle, back] = articles;
+  const [top, middle] = articles;
+  const back = drawnBackCard(articles, drawnArticles);
 
   return (
     <View style={styles.container}>
@@ -223,72 +239,56 @@ export function SwipeDeck(props: SwipeDeckProps) {
         style={[styles.deckArea, OWN_ALL_TOUCHES, { height: deckAreaHeight(photoSize) }]}
         {...panResponder.panHandlers}
       >
-        {[back && { article: back, look: BACK_CARD }, middle && { article: middle, look: MIDDLE_CARD }].map(
-          (card) =>
-            card ? (
-              <View
-                key={card.article._id}
-                aria-hidden
-                style={[styles.slot, styles.stacked, stackedStyle(card.look)]}
+        {/* One shape for every card, keyed by article: the card under the top one becomes the top
+            card in place, with its picture already drawn. */}
+        {[
+          back && { article: back, look: BACK_CARD },
+          middle && { article: middle, look: MIDDLE_CARD },
+          top && { article: top, look: null },
+        ].map((card) => {
+          if (!card) return null;
+          const isTop = card.look === null;
+          return (
+            <View
+              key={card.article._id}
+              aria-hidden={isTop ? undefined : true}
+              style={[styles.slot, isTop ? styles.topSlot : [styles.stacked, stackedStyle(card.look)]]}
+            >
+              <Animated.View
+                ref={isTop ? attachCard : undefined}
+                style={[styles.topCard, { width: outerWidth }, isTop ? cardStyle : undefined]}
               >
                 <ArticleDeckCard
                   article={card.article}
                   preferredLanguage={preferredLanguage}
                   width={cardWidth}
-                  rotationDeg={card.look.tilt}
-                  covered
+                  rotationDeg={card.look?.tilt}
+                  covered={!isTop}
+                  {...(isTop
+                    ? {
+                        onPress: () => openTop(card.article),
+                        accessibilityActions,
+                        onAccessibilityAction,
+                      }
+                    : null)}
                 />
-              </View>
-            ) : null,
-        )}
-        {top ? (
-          <View style={[styles.slot, styles.topSlot]}>
-            <Animated.View ref={attachCard} style={[styles.topCard, { width: outerWidth }, cardStyle]}>
-              <ArticleDeckCard
-                key={top._id}
-                article={top}
-                preferredLanguage={preferredLanguage}
-                width={cardWidth}
-                onPress={() => openTop(top)}
-                accessibilityActions={accessibilityActions}
-                onAccessibilityAction={onAccessibilityAction}
-              />
-              <SwipeDeckBadges attachBadge={attachBadge} badgeStyle={badgeStyle} />
-            </Animated.View>
-          </View>
-        ) : null}
+                {isTop ? <SwipeDeckBadges attachBadge={attachBadge} badgeStyle={badgeStyle} /> : null}
+              </Animated.View>
+            </View>
+          );
+        })}
       </View>
 
-      {/* The buttons stay enabled while a card flies out, so they keep the focus; the actions refuse work then. */}
-      <View accessibilityRole="toolbar" style={styles.buttons}>
-        <ActionButton
-          nativeID={DECK_FIRST_ACTION_ID}
-          label={t('catalog.actionNo')}
-          accessibilityLabel={t('catalog.badgeDislike')}
-          tone="dislike"
-          onPress={() => void requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 })}
-        />
-        <ActionButton
-          label={t('catalog.actionSkip')}
-          accessibilityLabel={t('catalog.badgeSkip')}
-          tone="neutral"
-          onPress={() => void skip()}
-        />
-        <ActionButton
-          label={t('catalog.actionTrip')}
-          accessibilityLabel={t('catalog.badgeItinerary')}
-          tone="neutral"
-          onPress={requestItinerary}
-        />
-        <ActionButton
-          label={t('catalog.actionYes')}
-          accessibilityLabel={t('catalog.badgeLike')}
-          tone="like"
-          onPress={() => void requestVote('like', { x: SWIPE_DISTANCE, y: 0 })}
-        />
-      </View>
+      <DeckToolbar {...toolbar} />
     </View>
   );
+}
+
+/** The third card, once a deferred render has drawn it; until then it stays out of the deck. */
+function drawnBackCard(articles: Article[], drawn: Article[]): Article | undefined {
+  const back = articles[2];
+  if (!back || drawn === articles) return back;
+  return drawn.slice(0, 3).some((article) => article._id === back._id) ? back : undefined;
 }
 
 function stackedStyle(card: typeof BACK_CARD) {
@@ -305,11 +305,4 @@ const styles = StyleSheet.create({
   stacked: { pointerEvents: 'none' },
   topSlot: { pointerEvents: 'box-none' },
   topCard: { userSelect: 'none' },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'center',
-    gap: spacing.sm,
-    marginTop: spacing.sm,
-  },
 });

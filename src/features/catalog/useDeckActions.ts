@@ -18,7 +18,10 @@ export type DeckUndoEntry = {
   direction?: DeckVoteDirection;
 };
 
-/** What the deck does around an action: the card flies out first and comes to rest before it leaves. */
+/**
+ * What the deck does around an action: the card flies out first; a failed action brings it back to
+ * rest. A card that leaves stays out until the deck draws the next one in its place.
+ */
 export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
 
 type PendingVote = { articleId: string; previousState: ArticleVote };
@@ -109,7 +112,6 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
       pendingVote.current = pending;
       const result = await sendVote({ articleId: article._id, vote: direction });
       const undoState = result.changed ? result.previousState : pending.previousState;
-      motion.settle();
       onRemove(article._id);
       pendingVote.current = null;
       offerUndo({
@@ -129,7 +131,6 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const skip = async (article: Article, motion: DeckMotion) => {
     if (!begin()) return;
     await motion.flyOut();
-    motion.settle();
     onRemove(article._id);
     offerUndo({ article, previousState: voteStateForArticle(article), kind: 'skip' });
     setBusy(false);
