@@ -32,6 +32,10 @@ const TAB_COUNT = 4;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
+function showsIconsOnly(windowWidth: number): boolean {
+  return windowWidth / TAB_COUNT < MIN_LABELLED_TAB_WIDTH;
+}
+
 // A tab is named by its label alone: the icon font's glyph and the avatar's name would join the name.
 function HiddenIcon({ children }: { children: ReactNode }) {
   return (
@@ -65,7 +69,7 @@ function TabLabel(props: TabLabelProps) {
 
 function TabLabelText({ focused, color, children }: TabLabelProps) {
   const { width } = useWindowDimensions();
-  const iconsOnly = width / TAB_COUNT < MIN_LABELLED_TAB_WIDTH;
+  const iconsOnly = showsIconsOnly(width);
   return (
     <AppText
       role="caption"
@@ -99,12 +103,19 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { height: ICON_BOX_HEIGHT },
 };
 
+// Without a label under it, the icon's box fills its tab, so the icon sits in the middle.
+const iconsOnlyScreenOptions: BottomTabNavigationOptions = {
+  ...screenOptions,
+  tabBarIconStyle: { flex: 1 },
+};
+
 export function MainTabs() {
   const { t } = useTranslation();
+  const { width } = useWindowDimensions();
   return (
     <Tab.Navigator
       initialRouteName="Catalog"
-      screenOptions={screenOptions}
+      screenOptions={showsIconsOnly(width) ? iconsOnlyScreenOptions : screenOptions}
       layout={tabFocusLayout}
       tabBar={(props: BottomTabBarProps) => (
         <View role="navigation" aria-label={t('tabs.label')}>
