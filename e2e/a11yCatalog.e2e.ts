@@ -219,15 +219,17 @@ for (const texts of [ENGLISH, GERMAN]) {
     const focusName = async () => (await describeFocus(page)).name;
     await pressTabUntil(page, (focus) => focus.role === 'tab');
     assert.equal(await focusName(), texts.swipe, 'the switch is entered on its chosen segment');
+    await recordFocusTrail(page);
     await page.keyboard.press('ArrowRight');
     await page.getByRole('tab', { name: texts.list, selected: true }).waitFor();
     await page.waitForFunction(
       (name) => document.activeElement?.getAttribute('aria-label') === name,
       texts.list,
     );
+    // The other view draws its own switch; its segment takes the focus before that frame paints.
+    assert.ok(!(await readFocusTrail(page)).includes('BODY'), 'the focus never rests on the page');
     await page.keyboard.press('Home');
     await page.getByRole('tab', { name: texts.swipe, selected: true }).waitFor();
-    // The other view draws its own switch; its segment takes the focus a frame later.
     await page.waitForFunction(
       (name) => document.activeElement?.getAttribute('aria-label') === name,
       texts.swipe,
@@ -301,6 +303,25 @@ test('the search form’s segments are radio groups that the arrow keys move', a
   assert.ok(Array.isArray(articles));
   await page.context().close();
 });
+
+const TRAIL_FRAMES = 20;
+
+/** Notes what holds the focus on each of the next frames. Plain JavaScript: tsx would name inner functions. */
+async function recordFocusTrail(page: Page) {
+  await page.evaluate(`window.__focusTrail = [];
+    (function note(left) {
+      window.__focusTrail.push(document.activeElement === document.body ? 'BODY' : document.activeElement.tagName);
+      if (left > 0) requestAnimationFrame(() => note(left - 1));
+    })(${TRAIL_FRAMES});`);
+}
+
+async function readFocusTrail(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    (frames) => (window as unknown as { __focusTrail: string[] }).__focusTrail.length > frames,
+    TRAIL_FRAMES,
+  );
+  return (await page.evaluate('window.__focusTrail')) as string[];
+}
 
 /** The focused element's text: a heading that takes the focus has no name of its own. */
 function focusedText(page: Page) {

@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +20,19 @@ function catalogViewSegmentId(mode: CatalogViewMode): string {
   return `catalog-view-${mode}`;
 }
 
+// The view a segment was chosen for: the toggle of that view's header takes the focus as it mounts.
+const pendingFocus: { mode: CatalogViewMode | null } = { mode: null };
+
+function focusOnMount(mode: CatalogViewMode) {
+  pendingFocus.mode = mode;
+}
+
+function takePendingFocus(mode: CatalogViewMode): boolean {
+  if (pendingFocus.mode !== mode) return false;
+  pendingFocus.mode = null;
+  return true;
+}
+
 type CatalogViewToggleProps = {
   mode: CatalogViewMode;
   onChange: (mode: CatalogViewMode) => void;
@@ -27,10 +41,16 @@ type CatalogViewToggleProps = {
 export function CatalogViewToggle({ mode, onChange }: CatalogViewToggleProps) {
   const { t } = useTranslation();
 
+  // The other view draws its own header; its segment takes the focus before that frame paints, so
+  // the focus never rests on the page in between.
+  useLayoutEffect(() => {
+    if (takePendingFocus(mode)) focusById(catalogViewSegmentId(mode));
+  }, [mode]);
+
   const choose = (next: CatalogViewMode) => {
+    if (next === mode) return;
+    focusOnMount(next);
     onChange(next);
-    // The other view draws its own header: once it is there, its segment takes the focus.
-    requestAnimationFrame(() => focusById(catalogViewSegmentId(next)));
   };
 
   const moveBy = (key: string, index: number) => {
