@@ -101,6 +101,9 @@ const screenOptions: BottomTabNavigationOptions = {
   tabBarStyle: { backgroundColor: colors.surface, borderTopColor: colors.border },
   tabBarLabel: TabLabel,
   tabBarIconStyle: { height: ICON_BOX_HEIGHT },
+  // The bar is never hidden, so its show animation only runs as it mounts, from shown to shown; on
+  // the web that drew the bar anew on every frame for a quarter of a second right after the start.
+  tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
 };
 
 // Without a label under it, the icon's box fills its tab, so the icon sits in the middle.
