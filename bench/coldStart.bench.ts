@@ -1,6 +1,8 @@
 // Cold start of the web build as a guest, next to a bare Expo web app built with the same metro and babel
 // settings and served the same way (compressed), once over loopback and once with a phone's round trip.
-import { BARE_APP_TEXT_ID, serveBareApp } from './support/bareApp';
+// A third start, the bare app on the stack's first-card floor, shows how much of the ratio the stack's
+// libraries take before any of the app's own code.
+import { BARE_APP_TEXT_ID, serveYardstick } from './support/bareApp';
 import { launchBenchBrowser } from './support/benchBrowser';
 import { measureColdStart, type StartPhases } from './support/coldStart';
 import { deckCardTarget, observeGuestStart } from './support/guestStart';
@@ -24,34 +26,50 @@ type NetworkRun = {
   latencyMs: number;
   app: StartPhases[];
   bare: StartPhases[];
+  floor: StartPhases[];
 };
+
+type Side = 'app' | 'bare' | 'floor';
+// Rotating which goes first keeps drift in the machine's load from favouring one side.
+const ORDERS: Side[][] = [
+  ['app', 'bare', 'floor'],
+  ['bare', 'floor', 'app'],
+  ['floor', 'app', 'bare'],
+];
 
 const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(2) : '–');
 
 runBounded(LIMIT_MS, async (cleanups) => {
   const app = await startAppStack(cleanups);
-  const bare = await serveBareApp(cleanups);
+  const bare = await serveYardstick(cleanups, 'bare');
+  const floor = await serveYardstick(cleanups, 'stackFloor');
   const browser = await launchBenchBrowser(cleanups);
 
   const start = await observeGuestStart(browser, app.server.origin);
   const apiRequests = start.requests.filter((url) => new URL(url).pathname.startsWith('/api/'));
   const appTarget = deckCardTarget(start.topTitle);
   const bareTarget = { selector: `[data-testid="${BARE_APP_TEXT_ID}"]` };
+  const sides = {
+    app: { origin: app.server.origin, target: appTarget },
+    bare: { origin: bare.server.origin, target: bareTarget },
+    floor: { origin: floor.server.origin, target: bareTarget },
+  };
 
   const runs: NetworkRun[] = [];
   for (const network of NETWORKS) {
-    app.server.setLatency(network.latencyMs);
-    bare.server.setLatency(network.latencyMs);
-    // One unmeasured start each, so that neither side's first run pays for compressing or caches.
-    await measureColdStart(browser, app.server.origin, appTarget);
-    await measureColdStart(browser, bare.server.origin, bareTarget);
-    const run: NetworkRun = { network: network.name, latencyMs: network.latencyMs, app: [], bare: [] };
+    for (const server of [app.server, bare.server, floor.server]) server.setLatency(network.latencyMs);
+    // One unmeasured start each, so that no side's first run pays for compressing or caches.
+    for (const side of Object.values(sides)) await measureColdStart(browser, side.origin, side.target);
+    const run: NetworkRun = {
+      network: network.name,
+      latencyMs: network.latencyMs,
+      app: [],
+      bare: [],
+      floor: [],
+    };
     for (let i = 0; i < RUNS; i += 1) {
-      // Alternating which goes first keeps drift in the machine's load from favouring one side.
-      const order = i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const);
-      for (const side of order) {
-        if (side === 'app') run.app.push(await measureColdStart(browser, app.server.origin, appTarget));
-        else run.bare.push(await measureColdStart(browser, bare.server.origin, bareTarget));
+      for (const side of ORDERS[i % ORDERS.length] ?? []) {
+        run[side].push(await measureColdStart(browser, sides[side].origin, sides[side].target));
       }
     }
     runs.push(run);
@@ -62,15 +80,19 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const ratios = runs.map((run) => {
     const appTimes = run.app.map((p) => p.drawn);
     const bareTimes = run.bare.map((p) => p.drawn);
+    const floorTimes = run.floor.map((p) => p.drawn);
     // Each pair ran back to back, so a pair's ratio carries the least drift.
     const paired = summarize(appTimes.map((time, i) => time / (bareTimes[i] ?? Number.NaN)));
     return {
       network: run.network,
       app: summarize(appTimes),
       bare: summarize(bareTimes),
+      floor: summarize(floorTimes),
       ratio: summarize(appTimes).median / summarize(bareTimes).median,
       band: bootstrapRatioBand(appTimes, bareTimes),
       paired,
+      floorRatio: summarize(floorTimes).median / summarize(bareTimes).median,
+      floorBand: bootstrapRatioBand(floorTimes, bareTimes),
     };
   });
 
@@ -93,6 +115,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
         ms(r.bare.min),
         ms(r.bare.max),
       ],
+      [
+        'stack floor: its text',
+        r.network,
+        ms(r.floor.median),
+        ms(r.floor.p90),
+        ms(r.floor.min),
+        ms(r.floor.max),
+      ],
     ]),
   ]);
   process.stdout.write('\n');
@@ -109,12 +139,23 @@ runBounded(LIMIT_MS, async (cleanups) => {
   ]);
   process.stdout.write(`${RUNS} alternating runs per side and network, fresh context per run\n\n`);
   printTable([
+    ['stack floor ÷ bare app', 'ratio of medians', '95 % bootstrap band', 'left to the app under the goal'],
+    ...ratios.map((r) => [
+      r.network,
+      `${fixed(r.floorRatio)}×`,
+      `${fixed(r.floorBand.low)}–${fixed(r.floorBand.high)}×`,
+      ms(r.bare.median * GOAL_RATIO - r.floor.median),
+    ]),
+  ]);
+  process.stdout.write('\n');
+  printTable([
     ['where the start goes (medians)', 'network', 'HTML', 'JS loaded', 'API asked', 'API answered', 'drawn'],
     ...runs.flatMap((run) =>
       (
         [
           ['app', run.app],
           ['bare Expo app', run.bare],
+          ['stack floor', run.floor],
         ] as const
       ).map(([label, phases]) => [
         label,
@@ -130,14 +171,22 @@ runBounded(LIMIT_MS, async (cleanups) => {
 
   const appBundles = await measureWebBundles(app.dir);
   const bareBundles = await measureWebBundles(bare.dir);
+  const floorBundles = await measureWebBundles(floor.dir);
   const appMain = totalOf(appBundles.entry);
   const bareMain = totalOf(bareBundles.entry);
+  const floorMain = totalOf(floorBundles.entry);
   process.stdout.write('\n');
   printTable([
     ['main JS (index.html scripts)', 'raw', 'gzip'],
     ['app', kb(appMain.raw), kb(appMain.gzip)],
     ['bare Expo app', kb(bareMain.raw), kb(bareMain.gzip)],
+    ['stack floor', kb(floorMain.raw), kb(floorMain.gzip)],
     ['app ÷ bare app', `${fixed(appMain.raw / bareMain.raw)}×`, `${fixed(appMain.gzip / bareMain.gzip)}×`],
+    [
+      'stack floor ÷ bare app',
+      `${fixed(floorMain.raw / bareMain.raw)}×`,
+      `${fixed(floorMain.gzip / bareMain.gzip)}×`,
+    ],
   ]);
   process.stdout.write(
     `goal at most ${GOAL_RATIO}× gzip: ${appMain.gzip / bareMain.gzip <= GOAL_RATIO ? 'met' : 'missed'}\n`,
@@ -151,7 +200,14 @@ runBounded(LIMIT_MS, async (cleanups) => {
     goalRatio: GOAL_RATIO,
     networks: ratios.map((r) => ({ ...r, goalMet: r.ratio <= GOAL_RATIO })),
     samples: runs,
-    mainBundle: { app: appBundles.entry, bare: bareBundles.entry, appTotal: appMain, bareTotal: bareMain },
+    mainBundle: {
+      app: appBundles.entry,
+      bare: bareBundles.entry,
+      floor: floorBundles.entry,
+      appTotal: appMain,
+      bareTotal: bareMain,
+      floorTotal: floorMain,
+    },
     startRequests: { api: apiRequests, all: start.requests },
   });
   process.stdout.write(`\nresults: ${file}\n`);

@@ -43,29 +43,110 @@ export default function App() {
 }
 `;
 
-const BUILD_CONFIGS = ['metro.config.js', 'babel.config.js'];
+// The bare app with what every first deck card needs from the stack and nothing of the app's own: a
+// query cache holding the first page (as the prefetch leaves it), i18next with the English catalogue, a
+// native stack inside the tab, a safe-area provider and one expo-image picture. The app's start minus
+// this one is what the app's own code costs.
+const STACK_FLOOR_APP_TSX = `import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { Image } from 'expo-image';
+import { createInstance } from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-async function writeBareApp(dir: string): Promise<void> {
-  await mkdir(dir, { recursive: true });
+import english from './en.json';
+
+const i18n = createInstance();
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: english } },
+  lng: 'en',
+  fallbackLng: 'en',
+  initAsync: false,
+  interpolation: { escapeValue: false },
+});
+
+const queryClient = new QueryClient();
+const PAGE_KEY = ['articles', 1];
+queryClient.setQueryData(PAGE_KEY, { title: '${BARE_APP_TEXT}' });
+const PICTURE = { uri: 'data:image/gif;base64,R0lGODlhAQABAAAAACw=' };
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  const { t } = useTranslation();
+  const page = useQuery({ queryKey: PAGE_KEY, queryFn: async () => ({ title: '${BARE_APP_TEXT}' }), staleTime: Infinity });
+  return (
+    <View accessibilityLabel={t('tabs.catalog')}>
+      <Image source={PICTURE} style={{ width: 100, height: 100 }} contentFit="cover" />
+      <Text testID="${BARE_APP_TEXT_ID}">{page.data?.title}</Text>
+    </View>
+  );
+}
+
+function HomeStack() {
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name="HomeList" component={Home} options={{ headerShown: false }} />
+    </Stack.Navigator>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <QueryClientProvider client={queryClient}>
+        <NavigationContainer>
+          <Tabs.Navigator>
+            <Tabs.Screen name="Home" component={HomeStack} />
+            <Tabs.Screen name="Other" component={HomeStack} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+`;
+
+export type Yardstick = 'bare' | 'stackFloor';
+
+const APP_SOURCES: Record<Yardstick, string> = { bare: APP_TSX, stackFloor: STACK_FLOOR_APP_TSX };
+
+// Built with the app's own bundler and compiler settings, so the comparison is of the apps alone; the
+// bundler setting's react-i18next entry and the English catalogue come along for the stack floor.
+const COPIED_FILES: Record<Yardstick, string[]> = {
+  bare: ['metro.config.js', 'babel.config.js'],
+  stackFloor: ['metro.config.js', 'babel.config.js', 'metro/react-i18next.js', 'src/i18n/locales/en.json'],
+};
+
+async function writeYardstick(dir: string, kind: Yardstick): Promise<void> {
+  await mkdir(path.join(dir, 'metro'), { recursive: true });
   await writeFile(path.join(dir, 'package.json'), JSON.stringify(PACKAGE_JSON, null, 2));
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(APP_JSON, null, 2));
-  await writeFile(path.join(dir, 'App.tsx'), APP_TSX);
-  // Built with the app's own bundler and compiler settings, so the comparison is of the apps alone.
-  for (const config of BUILD_CONFIGS) await copyFile(path.join(REPO_ROOT, config), path.join(dir, config));
+  await writeFile(path.join(dir, 'App.tsx'), APP_SOURCES[kind]);
+  for (const file of COPIED_FILES[kind]) {
+    const target = file.endsWith('.json') ? path.basename(file) : file;
+    await copyFile(path.join(REPO_ROOT, file), path.join(dir, target));
+  }
   await symlink(path.join(REPO_ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
 /**
- * The yardstick: an Expo web app with bottom tabs and one text on the repo's own node_modules and the app's
- * metro and babel settings, built and served like the app.
+ * A yardstick built and served like the app: the bare Expo web app (bottom tabs and one text on the repo's
+ * own node_modules and the app's metro and babel settings), or that app on the stack's first-card floor.
  */
-export async function serveBareApp(cleanups: Cleanups): Promise<ServedExport> {
+export async function serveYardstick(cleanups: Cleanups, kind: Yardstick): Promise<ServedExport> {
   const workDir = await makeWorkDir(cleanups);
-  const projectDir = path.join(workDir, 'bare-app');
-  const dir = path.join(workDir, 'bare-web');
-  await writeBareApp(projectDir);
+  const projectDir = path.join(workDir, `${kind}-app`);
+  const dir = path.join(workDir, `${kind}-web`);
+  await writeYardstick(projectDir, kind);
   await exportWeb(cleanups, { projectDir, outDir: dir, tmpDir: path.join(workDir, 'tmp') });
-  const server = await startStaticServer(dir, { port: await benchPort('bareWeb') });
+  const server = await startStaticServer(dir, {
+    port: await benchPort(kind === 'bare' ? 'bareWeb' : 'stackFloorWeb'),
+  });
   cleanups.add(() => server.close());
   return { dir, server };
 }

@@ -1,7 +1,14 @@
 import { findFreePort } from './freePort';
 
 // Each server a bench starts has its own offset from BENCH_PORT_BASE, so benches on one machine keep apart.
-const OFFSETS = { service: 0, appWeb: 1, bareWeb: 2, service10x: 3, service100x: 4 } as const;
+const OFFSETS = {
+  service: 0,
+  appWeb: 1,
+  bareWeb: 2,
+  service10x: 3,
+  service100x: 4,
+  stackFloorWeb: 5,
+} as const;
 
 export type BenchServer = keyof typeof OFFSETS;
 
