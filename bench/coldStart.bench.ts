@@ -98,32 +98,22 @@ runBounded(LIMIT_MS, async (cleanups) => {
 
   printTable([
     ['cold start to drawn', 'network', 'median', 'p90', 'min', 'max'],
-    ...ratios.flatMap((r) => [
-      [
-        'app: first deck card (guest)',
+    ...ratios.flatMap((r) =>
+      (
+        [
+          ['app: first deck card (guest)', r.app],
+          ['bare Expo app: its text', r.bare],
+          ['stack floor: its text', r.floor],
+        ] as const
+      ).map(([label, times]) => [
+        label,
         r.network,
-        ms(r.app.median),
-        ms(r.app.p90),
-        ms(r.app.min),
-        ms(r.app.max),
-      ],
-      [
-        'bare Expo app: its text',
-        r.network,
-        ms(r.bare.median),
-        ms(r.bare.p90),
-        ms(r.bare.min),
-        ms(r.bare.max),
-      ],
-      [
-        'stack floor: its text',
-        r.network,
-        ms(r.floor.median),
-        ms(r.floor.p90),
-        ms(r.floor.min),
-        ms(r.floor.max),
-      ],
-    ]),
+        ms(times.median),
+        ms(times.p90),
+        ms(times.min),
+        ms(times.max),
+      ]),
+    ),
   ]);
   process.stdout.write('\n');
   printTable([
