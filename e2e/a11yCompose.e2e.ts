@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { createAuditLog } from './support/a11yAudit';
 import { describeFocus, pressTabUntil, type FocusState } from './support/a11yFocus';
 import { saveScreenshot, tabButton } from './support/appPage';
 import { newPhoneContext } from './support/chromium';
-import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
-import { startComposeService } from './support/composeService';
+import { registerComposeSuite } from './support/composeSuite';
 import { E2E_ORIGIN } from './support/paths';
 import { getFromService, signInToService } from './support/serviceClient';
-import type { ServiceWithData } from './support/serviceData';
 import { clearServiceFaults, setServiceFaults } from './support/serviceFaults';
 import { ENGLISH_SIGN_IN, GERMAN_SIGN_IN, signInThroughProfile, type SignInTexts } from './support/signIn';
 import { launchChromiumWithWebGl } from './support/webglChromium';
@@ -71,26 +68,10 @@ const GERMAN: ComposeTexts = {
 // The dialogs' single button is the platform's own word.
 const OK = 'OK';
 
-let service: ServiceWithData;
-let browser: Browser;
-let fixtures: ComposeFixtures;
-
-before(async () => {
-  [service, browser, fixtures] = await Promise.all([
-    startComposeService(),
-    launchChromiumWithWebGl(),
-    writeComposeFixtures(),
-  ]);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-  if (fixtures) await rm(fixtures.dir, { recursive: true, force: true });
-});
+const suite = registerComposeSuite({ launch: launchChromiumWithWebGl });
 
 async function openComposer(texts: ComposeTexts, username: string): Promise<Page> {
-  const context = await newPhoneContext(browser, { locale: texts.locale });
+  const context = await newPhoneContext(suite.browser, { locale: texts.locale });
   const page = await context.newPage();
   await page.goto(E2E_ORIGIN);
   await signInThroughProfile(page, username, texts.signIn);
@@ -139,7 +120,7 @@ for (const texts of [ENGLISH, GERMAN]) {
       await page.getByRole('button', { name: texts.addPhoto }).first().click();
       const chooser = page.waitForEvent('filechooser');
       await source.getByRole('button', { name: texts.gallery }).click();
-      await (await chooser).setFiles([fixtures.png]);
+      await (await chooser).setFiles([suite.fixtures.png]);
       await page.getByRole('tab', { name: texts.panels.photos, selected: true }).waitFor();
       await log.check(page, 'photos');
 
@@ -156,7 +137,7 @@ for (const texts of [ENGLISH, GERMAN]) {
       await page.getByRole('radio', { name: texts.publicPreset }).click();
       await log.check(page, 'visibility');
 
-      await setServiceFaults(service.origin, {
+      await setServiceFaults(suite.service.origin, {
         failures: [{ path: `/api/blogs/${await defaultBlogOf('demo')}/posts`, method: 'POST', status: 500 }],
       });
       try {
@@ -165,7 +146,7 @@ for (const texts of [ENGLISH, GERMAN]) {
         await log.check(page, 'publish-failed');
         await dialog(page, texts.failedTitle).getByRole('button', { name: OK }).click();
       } finally {
-        await clearServiceFaults(service.origin);
+        await clearServiceFaults(suite.service.origin);
       }
 
       await page.getByRole('button', { name: texts.publish, exact: true }).click();
@@ -208,7 +189,7 @@ test('by keys alone a post gets a photo from the web picker and is published', a
   const chooser = page.waitForEvent('filechooser');
   await pressTabUntil(page, (focus) => focus.name === ENGLISH.gallery);
   await page.keyboard.press('Enter');
-  await (await chooser).setFiles([fixtures.png]);
+  await (await chooser).setFiles([suite.fixtures.png]);
   await page.getByRole('tab', { name: ENGLISH.panels.photos, selected: true }).waitFor();
   await focusIsKept(page, 'the photo was added');
 

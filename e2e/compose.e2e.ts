@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { saveScreenshot, tabButton } from './support/appPage';
 import { newPhoneContext } from './support/chromium';
-import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
-import {
-  activityIdOfPost,
-  startComposeService,
-  storedPostsOf,
-  type StoredPost,
-} from './support/composeService';
+import { registerComposeSuite } from './support/composeSuite';
+import { activityIdOfPost, storedPostsOf, type StoredPost } from './support/composeService';
 import { E2E_ORIGIN } from './support/paths';
 import { getFromService, signInToService } from './support/serviceClient';
-import type { ServiceWithData } from './support/serviceData';
 import { clearServiceFaults, setServiceFaults } from './support/serviceFaults';
 import { signInThroughProfile } from './support/signIn';
 import { launchChromiumWithWebGl } from './support/webglChromium';
@@ -23,30 +16,14 @@ import { launchChromiumWithWebGl } from './support/webglChromium';
 const MAX_EDGE = 1024;
 const PUBLIC_BLOG = 'Unterwegs in Europa';
 
-let service: ServiceWithData;
-let browser: Browser;
-let fixtures: ComposeFixtures;
-
-before(async () => {
-  [service, browser, fixtures] = await Promise.all([
-    startComposeService(),
-    launchChromiumWithWebGl(),
-    writeComposeFixtures(8),
-  ]);
-});
-
-after(async () => {
-  await browser?.close();
-  await service?.stop();
-  if (fixtures) await rm(fixtures.dir, { recursive: true, force: true });
-});
+const suite = registerComposeSuite({ launch: launchChromiumWithWebGl, extraPhotos: 8 });
 
 function isPath(method: string, test: (pathname: string) => boolean) {
   return (request: Request) => request.method() === method && test(new URL(request.url()).pathname);
 }
 
 async function openComposer(username: string): Promise<Page> {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(suite.browser);
   const page = await context.newPage();
   await page.goto(E2E_ORIGIN);
   await signInThroughProfile(page, username);
@@ -101,7 +78,7 @@ function postIdIn(text: string): string {
 
 function newPosts(username: string, before: StoredPost[]): StoredPost[] {
   const known = new Set(before.map((post) => post.id));
-  return storedPostsOf(service.dataDir, username).filter((post) => !known.has(post.id));
+  return storedPostsOf(suite.service.dataDir, username).filter((post) => !known.has(post.id));
 }
 
 async function outboxText(username: string): Promise<string> {
@@ -115,7 +92,7 @@ async function vortexText(username: string): Promise<string> {
 }
 
 test('a guest sees the sign-in page, and its button leads to the sign-in form', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(suite.browser);
   const page = await context.newPage();
   await page.goto(E2E_ORIGIN);
   await tabButton(page, 'Post').click();
@@ -129,11 +106,11 @@ test('a guest sees the sign-in page, and its button leads to the sign-in form', 
 
 test('a waypoint with two photos, a place, a linked article and followers visibility is published and federated', async () => {
   const page = await openComposer('demo');
-  const before = storedPostsOf(service.dataDir, 'demo');
+  const before = storedPostsOf(suite.service.dataDir, 'demo');
   const text = `Harbour lights over the bay ${Date.now()}`;
 
   await page.getByRole('textbox', { name: 'Content' }).fill(text);
-  await addPhotos(page, [fixtures.bigJpeg, fixtures.png]);
+  await addPhotos(page, [suite.fixtures.bigJpeg, suite.fixtures.png]);
   await page.getByText('1/2', { exact: true }).first().waitFor();
 
   await choosePanel(page, 'Location');
@@ -194,7 +171,7 @@ test('a waypoint with two photos, a place, a linked article and followers visibi
     '',
     'the draft is empty again',
   );
-  await page.goto(`${E2E_ORIGIN}/vortex/posts/${activityIdOfPost(service.dataDir, postId)}`);
+  await page.goto(`${E2E_ORIGIN}/vortex/posts/${activityIdOfPost(suite.service.dataDir, postId)}`);
   await page.getByText(text).first().waitFor();
   await saveScreenshot(page, 'compose-in-vortex');
   await page.context().close();
@@ -203,7 +180,7 @@ test('a waypoint with two photos, a place, a linked article and followers visibi
 test('a blog post without a title is refused on Publish and kept as a draft that no feed shows (in German)', async () => {
   // Lena reads the app in German.
   const page = await openComposer('lena');
-  const before = storedPostsOf(service.dataDir, 'lena');
+  const before = storedPostsOf(suite.service.dataDir, 'lena');
   const text = `Notizen aus dem Nachtzug ${Date.now()}`;
 
   await page.getByRole('radio', { name: 'Blogpost' }).click();
@@ -238,7 +215,7 @@ test('a blog post without a title is refused on Publish and kept as a draft that
 
 test('an upload answered with 413 keeps the draft, and Publish again finishes the same post', async () => {
   const page = await openComposer('tom');
-  const before = storedPostsOf(service.dataDir, 'tom');
+  const before = storedPostsOf(suite.service.dataDir, 'tom');
   const token = await signInToService('tom');
   const editable = (await getFromService('/api/blogs/editable', token)) as {
     data: { defaultBlogId: string };
@@ -252,10 +229,10 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   await tabButton(page, 'Post').click();
 
   await page.getByRole('textbox', { name: 'Content' }).fill(text);
-  await addPhotos(page, [fixtures.png, fixtures.extraPngs[0]!]);
+  await addPhotos(page, [suite.fixtures.png, suite.fixtures.extraPngs[0]!]);
   await page.getByText('1/2', { exact: true }).first().waitFor();
 
-  await setServiceFaults(service.origin, {
+  await setServiceFaults(suite.service.origin, {
     failures: [{ path: `/api/blogs/${blogId}/posts/`, method: 'POST', status: 413, times: 1 }],
   });
   try {
@@ -264,7 +241,7 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
     await saveScreenshot(page, 'compose-413');
     await answer(page, 'Save failed', 'OK');
   } finally {
-    await clearServiceFaults(service.origin);
+    await clearServiceFaults(suite.service.origin);
   }
   assert.equal(await page.getByLabel('Description').count(), 1, 'the photo panel still holds the photos');
   const [halfSent] = newPosts('tom', before);
@@ -291,7 +268,7 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
 
 test('a ninth photo is refused with the limit text', async () => {
   const page = await openComposer('demo');
-  const nine = [fixtures.png, ...fixtures.extraPngs];
+  const nine = [suite.fixtures.png, ...suite.fixtures.extraPngs];
   assert.equal(nine.length, 9);
 
   await addPhotos(page, nine);

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
-import { rm } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { saveScreenshot, tabButton } from './support/appPage';
 import { launchChromium, newPhoneContext } from './support/chromium';
-import { writeComposeFixtures, type ComposeFixtures } from './support/composeFixtures';
+import { registerComposeSuite } from './support/composeSuite';
 import {
   addComposePhoto,
   expectSignedIn,
@@ -19,32 +18,14 @@ import {
   type TourLog,
 } from './support/faultTour';
 import { E2E_ORIGIN } from './support/paths';
-import { startComposeService, storedPostsOf } from './support/composeService';
-import type { ServiceWithData } from './support/serviceData';
+import { storedPostsOf } from './support/composeService';
 import { clearServiceFaults, setServiceFaults, type ServiceFaults } from './support/serviceFaults';
 import { signInThroughProfile } from './support/signIn';
 
-let service: ServiceWithData;
-let browser: Browser;
-let fixtures: ComposeFixtures;
-
-before(async () => {
-  [service, browser, fixtures] = await Promise.all([
-    startComposeService(),
-    launchChromium(),
-    writeComposeFixtures(),
-  ]);
-});
-
-after(async () => {
-  await clearServiceFaults(service.origin).catch(() => undefined);
-  await browser?.close();
-  await service?.stop();
-  if (fixtures) await rm(fixtures.dir, { recursive: true, force: true });
-});
+const suite = registerComposeSuite({ launch: launchChromium });
 
 async function signedInPage(): Promise<{ page: Page; log: TourLog }> {
-  const page = await (await newPhoneContext(browser)).newPage();
+  const page = await (await newPhoneContext(suite.browser)).newPage();
   const log = watchPage(page);
   await page.goto(E2E_ORIGIN);
   await signInThroughProfile(page, 'demo');
@@ -55,7 +36,7 @@ async function signedInPage(): Promise<{ page: Page; log: TourLog }> {
 async function tourEveryTab(page: Page, log: TourLog, draftText: string) {
   await tourExplore(page, log);
   await tourDetail(page, log);
-  const compose = await tourCompose(page, log, { photo: fixtures.png, draftText });
+  const compose = await tourCompose(page, log, { photo: suite.fixtures.png, draftText });
   await tourVortex(page, log);
   await tourSettings(page, log);
   return compose;
@@ -68,12 +49,12 @@ async function expectUsableAgain(page: Page, log: TourLog, draftText: string, pu
   await tourExplore(page, log);
   await tourDetail(page, log);
   if (!published)
-    assert.equal((await tourCompose(page, log, { photo: fixtures.png, draftText })).published, true);
+    assert.equal((await tourCompose(page, log, { photo: suite.fixtures.png, draftText })).published, true);
   await tourVortex(page, log);
   await tourSettings(page, log);
   assert.deepEqual(log.unreached.slice(before), [], 'every place loads once the faults stopped');
   // A run that failed halfway was finished by the next press, not sent a second time.
-  const posts = storedPostsOf(service.dataDir, 'demo').filter((post) => post.content === draftText);
+  const posts = storedPostsOf(suite.service.dataDir, 'demo').filter((post) => post.content === draftText);
   assert.deepEqual(
     posts.map((post) => ({ status: post.status, photos: post.media.length })),
     [{ status: 'published', photos: 1 }],
@@ -92,7 +73,7 @@ for (const [name, faults, { publishes }] of MODES) {
   test(`a tour of every tab under ${name} loses nothing and recovers once the faults stop`, async (t) => {
     const { page, log } = await signedInPage();
     const draftText = `Fault tour: ${name}`;
-    await setServiceFaults(service.origin, faults);
+    await setServiceFaults(suite.service.origin, faults);
     let published: boolean;
     try {
       ({ published } = await tourEveryTab(page, log, draftText));
@@ -101,7 +82,7 @@ for (const [name, faults, { publishes }] of MODES) {
       await saveScreenshot(page, `fault-tour-${name.replace(/\W+/g, '-')}`);
       await expectSignedIn(page, true);
     } finally {
-      await clearServiceFaults(service.origin);
+      await clearServiceFaults(suite.service.origin);
     }
     await expectUsableAgain(page, log, draftText, published);
     await expectSignedIn(page, true);
@@ -116,14 +97,16 @@ test('only a refused token refresh ends the session; the draft being written is 
   const draftText = 'Half-written when the session ended';
   await tabButton(page, 'Post').click();
   await page.getByRole('textbox', { name: 'Content' }).fill(draftText);
-  await addComposePhoto(page, fixtures.png);
+  await addComposePhoto(page, suite.fixtures.png);
 
-  await setServiceFaults(service.origin, { unauthorizedPaths: ['/api/vortex', '/api/auth/token/refresh'] });
+  await setServiceFaults(suite.service.origin, {
+    unauthorizedPaths: ['/api/vortex', '/api/auth/token/refresh'],
+  });
   try {
     await tourVortex(page, log);
     await expectSignedIn(page, false);
   } finally {
-    await clearServiceFaults(service.origin);
+    await clearServiceFaults(suite.service.origin);
   }
   await signInThroughProfile(page, 'demo');
   await tabButton(page, 'Post').click();
@@ -137,16 +120,16 @@ test('only a refused token refresh ends the session; the draft being written is 
 });
 
 test('in German, a failing feed says why in German beside its retry, and Retry brings the feed back', async () => {
-  const page = await (await newPhoneContext(browser, { locale: 'de-DE' })).newPage();
+  const page = await (await newPhoneContext(suite.browser, { locale: 'de-DE' })).newPage();
   const log = watchPage(page);
   await page.goto(E2E_ORIGIN);
-  await setServiceFaults(service.origin, { errorRate: 1 });
+  await setServiceFaults(suite.service.origin, { errorRate: 1 });
   try {
     await tabButton(page, 'Vortex').click();
     await page.getByText('Dienst vorübergehend nicht verfügbar').waitFor();
     await saveScreenshot(page, 'fault-tour-vortex-failed-de');
   } finally {
-    await clearServiceFaults(service.origin);
+    await clearServiceFaults(suite.service.origin);
   }
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await page.getByRole('article').first().waitFor();
