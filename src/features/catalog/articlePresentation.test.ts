@@ -150,6 +150,7 @@ describe('articleMetaLine', () => {
     ['the current language by default', event, undefined, '1 Mar 2026 – 3 Mar 2026'],
     ['a full locale tag unchanged', event, 'en-US', 'Mar 1, 2026 – Mar 3, 2026'],
     ['en-GB for an unknown language', event, 'xx', '1 Mar 2026 – 3 Mar 2026'],
+    ['en-GB for a malformed locale tag', event, 'de-!!', '1 Mar 2026 – 3 Mar 2026'],
     ['one date when both match', { ...event, endDate: '2026-03-01T13:00:00Z' }, 'de', '1. März 2026'],
     ['the location without dates', { type: 'Event', location: ' Köln ' }, 'de', 'Köln'],
     [
