@@ -266,6 +266,47 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   await page.context().close();
 });
 
+// Plain JavaScript, evaluated in the page: which picture addresses the app made, and which it let go.
+const WATCH_PICTURE_ADDRESSES = `(() => {
+  const made = [];
+  const revoked = [];
+  const make = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (blob) => {
+    const address = make(blob);
+    if (blob instanceof Blob && blob.type.startsWith('image/')) made.push(address);
+    return address;
+  };
+  URL.revokeObjectURL = (address) => {
+    revoked.push(address);
+    revoke(address);
+  };
+  window.__pictureAddresses = () => ({ made: made.length, held: made.filter((a) => !revoked.includes(a)).length });
+})()`;
+
+async function pictureAddresses(page: Page): Promise<{ made: number; held: number }> {
+  return (await page.evaluate('window.__pictureAddresses()')) as { made: number; held: number };
+}
+
+test('the page lets go of the pictures of a removed photo, of the picked originals and of a published post', async () => {
+  const page = await openComposer('demo');
+  await page.evaluate(WATCH_PICTURE_ADDRESSES);
+  await page.getByRole('textbox', { name: 'Content' }).fill(`Let go ${Date.now()}`);
+  await addPhotos(page, [suite.fixtures.png, suite.fixtures.extraPngs[0]!]);
+  await page.getByText('1/2', { exact: true }).first().waitFor();
+  // Two picked files and their two prepared copies; the drafts hold the copies only.
+  assert.deepEqual(await pictureAddresses(page), { made: 4, held: 2 });
+
+  await page.getByRole('button', { name: 'Remove photo' }).click();
+  await page.getByText('1/1', { exact: true }).first().waitFor();
+  assert.deepEqual(await pictureAddresses(page), { made: 4, held: 1 });
+
+  await submit(page, 'Publish', 'Post published');
+  await answer(page, 'Post published', 'OK');
+  assert.deepEqual(await pictureAddresses(page), { made: 4, held: 0 });
+  await page.context().close();
+});
+
 test('a ninth photo is refused with the limit text', async () => {
   const page = await openComposer('demo');
   const nine = [suite.fixtures.png, ...suite.fixtures.extraPngs];

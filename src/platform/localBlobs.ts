@@ -14,3 +14,9 @@ export function rememberBlob(blob: Blob): string {
 export function blobForUri(uri: string): Blob | undefined {
   return blobs.get(uri);
 }
+
+/** Lets go of a Blob kept by rememberBlob, whose address then stops working; other addresses are left alone. */
+export function forgetBlob(uri: string): void {
+  if (!blobs.delete(uri)) return;
+  URL.revokeObjectURL(uri);
+}

@@ -26,6 +26,7 @@ import { useComposeBlogs } from './useComposeBlogs';
 import { useComposePublisher } from './useComposePublisher';
 import { useComposeSheet } from './useComposeSheet';
 import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
+import { useReleaseDroppedPhotos } from './useReleaseDroppedPhotos';
 import { VisibilityPanel } from './VisibilityPanel';
 import type { FormatTag, TextSelection } from './wrapSelection';
 
@@ -69,6 +70,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
     setMode('text');
   }, []);
   const publisher = useComposePublisher(onPublished);
+  useReleaseDroppedPhotos(draft.photos, publisher.submitting);
 
   const choosePanel = useCallback(
     (next: ComposeMode) => {

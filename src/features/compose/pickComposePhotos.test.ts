@@ -1,5 +1,6 @@
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { encodeImage, probeImageSize } from '../../platform/imageTransform';
+import { releaseLocalImage } from '../../platform/localImages';
 import {
   openAppSettings,
   pickLibraryPhotos,
@@ -20,12 +21,14 @@ jest.mock('../../platform/photoPicker', () => ({
   openAppSettings: jest.fn(),
 }));
 jest.mock('../../platform/imageTransform', () => ({ encodeImage: jest.fn(), probeImageSize: jest.fn() }));
+jest.mock('../../platform/localImages', () => ({ releaseLocalImage: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const encode = jest.mocked(encodeImage);
 const probe = jest.mocked(probeImageSize);
 const library = jest.mocked(pickLibraryPhotos);
 const camera = jest.mocked(takeCameraPhoto);
+const released = jest.mocked(releaseLocalImage);
 
 const COPY = Object.fromEntries(
   [
@@ -165,6 +168,20 @@ describe('assetsToComposePhotos', () => {
     });
   });
 
+  it('frees a picked picture once its prepared copy stands in, and one it refused, but keeps an unprepared one', async () => {
+    encode.mockImplementation(async (uri, { format }) => {
+      if (uri === 'file:///broken.jpg') throw new Error('broken');
+      return { uri: `${uri}.${format}`, width: 1, height: 1 };
+    });
+    await assetsToComposePhotos(
+      [jpeg('a.jpg'), { uri: 'file:///b.heic', mimeType: 'image/heic' }, jpeg('broken.jpg')],
+      0,
+      { lat: '', lng: '' },
+      1,
+    );
+    expect(released.mock.calls.map(([uri]) => uri)).toEqual(['file:///a.jpg', 'file:///b.heic']);
+  });
+
   it('takes a type from a capitalised extension and a GIF unchanged', async () => {
     const { photos } = await assetsToComposePhotos(
       [
@@ -209,6 +226,7 @@ describe('pickComposePhotos', () => {
     answerSourceDialog('library');
     expect((await picking)?.map((photo) => photo.id.endsWith('-7'))).toEqual([true]);
     expect(alertTitles()).toEqual(['sourceTitle', 'limitTitle']);
+    expect(released).toHaveBeenCalledWith('file:///b.jpg');
   });
 
   it('adds nothing from the camera when its picture has an unsupported type', async () => {

@@ -1,4 +1,5 @@
 import { showAlert } from '../../platform/alert';
+import { releaseLocalImage } from '../../platform/localImages';
 import {
   openAppSettings,
   pickLibraryPhotos,
@@ -55,6 +56,7 @@ export async function assetsToComposePhotos(
   for (const [index, asset] of assets.entries()) {
     const mimeType = resolveMimeType(asset.mimeType, asset.fileName);
     if (!isAllowedMime(mimeType)) {
+      releaseLocalImage(asset.uri);
       rejected += 1;
       continue;
     }
@@ -64,6 +66,8 @@ export async function assetsToComposePhotos(
       try {
         file = await prepareComposeImageForUpload({ ...asset, mimeType });
         optimized = true;
+        // The prepared picture stands in for the picked one from here on.
+        releaseLocalImage(asset.uri);
       } catch {
         // Kept as picked: publishing prepares it again.
       }
@@ -131,6 +135,7 @@ async function pickFrom(source: PhotoSource, request: PhotoIntakeRequest, freeSl
   if (!picked) return null;
   // A chooser that cannot limit the count (the browser's) may bring more than the draft has room for.
   const overLimit = picked.length > freeSlots;
+  for (const extra of picked.slice(freeSlots)) releaseLocalImage(extra.uri);
   const { photos, rejected } = await assetsToComposePhotos(
     picked.slice(0, freeSlots),
     request.existingCount,

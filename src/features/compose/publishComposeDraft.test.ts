@@ -1,4 +1,5 @@
 import { ApiError } from '../../api/apiClient';
+import { releaseLocalImage } from '../../platform/localImages';
 import {
   createBlogPost,
   syncBlogPostActivityPub,
@@ -16,11 +17,13 @@ jest.mock('./blogApi', () => ({
   syncBlogPostActivityPub: jest.fn(),
 }));
 jest.mock('./prepareComposeImageForUpload', () => ({ prepareComposeImageForUpload: jest.fn() }));
+jest.mock('../../platform/localImages', () => ({ releaseLocalImage: jest.fn() }));
 
 const create = jest.mocked(createBlogPost);
 const upload = jest.mocked(uploadBlogPostMedia);
 const sync = jest.mocked(syncBlogPostActivityPub);
 const prepare = jest.mocked(prepareComposeImageForUpload);
+const released = jest.mocked(releaseLocalImage);
 
 const BLOGS: ComposeBlogOption[] = [
   { id: 'travel', title: 'Travel', visibility: 'public', hasTrip: false },
@@ -186,6 +189,24 @@ describe('publishComposeDraft', () => {
       lat: '',
       lng: '11.5',
     });
+  });
+
+  it('frees a copy prepared only for its upload, sent or not, and never a picture of the draft', async () => {
+    prepare.mockImplementation(async (raw) => ({
+      uri: `${raw.uri}.ready`,
+      mimeType: 'image/webp',
+      fileName: raw.fileName ?? '',
+    }));
+    upload
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('down'));
+    const photos = [photo(1), photo(2, { optimized: false }), photo(3, { optimized: false })];
+    await expect(publishComposeDraft(draftWith({ photos }), BLOGS, false)).rejects.toThrow('down');
+    expect(released.mock.calls.map(([uri]) => uri)).toEqual([
+      'file:///p2.webp.ready',
+      'file:///p3.webp.ready',
+    ]);
   });
 
   it('stops at a failed upload with the service error unchanged', async () => {

@@ -1,3 +1,4 @@
+import { releaseLocalImage } from '../../platform/localImages';
 import {
   createBlogPost,
   syncBlogPostActivityPub,
@@ -97,13 +98,19 @@ async function runPipeline(
   for (const [index, photo] of draft.photos.entries()) {
     if (uploaded.has(photo.id)) continue;
     onProgress?.({ kind: 'uploading', photoId: photo.id, current: index + 1, total });
-    await uploadBlogPostMedia(blogId, post._id, {
-      file: await uploadFileOf(photo),
-      description: photo.description,
-      license: photo.license,
-      lat: photo.lat,
-      lng: photo.lng,
-    });
+    const file = await uploadFileOf(photo);
+    try {
+      await uploadBlogPostMedia(blogId, post._id, {
+        file,
+        description: photo.description,
+        license: photo.license,
+        lat: photo.lat,
+        lng: photo.lng,
+      });
+    } finally {
+      // A picture prepared just for this upload is not the draft's: a retry prepares it again.
+      if (file.uri !== photo.uri) releaseLocalImage(file.uri);
+    }
     onProgress?.({ kind: 'uploaded', photoId: photo.id });
   }
 
