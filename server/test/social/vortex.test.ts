@@ -143,6 +143,12 @@ describe('the Vortex', () => {
       linkedArticles: [articleId],
       visibility: 'public',
     });
+    // Two posts made in one millisecond tie on time; date the first one back so the order is decided.
+    t.db
+      .prepare(
+        "UPDATE activities SET published_at = strftime('%Y-%m-%dT%H:%M:%fZ', published_at, '-1 minute') WHERE id = ?",
+      )
+      .run(post._id);
     const local = await createPost(t.app, token, blogId, { linkedArticles: [articleId], localOnly: true });
     const res = await t.app.inject({ url: `/api/articles/${articleId}/community-activities?limit=40` });
     const ids = res.json<{ data: Activity[] }>().data.map((a) => a._id);
