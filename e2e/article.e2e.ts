@@ -247,8 +247,9 @@ test('the lightbox opens on the tapped photo, a double-click zooms and Escape cl
   const shown = await inView();
   const secondPhoto = target.images?.[1] as { urlLarge?: string } | undefined;
   assert.ok(secondPhoto?.urlLarge);
-  const picture = shown.locator('img').first();
-  assert.equal(new URL((await picture.getAttribute('src')) ?? '', E2E_ORIGIN).pathname, secondPhoto.urlLarge);
+  // The blurhash stands in (as a blob address) until the photo itself has loaded.
+  const picture = shown.locator(`img[src="${new URL(secondPhoto.urlLarge, E2E_ORIGIN).href}"]`);
+  await picture.waitFor();
   await page.waitForTimeout(400);
   await saveScreenshot(page, 'lightbox');
 
