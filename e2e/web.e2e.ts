@@ -149,45 +149,50 @@ test('a guest who pastes an account page signs in there and then sees the page',
   await context.close();
 });
 
-test('a pinch in the lightbox zooms the photo, never the page; outside it the page stays zoomable', async () => {
-  const { context, page, articles } = await openGuestDeck();
-  // One photo: the pages beside the article still swipe, so the article page itself is an ordinary page.
-  const target = articles.find((article) => article.images?.length === 1);
-  assert.ok(target, 'the first page holds an article with one photo');
-  await bringToTop(page, articles, target);
-  await deckCard(page, target).click();
-  await articleTitle(page, target).waitFor();
+for (const [photos, hasPhotos] of [
+  ['one photo', (count: number) => count === 1],
+  ['several photos', (count: number) => count > 1],
+] as const) {
+  test(`a pinch in the lightbox of an article with ${photos} zooms the photo, never the page; outside it the page stays zoomable`, async () => {
+    const { context, page, articles } = await openGuestDeck();
+    const target = articles.find((article) => hasPhotos(article.images?.length ?? 0));
+    assert.ok(target, `the first page holds an article with ${photos}`);
+    await bringToTop(page, articles, target);
+    await deckCard(page, target).click();
+    await articleTitle(page, target).waitFor();
 
-  await page
-    .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
-    .first()
-    .click();
-  const close = page.getByRole('button', { name: 'Schließen' });
-  await close.waitFor();
-  await page.waitForTimeout(400);
-  await pinchOut(page, 195, 422);
-  await page.waitForTimeout(300);
-  assert.equal(await pageScale(page), 1, 'the page keeps its scale');
-  const photoWidth = await page.evaluate(() =>
-    Math.max(
-      ...Array.from(document.querySelectorAll('[aria-label$="Doppeltipp zum Vergrößern."] img')).map(
-        (image) => image.getBoundingClientRect().width,
+    await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .click();
+    const close = page.getByRole('button', { name: 'Schließen' });
+    await close.waitFor();
+    await page.waitForTimeout(400);
+    await pinchOut(page, 195, 422);
+    await page.waitForTimeout(300);
+    assert.equal(await pageScale(page), 1, 'the page keeps its scale');
+    const photoWidth = await page.evaluate(() =>
+      Math.max(
+        ...Array.from(document.querySelectorAll('[aria-label$="Doppeltipp zum Vergrößern."] img')).map(
+          (image) => image.getBoundingClientRect().width,
+        ),
       ),
-    ),
-  );
-  assert.ok(photoWidth > PHONE_WIDTH * 1.5, `the photo itself zoomed (${photoWidth} points wide)`);
-  assert.equal(await close.isVisible(), true);
-  await saveScreenshot(page, 'web-lightbox-pinched');
+    );
+    assert.ok(photoWidth > PHONE_WIDTH * 1.5, `the photo itself zoomed (${photoWidth} points wide)`);
+    assert.equal(await close.isVisible(), true);
+    assert.equal(await page.getByText(/^1 \/ \d+$/).isVisible(), true, 'the pinch does not page');
+    await saveScreenshot(page, `web-lightbox-pinched-${photos.replace(' ', '-')}`);
 
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-  const text = await articleTitle(page, target).boundingBox();
-  assert.ok(text);
-  await pinchOut(page, 195, text.y + text.height / 2);
-  await page.waitForTimeout(300);
-  assert.ok((await pageScale(page)) > 1, 'the article page itself can still be zoomed');
-  await context.close();
-});
+    await close.click();
+    await close.waitFor({ state: 'detached' });
+    const text = await articleTitle(page, target).boundingBox();
+    assert.ok(text);
+    await pinchOut(page, 195, text.y + text.height / 2);
+    await page.waitForTimeout(300);
+    assert.ok((await pageScale(page)) > 1, 'the article page itself can still be zoomed');
+    await context.close();
+  });
+}
 
 test('the web grid has a refresh control that reloads the first page', async () => {
   const { context, page } = await openGuestDeck();

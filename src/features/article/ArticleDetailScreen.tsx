@@ -18,6 +18,7 @@ import { InertView } from '../../ui/InertView';
 import { Screen } from '../../ui/Screen';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
+import { pagerSwipes } from '../../ui/touchOwnership';
 import { articleCoordinates, localizedText, normalizeArticleImages } from '../catalog/articlePresentation';
 import { ArticleDetailTabBar, detailTabIds } from './ArticleDetailTabBar';
 import { ArticlePage } from './ArticlePage';
@@ -63,6 +64,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const shownId = !loading && article ? article._id : null;
   const galleryPages = currentPage === ARTICLE_PAGE_INDEX && images.length > 1;
   const pagerScrollable = !locks.map && !locks.gallery;
+  const swipes = pagerSwipes(pagerScrollable && !galleryPages);
   // The map page (and with it the map library) is built once it or its neighbour has been in view.
   const [mapPageBuilt, setMapPageBuilt] = useState(false);
   if (!mapPageBuilt && currentPage <= 1) setMapPageBuilt(true);
@@ -200,13 +202,13 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
         decelerationRate="fast"
         showsHorizontalScrollIndicator={false}
         nestedScrollEnabled
-        scrollEnabled={pagerScrollable && !galleryPages}
+        scrollEnabled={swipes.scrollEnabled}
         contentOffset={{ x: ARTICLE_PAGE_INDEX * width, y: 0 }}
         onScroll={onScroll}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         onMomentumScrollEnd={onMomentumScrollEnd}
         onLayout={(event) => setPagerHeight(event.nativeEvent.layout.height)}
-        style={styles.pager}
+        style={[styles.pager, swipes.style]}
       >
         <InertView inert={currentPage !== 0} {...pagePanelProps(0)}>
           {mapPageBuilt ? (
