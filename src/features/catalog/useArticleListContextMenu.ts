@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '../../api/failureMessage';
+import { preloadMapView } from '../../ui/map/LazyMapView';
 import { useLatestRef } from '../../ui/useLatestRef';
 import { articleCoordinates, localizedText } from './articlePresentation';
 import type { Article, ArticleVote } from './articleRecord';
@@ -239,6 +240,8 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       setFocusedMapId(null);
     },
     openArticleMenu: (article: Article, rect: AnchorRect) => {
+      // The menu offers the map: its code loads while the entries are read, not after the press.
+      preloadMapView();
       setAnchor(rect);
       setMenuArticle(article);
     },

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { isMapNativeAvailable } from './isMapNativeAvailable';
-import { LazyMapView } from './LazyMapView';
+import { LazyMapView, preloadMapView } from './LazyMapView';
 import { loadMapLibreView } from './loadMapLibreView';
 import { FALLBACK_CENTER, FALLBACK_ZOOM } from './mapConfig';
 
@@ -21,8 +21,9 @@ const loadMap = jest.mocked(loadMapLibreView);
 const camera = { center: FALLBACK_CENTER, zoom: FALLBACK_ZOOM };
 
 describe('LazyMapView', () => {
-  test('without the map module it shows the placeholder and never loads the map', () => {
+  test('without the map module it shows the placeholder and never loads the map, not even ahead', () => {
     available.mockReturnValue(false);
+    preloadMapView();
     render(<LazyMapView camera={camera} placeholder={<Text>maps need a full build</Text>} />);
     expect(screen.getByText('maps need a full build')).toBeTruthy();
     expect(loadMap).not.toHaveBeenCalled();

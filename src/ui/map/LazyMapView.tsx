@@ -23,6 +23,11 @@ function loadMapViewOnce(): Promise<MapViewComponent> {
   return loadingMapView;
 }
 
+/** Starts fetching the map code before any map asks for it, e.g. while a menu that can open one is up. */
+export function preloadMapView(): void {
+  if (isMapNativeAvailable()) loadMapViewOnce().catch(() => undefined);
+}
+
 type LazyMapViewProps = MapViewProps & {
   /** Shown instead of the map where this build cannot draw one. */
   placeholder: ReactNode;

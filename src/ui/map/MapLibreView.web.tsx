@@ -14,6 +14,20 @@ type MapLibreModule = typeof import('maplibre-gl');
 
 type Loaded = { library: MapLibreModule; map: MapLibreMap };
 
+let mapLibrary: Promise<MapLibreModule> | null = null;
+
+// A failed fetch (offline) is tried again by the next map instead of being remembered.
+function loadMapLibrary(): Promise<MapLibreModule> {
+  mapLibrary ??= import('maplibre-gl').catch((failure: unknown) => {
+    mapLibrary = null;
+    throw failure;
+  });
+  return mapLibrary;
+}
+
+// Whoever loads this code is about to draw a map: the library is asked for now, not after the first render.
+loadMapLibrary().catch(() => undefined);
+
 function initialViewOptions(camera: MapCamera) {
   return 'center' in camera
     ? { center: camera.center, zoom: camera.zoom }
@@ -68,31 +82,35 @@ export default function MapLibreView({
   useEffect(() => {
     let cancelled = false;
     let built: MapLibreMap | null = null;
-    void import('maplibre-gl').then((library) => {
-      const container = containerRef.current as unknown as HTMLElement | null;
-      if (cancelled || !container) return;
-      library.setWorkerUrl(WORKER_URL);
-      injectMapCss();
-      const map = new library.Map({
-        container,
-        style: MAP_STYLE_URL,
-        ...initialViewOptions(initialCamera),
-        attributionControl: false,
-        dragRotate: false,
-        pitchWithRotate: false,
-        touchPitch: false,
-        doubleClickZoom: initialDoubleTapZoom,
-      });
-      map.touchZoomRotate.disableRotation();
-      map.keyboard.disableRotation();
-      map.addControl(new library.AttributionControl({ compact: false }), 'bottom-right');
-      const attribution = container.querySelector<HTMLElement>('.maplibregl-ctrl-attrib');
-      if (attribution) attribution.style.margin = `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
-      map.on('click', (event) => handlers.current.onPress?.([event.lngLat.lng, event.lngLat.lat]));
-      map.once('load', () => handlers.current.onLoad?.());
-      built = map;
-      setLoaded({ library, map });
-    });
+    loadMapLibrary().then(
+      (library) => {
+        const container = containerRef.current as unknown as HTMLElement | null;
+        if (cancelled || !container) return;
+        library.setWorkerUrl(WORKER_URL);
+        injectMapCss();
+        const map = new library.Map({
+          container,
+          style: MAP_STYLE_URL,
+          ...initialViewOptions(initialCamera),
+          attributionControl: false,
+          dragRotate: false,
+          pitchWithRotate: false,
+          touchPitch: false,
+          doubleClickZoom: initialDoubleTapZoom,
+        });
+        map.touchZoomRotate.disableRotation();
+        map.keyboard.disableRotation();
+        map.addControl(new library.AttributionControl({ compact: false }), 'bottom-right');
+        const attribution = container.querySelector<HTMLElement>('.maplibregl-ctrl-attrib');
+        if (attribution) attribution.style.margin = `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
+        map.on('click', (event) => handlers.current.onPress?.([event.lngLat.lng, event.lngLat.lat]));
+        map.once('load', () => handlers.current.onLoad?.());
+        built = map;
+        setLoaded({ library, map });
+      },
+      // Without the library the map stays an empty box; the next map asks again.
+      () => undefined,
+    );
     return () => {
       cancelled = true;
       built?.remove();
