@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadOnceRetrying } from '../ui/loadOnceRetrying';
 import { colors } from '../ui/theme';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -23,19 +24,8 @@ function ScreenLoading() {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loading: Promise<ComponentType<Props>> | null = null;
   let loaded: ComponentType<Props> | null = null;
-  const loadOnce = () => {
-    // A failed fetch (offline) is tried again on the next use instead of being remembered.
-    loading ??= load().then(
-      (component) => (loaded = component),
-      (failure: unknown) => {
-        loading = null;
-        throw failure;
-      },
-    );
-    return loading;
-  };
+  const loadOnce = loadOnceRetrying(() => load().then((component) => (loaded = component)));
   const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
 
   function Screen(props: Props) {

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnceRetrying } from '../loadOnceRetrying';
 import { colors } from '../theme';
 import { isMapNativeAvailable } from './isMapNativeAvailable';
 import { loadMapLibreView } from './loadMapLibreView';
@@ -9,19 +10,10 @@ import type { MapViewProps } from './mapViewProps';
 type MapViewComponent = ComponentType<MapViewProps>;
 
 let loadedMapView: MapViewComponent | null = null;
-let loadingMapView: Promise<MapViewComponent> | null = null;
 
-function loadMapViewOnce(): Promise<MapViewComponent> {
-  // A failed fetch (offline) is tried again by the next map instead of being remembered.
-  loadingMapView ??= loadMapLibreView().then(
-    (module) => (loadedMapView = module.default),
-    (failure: unknown) => {
-      loadingMapView = null;
-      throw failure;
-    },
-  );
-  return loadingMapView;
-}
+const loadMapViewOnce = loadOnceRetrying(() =>
+  loadMapLibreView().then((module) => (loadedMapView = module.default)),
+);
 
 /** Starts fetching the map code before any map asks for it, e.g. while a menu that can open one is up. */
 export function preloadMapView(): void {

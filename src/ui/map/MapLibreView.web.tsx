@@ -2,6 +2,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
+import { loadOnceRetrying } from '../loadOnceRetrying';
 import { ATTRIBUTION_INSET, MAP_STYLE_URL, type MapCamera } from './mapConfig';
 import { injectMapCss } from './mapLibreCss.web';
 import { createMapPinElement, paintMapPin } from './mapPinElement.web';
@@ -14,16 +15,7 @@ type MapLibreModule = typeof import('maplibre-gl');
 
 type Loaded = { library: MapLibreModule; map: MapLibreMap };
 
-let mapLibrary: Promise<MapLibreModule> | null = null;
-
-// A failed fetch (offline) is tried again by the next map instead of being remembered.
-function loadMapLibrary(): Promise<MapLibreModule> {
-  mapLibrary ??= import('maplibre-gl').catch((failure: unknown) => {
-    mapLibrary = null;
-    throw failure;
-  });
-  return mapLibrary;
-}
+const loadMapLibrary = loadOnceRetrying((): Promise<MapLibreModule> => import('maplibre-gl'));
 
 // Whoever loads this code is about to draw a map: the library is asked for now, not after the first render.
 loadMapLibrary().catch(() => undefined);
