@@ -10,6 +10,8 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
+import { ConnectionFrame } from './ConnectionFrame';
+import { PersistedCacheProvider } from './PersistedCacheProvider';
 import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -31,13 +33,17 @@ export function App() {
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <QueryClientProvider client={appQueryClient}>
         <AuthProvider>
-          <LanguageProvider>
-            <ToastProvider>
-              <RootNavigator />
-              <StatusBar style="dark" />
-              <AlertHost />
-            </ToastProvider>
-          </LanguageProvider>
+          <PersistedCacheProvider>
+            <LanguageProvider>
+              <ToastProvider>
+                <ConnectionFrame>
+                  <RootNavigator />
+                </ConnectionFrame>
+                <StatusBar style="dark" />
+                <AlertHost />
+              </ToastProvider>
+            </LanguageProvider>
+          </PersistedCacheProvider>
         </AuthProvider>
       </QueryClientProvider>
     </SafeAreaProvider>

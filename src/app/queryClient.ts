@@ -19,7 +19,8 @@ export function createAppQueryClient(): QueryClient {
         retryDelay: READ_RETRY_DELAY_MS,
         // Screens decide for themselves when to reload; the cache never refetches behind their back.
         refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
+        // Except after the connection returns: answers that are out of date or failed load again then.
+        refetchOnReconnect: true,
         staleTime: Infinity,
       },
       mutations: { retry: false },

@@ -155,6 +155,11 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  offline: [
+    ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
+    ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backTitle', 'backBody'],
+    ...['publishNow', 'later'],
+  ],
 };
 
 const ALL_KEYS = Object.entries(KEY_TREE).flatMap(([parent, names]) =>
@@ -202,8 +207,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 338 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(338);
+  it('define 352 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(352);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 
