@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { searchArticles } from '../catalog/articleApi';
-import { localizedText } from '../catalog/articlePresentation';
+import { searchArticles } from '../../state/articles/articleApi';
+import { localizedText } from '../../state/articles/articlePresentation';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { CompactField } from './CompactField';

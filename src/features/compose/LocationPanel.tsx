@@ -9,7 +9,7 @@ import { coordinateText } from './composeCoordinates';
 import type { ComposeDraft } from './composeDraft';
 import { ComposeLocationMap } from './ComposeLocationMap';
 import { PanelColumn } from './PanelColumn';
-import { searchPlaces, type PlaceResult } from './placeSearchApi';
+import { searchPlaces, type PlaceResult } from '../../state/places/placeSearchApi';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 const RESULT_ICON_SIZE = 16;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import type { Blog } from './myBlogsApi';
-import { ProfileLinkRow } from './ProfileLinkRow';
+import type { Blog } from '../../state/blogs/myBlogsApi';
+import { ProfileLinkRow } from '../../ui/ProfileLinkRow';
 import { blogDisplayTitle, blogMetaLine } from './profileListPresentation';
 
 type BlogRowProps = { blog: Blog; defaultBlogId: string | null; onPress: () => void };

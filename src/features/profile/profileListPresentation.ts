@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../api/config';
-import type { Blog } from './myBlogsApi';
+import type { Blog } from '../../state/blogs/myBlogsApi';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
