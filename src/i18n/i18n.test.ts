@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { CatalogueTree } from './translationTree';
 import i18n from './i18n';
 import { APP_LANGUAGE_CODES, type AppLanguage } from './languages';
 import deCatalogue from './locales/de.json';

@@ -2,8 +2,8 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { PUBLIC_WEB_DOMAIN } from '../api/config';
-import { catalogueBackend } from './catalogueBackend';
-import { ENGLISH_CATALOGUE } from './catalogueLoaders';
+import { catalogueBackend } from './translationBackend';
+import { ENGLISH_CATALOGUE } from './translationLoaders';
 import { APP_LANGUAGE_CODES, DEFAULT_LANGUAGE } from './languages';
 import { withPluralFallbacks } from './withPluralFallbacks';
 

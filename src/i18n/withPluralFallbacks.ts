@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { CatalogueTree } from './translationTree';
 
 const OTHER_SUFFIX = '_other';
 const CATALOGUED_CATEGORIES = ['one', 'other'];

@@ -7,7 +7,7 @@ import { searchArticles } from '../../state/articles/articleApi';
 import { localizedText } from '../../state/articles/articlePresentation';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { CompactField } from './PanelField';
 import type { ComposeDraft, ComposeLink } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 import { useDebouncedSearch } from './useDebouncedSearch';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { CompactField } from './PanelField';
 import { coordinateText } from './composeCoordinates';
 import type { ComposeDraft } from './composeDraft';
 import { ComposeLocationMap } from './ComposeLocationMap';

@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors, controls, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { CompactField } from './PanelField';
 import type { ComposeDraft, ComposePhoto } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 

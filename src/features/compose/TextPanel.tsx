@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { CompactField } from './PanelField';
 import { MAX_COMPOSE_TITLE_LENGTH, type ComposeDraft } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 import { stripSimpleHtml } from './stripSimpleHtml';

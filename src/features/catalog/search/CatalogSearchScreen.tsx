@@ -27,7 +27,7 @@ import {
   type CatalogSearch,
   type WhenPreset,
 } from '../../../state/articles/catalogSearch';
-import { CompactField } from './CompactField';
+import { CompactField } from './SearchFormField';
 import { MiniChip } from './MiniChip';
 import {
   initialSearchForm,

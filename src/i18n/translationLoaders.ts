@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { CatalogueTree } from './translationTree';
 import type { AppLanguage } from './languages';
 import de from './locales/de.json';
 import en from './locales/en.json';

@@ -1,6 +1,6 @@
 import type { BackendModule } from 'i18next';
 
-import { CATALOGUE_LOADERS } from './catalogueLoaders';
+import { CATALOGUE_LOADERS } from './translationLoaders';
 import { isAppLanguage } from './languages';
 import { withPluralFallbacks } from './withPluralFallbacks';
 
