@@ -9,9 +9,13 @@ jest.mock('../features/profile/SettingsScreen', () => ({
   SettingsScreen: ({ title }: { title: string }) => mockPage(`settings:${title}`),
 }));
 jest.mock('../features/profile/AboutThisAppScreen', () => ({ AboutThisAppScreen: () => mockPage('about') }));
-jest.mock('../features/profile/ProfileStampsScreen', () => ({ ProfileStampsScreen: () => mockPage('stamps') }));
+jest.mock('../features/profile/ProfileStampsScreen', () => ({
+  ProfileStampsScreen: () => mockPage('stamps'),
+}));
 jest.mock('../features/profile/ProfileBlogsScreen', () => ({ ProfileBlogsScreen: () => mockPage('blogs') }));
-jest.mock('../features/itineraries/ProfileItinerariesScreen', () => ({ ProfileItinerariesScreen: () => mockPage('itineraries') }));
+jest.mock('../features/itineraries/ProfileItinerariesScreen', () => ({
+  ProfileItinerariesScreen: () => mockPage('itineraries'),
+}));
 jest.mock('../features/catalog/ProfileVotedArticlesScreen', () => ({
   ProfileVotedArticlesScreen: ({ kind }: { kind: string }) => mockPage(`voted:${kind}`),
 }));

@@ -1,19 +1,19 @@
 import type { BackendModule } from 'i18next';
 
-import { CATALOGUE_LOADERS } from './translationLoaders';
+import { TRANSLATION_LOADERS } from './translationLoaders';
 import { isAppLanguage } from './languages';
 import { withPluralFallbacks } from './withPluralFallbacks';
 
-/** Hands the lookup a language's catalogue when it first switches to it. */
-export const catalogueBackend: BackendModule = {
+/** Hands the lookup a language's translations when it first switches to it. */
+export const translationBackend: BackendModule = {
   type: 'backend',
   init: () => undefined,
   read(language, _namespace, callback) {
     if (!isAppLanguage(language)) {
-      callback(new Error(`no catalogue for ${language}`), false);
+      callback(new Error(`no translations for ${language}`), false);
       return;
     }
-    CATALOGUE_LOADERS[language]().then(
+    TRANSLATION_LOADERS[language]().then(
       (tree) => callback(null, withPluralFallbacks(tree, language)),
       (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
     );

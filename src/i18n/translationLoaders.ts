@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './translationTree';
+import type { TranslationTree } from './translationTree';
 import type { AppLanguage } from './languages';
 import de from './locales/de.json';
 import en from './locales/en.json';
@@ -9,9 +9,9 @@ import ko from './locales/ko.json';
 import lt from './locales/lt.json';
 import pt from './locales/pt.json';
 
-// A phone bundle carries every module anyway; with inline requires each catalogue is only evaluated
-// when its loader first runs. The web build splits them into chunks instead (catalogueLoaders.web.ts).
-export const CATALOGUE_LOADERS: Readonly<Record<AppLanguage, () => Promise<CatalogueTree>>> = {
+// A phone bundle carries every module anyway; with inline requires each translation file is only evaluated
+// when its loader first runs. The web build splits them into chunks instead (translationLoaders.web.ts).
+export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<TranslationTree>>> = {
   en: () => Promise.resolve(en),
   de: () => Promise.resolve(de),
   fr: () => Promise.resolve(fr),
@@ -22,4 +22,4 @@ export const CATALOGUE_LOADERS: Readonly<Record<AppLanguage, () => Promise<Catal
   ko: () => Promise.resolve(ko),
 };
 
-export const ENGLISH_CATALOGUE: CatalogueTree = en;
+export const ENGLISH_TRANSLATIONS: TranslationTree = en;

@@ -1,16 +1,16 @@
-import type { CatalogueTree } from './translationTree';
+import type { TranslationTree } from './translationTree';
 import type { AppLanguage } from './languages';
 import en from './locales/en.json';
 
-type CatalogueModule = { default: CatalogueTree };
+type TranslationModule = { default: TranslationTree };
 
-const pick = (module: CatalogueModule): CatalogueTree => module.default;
+const pick = (module: TranslationModule): TranslationTree => module.default;
 
 /**
- * English is the fallback of every lookup and ships in the main bundle; each other catalogue is a
+ * English is the fallback of every lookup and ships in the main bundle; each other translation file is a
  * chunk of its own, loaded when its language is first shown.
  */
-export const CATALOGUE_LOADERS: Readonly<Record<AppLanguage, () => Promise<CatalogueTree>>> = {
+export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<TranslationTree>>> = {
   en: () => Promise.resolve(en),
   de: () => import('./locales/de.json').then(pick),
   fr: () => import('./locales/fr.json').then(pick),
@@ -21,4 +21,4 @@ export const CATALOGUE_LOADERS: Readonly<Record<AppLanguage, () => Promise<Catal
   ko: () => import('./locales/ko.json').then(pick),
 };
 
-export const ENGLISH_CATALOGUE: CatalogueTree = en;
+export const ENGLISH_TRANSLATIONS: TranslationTree = en;

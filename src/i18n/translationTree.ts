@@ -1,2 +1,2 @@
-// A translation catalogue: nested names down to plain string leaves.
-export type CatalogueTree = { [name: string]: string | CatalogueTree };
+// A translation file: nested names down to plain string leaves.
+export type TranslationTree = { [name: string]: string | TranslationTree };

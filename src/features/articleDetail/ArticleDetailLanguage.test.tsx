@@ -20,7 +20,10 @@ jest.mock('../../i18n/LanguageProvider', () => ({ useLanguage: () => mockLanguag
 jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ isAuthenticated: false }) }));
 jest.mock('../../ui/map/isMapNativeAvailable', () => ({ isMapNativeAvailable: () => false }));
 jest.mock('../itineraries/ItineraryPickerModal', () => ({ ItineraryPickerModal: () => null }));
-jest.mock('../../state/articles/articleApi', () => ({ fetchArticleById: jest.fn(), setArticleVote: jest.fn() }));
+jest.mock('../../state/articles/articleApi', () => ({
+  fetchArticleById: jest.fn(),
+  setArticleVote: jest.fn(),
+}));
 jest.mock('../../state/articleDetail/articleDetailApi', () => ({
   fetchRelatedArticles: jest.fn(async () => ({ articles: [], hasMore: false })),
   fetchLiveEvents: jest.fn(async () => ({ events: [], hasMore: false, page: 0 })),

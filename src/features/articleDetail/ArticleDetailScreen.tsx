@@ -19,7 +19,11 @@ import { Screen } from '../../ui/Screen';
 import { useLatestRef } from '../../lib/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
 import { pagerSwipes } from '../../lib/touchOwnership';
-import { articleCoordinates, localizedText, normalizeArticleImages } from '../../state/articles/articlePresentation';
+import {
+  articleCoordinates,
+  localizedText,
+  normalizeArticleImages,
+} from '../../state/articles/articlePresentation';
 import { ArticleDetailTabBar, detailTabIds } from './ArticleDetailTabBar';
 import { ArticlePage } from './ArticlePage';
 import { CommentsTab } from './CommentsTab';

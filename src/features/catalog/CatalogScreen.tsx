@@ -15,7 +15,11 @@ import { ArticleGrid } from './grid/ArticleGrid';
 import { ArticleListOverlays } from './menu/ArticleListOverlays';
 import { CatalogHeader } from './CatalogHeader';
 import { CatalogMapDrop } from './mapDrop/CatalogMapDrop';
-import { EMPTY_CATALOG_SEARCH, isCatalogSearchActive, normalizeCatalogSearch } from '../../state/articles/catalogSearch';
+import {
+  EMPTY_CATALOG_SEARCH,
+  isCatalogSearchActive,
+  normalizeCatalogSearch,
+} from '../../state/articles/catalogSearch';
 import type { CatalogViewMode } from './CatalogViewToggle';
 import { DeckStatus } from './deck/DeckStatus';
 import { SwipeDeck } from './deck/SwipeDeck';

@@ -18,7 +18,10 @@ jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ isAuthenticated: 
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ language: 'en', localeTag: 'en-GB' }),
 }));
-jest.mock('../../state/articles/articleApi', () => ({ CATALOG_PAGE_SIZE: 20, fetchVotedArticles: jest.fn() }));
+jest.mock('../../state/articles/articleApi', () => ({
+  CATALOG_PAGE_SIZE: 20,
+  fetchVotedArticles: jest.fn(),
+}));
 jest.mock('./menu/useArticleListContextMenu', () => ({ useArticleListContextMenu: jest.fn() }));
 jest.mock('./menu/ArticleListContextMenuOverlay', () => ({ ArticleListContextMenuOverlay: () => null }));
 jest.mock('./mapDrop/CatalogMapDrop', () => ({ CatalogMapDrop: () => null }));

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
-import { CompactField } from './PanelField';
+import { PanelField } from './PanelField';
 import { coordinateText } from './composeCoordinates';
 import type { ComposeDraft } from './composeDraft';
 import { ComposeLocationMap } from './ComposeLocationMap';
@@ -44,7 +44,7 @@ export function LocationPanel({ draft, onChange }: LocationPanelProps) {
       <AppText role="bodySmall" tone="muted">
         {t('compose.location.hint')}
       </AppText>
-      <CompactField
+      <PanelField
         caption={t('compose.location.search')}
         placeholder={t('compose.location.searchPlaceholder')}
         value={draft.placeQuery}
@@ -70,13 +70,13 @@ export function LocationPanel({ draft, onChange }: LocationPanelProps) {
         </Pressable>
       ))}
       <View style={styles.row}>
-        <CompactField
+        <PanelField
           caption={t('compose.location.lat')}
           value={draft.lat}
           keyboardType="decimal-pad"
           onChangeText={(lat) => onChange({ lat })}
         />
-        <CompactField
+        <PanelField
           caption={t('compose.location.lng')}
           value={draft.lng}
           keyboardType="decimal-pad"

@@ -7,10 +7,10 @@ const CAPTION_SIZE = 11;
 const INPUT_SIZE = 14;
 const INPUT_MIN_HEIGHT = 36;
 
-type CompactFieldProps = TextInputProps & { caption?: string };
+type PanelFieldProps = TextInputProps & { caption?: string };
 
 /** A small labelled input for the compose panels. */
-export function CompactField({ caption, accessibilityLabel, style, ...inputProps }: CompactFieldProps) {
+export function PanelField({ caption, accessibilityLabel, style, ...inputProps }: PanelFieldProps) {
   return (
     <View style={styles.field}>
       {caption ? (

@@ -2,7 +2,11 @@ import { fireEvent, render as renderScreen, screen, waitFor } from '@testing-lib
 
 import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 
-import { fetchEditableItineraries, toggleArticleInItinerary, type Itinerary } from '../../state/itineraries/itineraryApi';
+import {
+  fetchEditableItineraries,
+  toggleArticleInItinerary,
+  type Itinerary,
+} from '../../state/itineraries/itineraryApi';
 import { ItineraryPickerModal } from './ItineraryPickerModal';
 
 jest.mock('react-i18next', () => {

@@ -1,9 +1,4 @@
-import {
-  CATALOG_PAGE_SIZE,
-  fetchVotedArticles,
-  type Article,
-  type VotedArticlesKind,
-} from './articleApi';
+import { CATALOG_PAGE_SIZE, fetchVotedArticles, type Article, type VotedArticlesKind } from './articleApi';
 import { articleKeys } from './articleKeys';
 import { usePagedArticles, type PagedArticles } from './usePagedArticles';
 

@@ -4,7 +4,12 @@ import { StyleSheet, View, useWindowDimensions, type AccessibilityProps } from '
 
 import { Polaroid } from '../../../ui/Polaroid';
 import type { Article } from '../../../state/articles/articleRecord';
-import { articleTagLabels, excerptWords, firstMediaUrl, localizedText } from '../../../state/articles/articlePresentation';
+import {
+  articleTagLabels,
+  excerptWords,
+  firstMediaUrl,
+  localizedText,
+} from '../../../state/articles/articlePresentation';
 import { deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
 
 const EXCERPT_MAX_WORDS = 16;

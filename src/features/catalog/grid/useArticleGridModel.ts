@@ -2,7 +2,10 @@ import { useRef, useState } from 'react';
 
 import type { ArticleGridHandle } from './ArticleGrid';
 import type { Article } from '../../../state/articles/articleRecord';
-import { useArticleListContextMenu, type ArticleListContextMenuInput } from '../menu/useArticleListContextMenu';
+import {
+  useArticleListContextMenu,
+  type ArticleListContextMenuInput,
+} from '../menu/useArticleListContextMenu';
 
 /** The article whose itinerary picker is open, if any. */
 export type ItineraryPickerTarget = {

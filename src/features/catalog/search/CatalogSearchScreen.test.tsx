@@ -3,7 +3,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../../platform/location';
 import { CatalogSearchScreen } from './CatalogSearchScreen';
-import { EMPTY_CATALOG_SEARCH, NEAR_ME_LABEL, type CatalogSearch } from '../../../state/articles/catalogSearch';
+import {
+  EMPTY_CATALOG_SEARCH,
+  NEAR_ME_LABEL,
+  type CatalogSearch,
+} from '../../../state/articles/catalogSearch';
 
 jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../../platform/location', () => ({

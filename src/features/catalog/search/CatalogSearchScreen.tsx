@@ -27,7 +27,7 @@ import {
   type CatalogSearch,
   type WhenPreset,
 } from '../../../state/articles/catalogSearch';
-import { CompactField } from './SearchFormField';
+import { SearchFormField } from './SearchFormField';
 import { MiniChip } from './MiniChip';
 import {
   initialSearchForm,
@@ -168,7 +168,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
       >
         <View style={styles.panel}>
           <View style={styles.block}>
-            <CompactField
+            <SearchFormField
               icon="search-outline"
               placeholder="Was?"
               accessibilityLabel="Was suchen"
@@ -208,7 +208,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
             </View>
             <View style={styles.dates}>
               <View style={styles.dateField}>
-                <CompactField
+                <SearchFormField
                   placeholder="Von JJJJ-MM-TT"
                   accessibilityLabel="Zeitraum von"
                   autoCapitalize="none"
@@ -217,7 +217,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                 />
               </View>
               <View style={styles.dateField}>
-                <CompactField
+                <SearchFormField
                   placeholder="Bis JJJJ-MM-TT"
                   accessibilityLabel="Zeitraum bis"
                   autoCapitalize="none"
@@ -229,7 +229,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
           </View>
 
           <View style={[styles.block, styles.divided]}>
-            <CompactField
+            <SearchFormField
               icon="location-outline"
               placeholder="Wo?"
               accessibilityLabel="Wo suchen"

@@ -6,11 +6,11 @@ import { colors, controls, spacing } from '../../../ui/theme';
 const ICON_SIZE = 18;
 const INPUT_FONT_SIZE = 16;
 
-type CompactFieldProps = TextInputProps & {
+type SearchFormFieldProps = TextInputProps & {
   icon?: IconName;
 };
 
-export function CompactField({ icon, style, editable = true, ...inputProps }: CompactFieldProps) {
+export function SearchFormField({ icon, style, editable = true, ...inputProps }: SearchFormFieldProps) {
   return (
     <View style={styles.row}>
       {icon ? <Icon name={icon} size={ICON_SIZE} color={colors.textMuted} /> : null}
