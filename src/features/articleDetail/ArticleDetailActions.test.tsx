@@ -2,6 +2,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { AppHosts } from '../../app/AppHosts';
 import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
@@ -64,7 +65,12 @@ function CachedActions() {
 
 function Harness({ initial }: { initial: Article }) {
   useState(() => client.setQueryData(detailKey, initial));
-  return <CachedActions />;
+  return (
+    <>
+      <CachedActions />
+      <AppHosts />
+    </>
+  );
 }
 
 const render = (ui: React.ReactElement) => renderScreen(ui, { wrapper: createQueryClientWrapper(client) });

@@ -14,7 +14,7 @@ import { colors, spacing } from '../../ui/theme';
 import type { Article, ArticleVote } from '../../state/articles/articleRecord';
 import { useSetArticleVote } from '../../state/articles/useSetArticleVote';
 import { articleVoteCounts, toggledVote } from './detailVotes';
-import { ItineraryPickerModal } from '../itineraries/ItineraryPickerModal';
+import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
 import { useReportArticle } from '../../state/articleDetail/useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
@@ -38,6 +38,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   const [busy, setBusy] = useState<BusyAction | null>(null);
   const [loginReason, setLoginReason] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
+  useItineraryPicker(pickerOpen ? { articleId: article._id, onClose: () => setPickerOpen(false) } : null);
 
   const gate = (reason: string, action: () => void) => {
     if (isAuthenticated) action();
@@ -119,11 +120,6 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
       >
         <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
       </IconButton>
-      <ItineraryPickerModal
-        visible={pickerOpen}
-        articleId={article._id}
-        onClose={() => setPickerOpen(false)}
-      />
       <LoginGateModal
         visible={loginReason !== null}
         reason={loginReason ?? ''}

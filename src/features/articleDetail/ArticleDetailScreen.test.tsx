@@ -20,7 +20,6 @@ jest.mock('../../i18n/LanguageProvider', () => ({
 }));
 jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ isAuthenticated: false }) }));
 jest.mock('../../ui/map/isMapNativeAvailable', () => ({ isMapNativeAvailable: () => false }));
-jest.mock('../itineraries/ItineraryPickerModal', () => ({ ItineraryPickerModal: () => null }));
 jest.mock('../../state/articles/articleApi', () => ({
   fetchArticleById: jest.fn(),
   setArticleVote: jest.fn(),

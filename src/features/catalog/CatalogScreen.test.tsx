@@ -18,7 +18,6 @@ jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ isAuthenticated: 
 jest.mock('../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en' }) }));
 jest.mock('../../state/articles/useCatalogFeed', () => ({ useCatalogFeed: jest.fn() }));
 jest.mock('../../state/articles/articleApi', () => ({ setArticleVote: jest.fn() }));
-jest.mock('../itineraries/ItineraryPickerModal', () => ({ ItineraryPickerModal: () => null }));
 
 const feedHook = useCatalogFeed as jest.MockedFunction<typeof useCatalogFeed>;
 const navigate = jest.fn();

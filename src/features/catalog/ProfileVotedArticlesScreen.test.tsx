@@ -25,7 +25,6 @@ jest.mock('../../state/articles/articleApi', () => ({
 jest.mock('./menu/useArticleListContextMenu', () => ({ useArticleListContextMenu: jest.fn() }));
 jest.mock('./menu/ArticleListContextMenuOverlay', () => ({ ArticleListContextMenuOverlay: () => null }));
 jest.mock('./mapDrop/CatalogMapDrop', () => ({ CatalogMapDrop: () => null }));
-jest.mock('../itineraries/ItineraryPickerModal', () => ({ ItineraryPickerModal: () => null }));
 
 const fetchMock = jest.mocked(fetchVotedArticles);
 const menuMock = jest.mocked(useArticleListContextMenu);

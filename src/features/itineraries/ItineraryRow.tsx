@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Itinerary } from '../../state/itineraries/itineraryApi';
 import { ProfileLinkRow } from '../../ui/ProfileLinkRow';
-import { itineraryDisplayTitle, itineraryMetaLine } from '../profile/profileListPresentation';
+import { itineraryDisplayTitle, itineraryMetaLine } from './itineraryListPresentation';
 
 type ItineraryRowProps = { itinerary: Itinerary; onPress: () => void };
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { openWebAddress } from '../../platform/openLink';
 import { ItineraryRow } from './ItineraryRow';
 import { ProfileListPage } from '../../ui/ProfileListPage';
-import { itineraryWebAddress } from '../profile/profileListPresentation';
+import { itineraryWebAddress } from './itineraryListPresentation';
 import { useMyItineraries } from '../../state/itineraries/useMyItineraries';
 
 export function ProfileItinerariesScreen() {

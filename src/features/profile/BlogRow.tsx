@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { Blog } from '../../state/blogs/myBlogsApi';
 import { ProfileLinkRow } from '../../ui/ProfileLinkRow';
-import { blogDisplayTitle, blogMetaLine } from './profileListPresentation';
+import { blogDisplayTitle, blogMetaLine } from './blogListPresentation';
 
 type BlogRowProps = { blog: Blog; defaultBlogId: string | null; onPress: () => void };
 

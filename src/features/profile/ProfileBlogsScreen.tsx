@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { openWebAddress } from '../../platform/openLink';
 import { BlogRow } from './BlogRow';
 import { ProfileListPage } from '../../ui/ProfileListPage';
-import { blogWebAddress } from './profileListPresentation';
+import { blogWebAddress } from './blogListPresentation';
 import { useMyBlogs } from '../../state/blogs/useMyBlogs';
 
 export function ProfileBlogsScreen() {

@@ -4,11 +4,6 @@ import { Text as MockText } from 'react-native';
 import { ArticleListOverlays } from './ArticleListOverlays';
 import type { ArticleListContextMenu } from './useArticleListContextMenu';
 
-jest.mock('../../itineraries/ItineraryPickerModal', () => ({
-  ItineraryPickerModal: ({ visible, articleId }: { visible: boolean; articleId: string | null }) => (
-    <MockText>{`picker ${visible ? 'open' : 'closing'} ${articleId ?? '-'}`}</MockText>
-  ),
-}));
 jest.mock('./ArticleListContextMenuOverlay', () => ({
   ArticleListContextMenuOverlay: ({ loginGate }: { loginGate: { visible: boolean } }) => (
     <MockText>{`gate ${loginGate.visible ? 'open' : 'closing'}`}</MockText>
@@ -41,12 +36,5 @@ describe('ArticleListOverlays', () => {
     expect(screen.getByText(/^gate /)).toBeTruthy();
     view.rerender(<ArticleListOverlays menu={menu({})} picker={picker(null)} />);
     expect(screen.getByText('gate closing')).toBeTruthy();
-  });
-
-  it('draws the picker for its article and keeps it while it closes', () => {
-    const view = render(<ArticleListOverlays menu={menu({})} picker={picker('a1')} />);
-    expect(screen.getByText('picker open a1')).toBeTruthy();
-    view.rerender(<ArticleListOverlays menu={menu({})} picker={picker(null)} />);
-    expect(screen.getByText('picker closing -')).toBeTruthy();
   });
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ItineraryPickerModal } from '../../itineraries/ItineraryPickerModal';
+import { useItineraryPicker } from '../../../state/itineraries/itineraryPickerRequest';
 import { ArticleListContextMenuOverlay } from './ArticleListContextMenuOverlay';
 import type { ArticleListContextMenu } from './useArticleListContextMenu';
 import type { ItineraryPickerTarget } from '../grid/useArticleGridModel';
@@ -17,28 +17,24 @@ function useShownOnce(shown: boolean): boolean {
   return shown || shownOnce;
 }
 
-/** The menu, login gate, note bar and itinerary picker above an article list. */
+/** The menu, login gate and note bar above an article list, and its request for the itinerary picker. */
 export function ArticleListOverlays({ menu, picker }: ArticleListOverlaysProps) {
-  const pickerVisible = picker.articleId !== null;
   const menuDrawn = useShownOnce(menu.floatingMenu.visible || menu.loginGate.visible || menu.hint !== null);
-  const pickerDrawn = useShownOnce(pickerVisible);
+  useItineraryPicker(
+    picker.articleId === null
+      ? null
+      : {
+          articleId: picker.articleId,
+          onClose: picker.close,
+          onMembershipChange: menu.applyItineraryMembership,
+        },
+  );
+  if (!menuDrawn) return null;
   return (
-    <>
-      {menuDrawn ? (
-        <ArticleListContextMenuOverlay
-          floatingMenu={menu.floatingMenu}
-          loginGate={menu.loginGate}
-          hint={menu.hint}
-        />
-      ) : null}
-      {pickerDrawn ? (
-        <ItineraryPickerModal
-          visible={pickerVisible}
-          articleId={picker.articleId}
-          onClose={picker.close}
-          onMembershipChange={menu.applyItineraryMembership}
-        />
-      ) : null}
-    </>
+    <ArticleListContextMenuOverlay
+      floatingMenu={menu.floatingMenu}
+      loginGate={menu.loginGate}
+      hint={menu.hint}
+    />
   );
 }

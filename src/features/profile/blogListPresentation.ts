@@ -14,14 +14,6 @@ const BLOG_VISIBILITY_KEYS = new Map([
   ['local', 'profile.blogs.visibility.local'],
 ]);
 
-export type ItineraryListFields = {
-  _id: string;
-  title?: string;
-  status?: string;
-  isPublic?: boolean;
-  items?: readonly unknown[];
-};
-
 export function blogVisibilityKey(visibility: string | undefined): string {
   return BLOG_VISIBILITY_KEYS.get(visibility ?? '') ?? 'profile.blogs.visibility.private';
 }
@@ -39,28 +31,4 @@ export function blogMetaLine(blog: Blog, defaultBlogId: string | null, t: Transl
 
 export function blogWebAddress(blogId: string): string {
   return `${API_BASE_URL}/blogs/${encodeURIComponent(blogId)}`;
-}
-
-function isDefaultItinerary(itinerary: ItineraryListFields): boolean {
-  return itinerary.status === 'default';
-}
-
-export function itineraryDisplayTitle(itinerary: ItineraryListFields, t: Translate): string {
-  if (isDefaultItinerary(itinerary)) return t('profile.itineraries.defaultTitle');
-  return itinerary.title?.trim() || t('profile.itineraries.untitled');
-}
-
-export function itineraryMetaLine(itinerary: ItineraryListFields, t: Translate): string {
-  const parts = [
-    t('profile.itineraries.itemCount', { count: itinerary.items?.length ?? 0 }),
-    t(
-      itinerary.isPublic ? 'profile.itineraries.visibility.public' : 'profile.itineraries.visibility.private',
-    ),
-  ];
-  if (isDefaultItinerary(itinerary)) parts.push(t('profile.itineraries.defaultBadge'));
-  return parts.join(META_SEPARATOR);
-}
-
-export function itineraryWebAddress(itineraryId: string): string {
-  return `${API_BASE_URL}/itineraries/${encodeURIComponent(itineraryId)}`;
 }

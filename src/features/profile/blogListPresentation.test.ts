@@ -1,11 +1,4 @@
-import {
-  blogDisplayTitle,
-  blogMetaLine,
-  blogWebAddress,
-  itineraryDisplayTitle,
-  itineraryMetaLine,
-  itineraryWebAddress,
-} from './profileListPresentation';
+import { blogDisplayTitle, blogMetaLine, blogWebAddress } from './blogListPresentation';
 
 jest.mock('../../api/config', () => ({ API_BASE_URL: 'https://api.test' }));
 
@@ -19,12 +12,6 @@ const EN: Record<string, string> = {
   'profile.blogs.visibility.followers': 'Followers',
   'profile.blogs.visibility.participants': 'People on this trip',
   'profile.blogs.visibility.local': 'Local only',
-  'profile.itineraries.defaultTitle': 'Default itinerary',
-  'profile.itineraries.untitled': 'Untitled itinerary',
-  'profile.itineraries.defaultBadge': 'Default',
-  'profile.itineraries.itemCount': '{{count}} places',
-  'profile.itineraries.visibility.public': 'Public',
-  'profile.itineraries.visibility.private': 'Private',
 };
 const t = (key: string, options?: Record<string, unknown>) =>
   (EN[key] ?? key).replace('{{count}}', String(options?.count));
@@ -54,25 +41,6 @@ describe('blogDisplayTitle', () => {
   });
 });
 
-describe('itineraries', () => {
-  it.each([
-    [
-      { status: 'default', title: 'My own name', items: [1, 2], isPublic: false },
-      'Default itinerary',
-      '2 places · Private · Default',
-    ],
-    [{ title: ' Lisbon ', items: [1], isPublic: true }, 'Lisbon', '1 places · Public'],
-    [{ title: ' ' }, 'Untitled itinerary', '0 places · Private'],
-  ])('%j shows %p with %p', (fields, title, meta) => {
-    const itinerary = { _id: 'i1', ...fields };
-    expect(itineraryDisplayTitle(itinerary, t)).toBe(title);
-    expect(itineraryMetaLine(itinerary, t)).toBe(meta);
-  });
-});
-
-it.each([
-  [blogWebAddress('a/b c'), 'https://api.test/blogs/a%2Fb%20c'],
-  [itineraryWebAddress('x?y'), 'https://api.test/itineraries/x%3Fy'],
-])('forms the website address %s', (address, expected) => {
-  expect(address).toBe(expected);
+it('forms the website address', () => {
+  expect(blogWebAddress('a/b c')).toBe('https://api.test/blogs/a%2Fb%20c');
 });
