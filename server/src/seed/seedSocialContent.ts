@@ -1,4 +1,4 @@
-import type { BlogVisibility } from './postVisibility.ts';
+import type { BlogVisibility } from '../blogs/postVisibility.ts';
 
 /** Accounts of other servers shown in the Vortex; data only, never contacted. */
 export const REMOTE_ACTORS = [
