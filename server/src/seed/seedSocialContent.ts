@@ -1,4 +1,4 @@
-import type { BlogVisibility } from './postVisibility.ts';
+import type { BlogVisibility } from '../blogs/postVisibility.ts';
 
 /** Accounts of other servers shown in the Vortex; data only, on reserved example domains so that no link leads to a real site. */
 export const REMOTE_ACTORS = [

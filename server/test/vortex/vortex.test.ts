@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from './socialFixtures.ts';
+import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;
