@@ -1,23 +1,22 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { httpError } from '../http/errors.ts';
-import type { AnswerCache } from './answerCache.ts';
+import type { RouteOptions } from '../http/routeOptions.ts';
+import { createAnswerCache } from './answerCache.ts';
 import { labelLocale } from './publishedLabel.ts';
-import type { createAuthorResolver } from './vortexAuthor.ts';
+import { createAuthorResolver } from './vortexAuthor.ts';
 import { decodeVortexCursor, encodeVortexCursor } from './vortexCursor.ts';
-import type { VortexStore } from './vortexStore.ts';
+import { createVortexStore } from './vortexStore.ts';
+import { createWriteMark } from './writeMark.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
 export const VORTEX_DEFAULT_LIMIT = 20;
 export const VORTEX_MAX_LIMIT = 50;
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-export interface VortexRouteDeps {
-  vortex: VortexStore;
-  resolveAuthor: ReturnType<typeof createAuthorResolver>;
-  cachedAnswer: AnswerCache;
-}
+// Enough for the first pages of every viewer and language that is active at once.
+const MAX_CACHED_ANSWERS = 500;
 
 const FeedQuery = Type.Object({
   stream: Type.Optional(Type.Literal('public')),
@@ -27,11 +26,13 @@ const FeedQuery = Type.Object({
 });
 const ActivityParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
 
-export async function vortexRoutes(
-  base: FastifyInstance,
-  { vortex, resolveAuthor, cachedAnswer }: VortexRouteDeps,
-) {
+/** The Vortex feed, optionally of one author, and single activities with their replies. */
+export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteOptions) {
+  base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const vortex = createVortexStore(db);
+  const resolveAuthor = createAuthorResolver(db, config.publicOrigin);
+  const cachedAnswer = createAnswerCache(createWriteMark(db), MAX_CACHED_ANSWERS);
 
   app.get('/api/vortex', { schema: { querystring: FeedQuery } }, async (request, reply) => {
     const { limit = VORTEX_DEFAULT_LIMIT, cursor, author } = request.query;

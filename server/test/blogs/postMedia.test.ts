@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
 

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { HttpError } from '../../src/http/errors.ts';
-import { renderPostHtml } from '../../src/social/postHtml.ts';
-import { clampToBlog, type BlogVisibility, type PostVisibility } from '../../src/social/postVisibility.ts';
-import { decodeVortexCursor, encodeVortexCursor } from '../../src/social/vortexCursor.ts';
+import { renderPostHtml } from '../../src/blogs/postHtml.ts';
+import { clampToBlog, type BlogVisibility, type PostVisibility } from '../../src/blogs/postVisibility.ts';
+import { decodeVortexCursor, encodeVortexCursor } from '../../src/vortex/vortexCursor.ts';
 
 test('a post is never more open than its blog', () => {
   const cases: [PostVisibility, boolean, BlogVisibility, PostVisibility, boolean][] = [

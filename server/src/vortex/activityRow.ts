@@ -1,4 +1,4 @@
-import type { PostVisibility } from './postVisibility.ts';
+import type { PostVisibility } from '../blogs/postVisibility.ts';
 
 /** One activity with its actor and blog, as the Vortex queries select it. */
 export interface ActivityRow {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, postBody } from './socialFixtures.ts';
+import { createPost, editableBlogs, postBody } from '../helpers/socialFixtures.ts';
 
 describe('blogs and post creation', () => {
   let t: TestApp;

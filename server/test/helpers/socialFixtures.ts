@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
-import { bearer } from '../helpers/testApp.ts';
+import { bearer } from './testApp.ts';
 
 export interface BlogSummary {
   _id: string;

@@ -1,4 +1,4 @@
-import type { PostAxes } from './postVisibility.ts';
+import type { PostAxes } from '../blogs/postVisibility.ts';
 
 export const AS_PUBLIC = 'https://www.w3.org/ns/activitystreams#Public';
 

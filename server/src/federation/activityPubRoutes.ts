@@ -1,10 +1,9 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
-import type { ServiceConfig } from '../config.ts';
-import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
-import { ACTIVITY_STREAMS_CONTEXT, actorUrl, followersUrl, type Outbox } from './federation.ts';
+import type { RouteOptions } from '../http/routeOptions.ts';
+import { ACTIVITY_STREAMS_CONTEXT, actorUrl, createOutbox, followersUrl } from './outbox.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
 const ACTIVITY_JSON = 'application/activity+json; charset=utf-8';
@@ -27,11 +26,10 @@ function sendActivityJson(reply: FastifyReply, document: unknown) {
 }
 
 /** The minimal ActivityPub face of local users: actor, outbox, federated objects and an (empty) followers collection. */
-export async function activityPubRoutes(
-  base: FastifyInstance,
-  { db, config, outbox }: { db: Database; config: ServiceConfig; outbox: Outbox },
-) {
+export async function activityPubRoutes(base: FastifyInstance, { db, config }: RouteOptions) {
+  base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const outbox = createOutbox(db);
   const userByName = db.prepare<[string], ActorRow>(
     'SELECT id, username, display_name, profile_image, bio FROM users WHERE username = ? COLLATE NOCASE',
   );

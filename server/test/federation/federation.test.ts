@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
 
 const AS_PUBLIC = 'https://www.w3.org/ns/activitystreams#Public';
 

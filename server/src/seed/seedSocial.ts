@@ -3,18 +3,18 @@ import path from 'node:path';
 import type { ServiceConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
 import { storeImageRenditions } from '../media/renditions.ts';
-import { renderAvatar, renderScene, type SceneKind } from '../seed/pictures.ts';
-import { createRng, type Rng } from '../seed/rng.ts';
-import type { SeedUser } from '../seed/seedUsers.ts';
-import { createBlogStore } from './blogStore.ts';
-import { createOutbox } from './federation.ts';
-import { createPostStore, type PostRow } from './postStore.ts';
+import { renderAvatar, renderScene, type SceneKind } from './pictures.ts';
+import { createRng, type Rng } from './rng.ts';
+import type { SeedUser } from './seedUsers.ts';
+import { createBlogStore } from '../blogs/blogStore.ts';
+import { createOutbox } from '../federation/outbox.ts';
+import { createPostStore, type PostRow } from '../blogs/postStore.ts';
 import {
   BLOG_VISIBILITIES,
   clampToBlog,
   type BlogVisibility,
   type PostVisibility,
-} from './postVisibility.ts';
+} from '../blogs/postVisibility.ts';
 import {
   BLOG_POSTS,
   BLOG_TITLES,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from './socialFixtures.ts';
+import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;
@@ -82,7 +82,7 @@ describe('the Vortex', () => {
     const cases: [string, string, string][] = [
       ['demo', 'demo', ''],
       ['@DEMO', 'demo', ''],
-      ['anna@reisen.social', 'anna', 'reisen.social'],
+      ['anna@reisen.example', 'anna', 'reisen.example'],
     ];
     for (const [author, slug, host] of cases) {
       const page = await feed(`limit=50&author=${encodeURIComponent(author)}`);

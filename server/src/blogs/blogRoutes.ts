@@ -1,26 +1,19 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
-import type { ServiceConfig } from '../config.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
 import { HttpError, httpError } from '../http/errors.ts';
 import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
 import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
-import type { BlogStore } from './blogStore.ts';
-import type { Outbox } from './federation.ts';
+import { createOutbox } from '../federation/outbox.ts';
+import type { RouteOptions } from '../http/routeOptions.ts';
+import { createBlogStore } from './blogStore.ts';
 import { readMediaForm } from './mediaForm.ts';
 import { PostBodySchema, postBodyError, validationIssues } from './postBody.ts';
-import { mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
+import { createPostStore, mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
 import { newSocialId } from './socialIds.ts';
 import { uploadCoordinate } from './uploadCoordinate.ts';
-
-export interface BlogRouteDeps {
-  config: ServiceConfig;
-  blogs: BlogStore;
-  posts: PostStore;
-  outbox: Outbox;
-}
 
 const ID = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
 const BlogParams = Type.Object({ blogId: ID });
@@ -33,8 +26,13 @@ const IMAGE_JOBS_AT_ONCE = 2;
 const IMAGE_JOBS_WAITING = 4;
 const IMAGES_BUSY_RETRY_SECONDS = '2';
 
-export async function blogRoutes(base: FastifyInstance, { config, blogs, posts, outbox }: BlogRouteDeps) {
+/** The user's blogs, their posts and photos, and the hand-over of a post to the Fediverse. */
+export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOptions) {
+  base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const blogs = createBlogStore(db);
+  const posts = createPostStore(db);
+  const outbox = createOutbox(db);
   const imageJobs = createBoundedQueue(IMAGE_JOBS_AT_ONCE, IMAGE_JOBS_WAITING);
   const storeRenditions = async (image: Buffer, relDir: string) => {
     try {

@@ -5,7 +5,7 @@ import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { after, before, describe, test } from 'node:test';
 import sharp from 'sharp';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, mediaForm, pngImage } from './socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
 
 describe('image work stays bounded', () => {
   let t: TestApp;

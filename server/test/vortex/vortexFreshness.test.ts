@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from './socialFixtures.ts';
+import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;

@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from '../db/database.ts';
 import { activityAudience, isPubliclyAddressed } from './activityAudience.ts';
-import { renderPostHtml } from './postHtml.ts';
-import type { MediaRow, PostRow } from './postStore.ts';
+import { renderPostHtml } from '../blogs/postHtml.ts';
+import type { MediaRow, PostRow } from '../blogs/postStore.ts';
 
 export const ACTIVITY_STREAMS_CONTEXT = 'https://www.w3.org/ns/activitystreams';
 

@@ -1,10 +1,10 @@
-import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
-import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import { labelLocale } from './publishedLabel.ts';
-import type { VortexStore } from './vortexStore.ts';
+import type { RouteOptions } from '../http/routeOptions.ts';
+import { createVortexStore } from './vortexStore.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
 const DEFAULT_LIMIT = 40;
@@ -14,11 +14,10 @@ const Params = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) }
 const Query = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_LIMIT })) });
 
 /** Published posts that link an article and comments on it, newest first, each with its replies. */
-export async function communityRoutes(
-  base: FastifyInstance,
-  { db, vortex }: { db: Database; vortex: VortexStore },
-) {
+export async function communityRoutes(base: FastifyInstance, { db }: RouteOptions) {
+  base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
+  const vortex = createVortexStore(db);
   const articleExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM articles WHERE id = ?');
 
   app.get(

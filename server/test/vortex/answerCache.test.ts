@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { createAnswerCache } from '../../src/social/answerCache.ts';
+import { createAnswerCache } from '../../src/vortex/answerCache.ts';
 
 test('answers are built once per key until a write, and the oldest makes room at the bound', () => {
   let mark = 'a';
