@@ -14,8 +14,11 @@ const CONFIG = require('../../eslint.config.js') as ESLint.Options['overrideConf
 
 async function boundaryErrors(file: string, code: string): Promise<string[]> {
   const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: CONFIG });
-  const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
-  return result.messages.filter((message) => message.ruleId === RULE).map((message) => message.message);
+  const results = await eslint.lintText(code, { filePath: path.join(ROOT, file) });
+  return results
+    .flatMap((result) => result.messages)
+    .filter((message) => message.ruleId === RULE)
+    .map((message) => message.message);
 }
 
 const PICKER = "import { ItineraryPickerModal } from '../itineraries/ItineraryPickerModal';\n";
