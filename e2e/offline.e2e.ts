@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openApp, saveScreenshot, tabButton } from './support/appPage';
 import { launchChromium } from './support/chromium';
-import { openHubItem, signInOnProfileTab } from './support/profileHub';
+import { cardName } from './support/cardName';
+import { backToHub, openHubItem, signInOnProfileTab } from './support/profileHub';
 import { startTestService, type TestService } from './support/service';
 import { getFromService, signInToService } from './support/serviceClient';
 
@@ -14,6 +15,7 @@ const BANNER = "You're offline — showing saved data";
 const SAVE_WAIT_MS = 1500;
 
 type StampAnswer = { data: unknown[] };
+type LikedAnswer = { data: { articles: { title: Record<string, string> }[] } };
 
 let service: TestService;
 let browser: Browser;
@@ -38,8 +40,14 @@ test('signed in, offline after a reload: still signed in, the stamps and the Vor
   const token = await signInToService('demo');
   const { data: stamps } = (await getFromService('/api/stamps/me?lang=en', token)) as StampAnswer;
   const stampsLine = `You have collected ${stamps.length} stamps.`;
+  const liked = (await getFromService('/api/articles/liked?page=1&limit=1', token)) as LikedAnswer;
+  const likedTitle = liked.data.articles[0]?.title.en ?? '';
+  assert.ok(likedTitle, 'the demo user has liked an article');
   const { context, page } = await openApp(browser);
   await signInOnProfileTab(page);
+  await openHubItem(page, 'Liked');
+  await page.getByRole('button', { name: cardName(likedTitle) }).waitFor();
+  await backToHub(page);
   await openHubItem(page, 'Stamps');
   await page.getByText(stampsLine, { exact: true }).waitFor();
   await tabButton(page, 'Vortex').click();
@@ -53,16 +61,27 @@ test('signed in, offline after a reload: still signed in, the stamps and the Vor
   await page.getByText(BANNER, { exact: true }).waitFor();
   await page.getByRole('article').first().getByText(firstPostText, { exact: true }).waitFor();
   assert.equal(await page.getByText('No public posts yet.').count(), 0);
+  await page
+    .getByText(/^Saved (just now|\d+ min ago)$/)
+    .first()
+    .waitFor();
   await saveScreenshot(page, 'offline-vortex');
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await page.getByText("You're offline. This refreshes by itself when the connection is back.").waitFor();
 
   await tabButton(page, 'Profile').click();
   await page.getByRole('button', { name: 'Log out', exact: true }).waitFor();
   await openHubItem(page, 'Stamps');
   await page.getByText(stampsLine, { exact: true }).waitFor();
   assert.equal(await page.getByText("You haven't collected any stamps yet.").count(), 0);
-  // one banner for the whole app, whichever screen is shown
+  await backToHub(page);
+  await openHubItem(page, 'Liked');
+  await page.getByRole('button', { name: cardName(likedTitle) }).waitFor();
+  assert.equal(await page.getByText("You haven't liked any articles yet.").count(), 0);
+  await saveScreenshot(page, 'offline-liked');
+  // one banner for the whole app, whichever screen is shown, back to its text after the refresh note
+  await page.getByText(BANNER, { exact: true }).waitFor();
   assert.equal(await page.getByText(BANNER, { exact: true }).count(), 1);
-  await saveScreenshot(page, 'offline-stamps');
 
   await context.setOffline(false);
   await page.getByText(BANNER, { exact: true }).waitFor({ state: 'detached' });

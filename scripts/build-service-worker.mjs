@@ -9,15 +9,9 @@ import { generateSW } from 'workbox-build';
 const MAX_PRECACHED_FILE_BYTES = 8 * 1024 * 1024;
 const MAX_CACHED_MEDIA = 300;
 const MEDIA_MAX_AGE_S = 7 * 24 * 60 * 60;
-// Addresses the service answers itself; every other page address is the app's, served by index.html.
-const SERVICE_PATHS = [
-  /^\/api\//,
-  /^\/media\//,
-  /^\/graphics\//,
-  /^\/map\//,
-  /^\/users\//,
-  /^\/\.well-known\//,
-];
+// The app's own page addresses (its navigation links), answered offline by its page; every other
+// address (the service's blog and itinerary pages, the registration page, the API) goes to the network.
+const APP_PAGES = [/^\/(\?|$)/, /^\/(search|articles|vortex|compose|profile)(\/|\?|$)/];
 
 const exportDir = path.resolve(process.argv[2] ?? 'dist/web');
 
@@ -29,7 +23,7 @@ const { count, size, warnings } = await generateSW({
   // Metro names its bundles by their content already; the other files are checked by their revision.
   dontCacheBustURLsMatching: /-[0-9a-f]{16,}\./,
   navigateFallback: '/index.html',
-  navigateFallbackDenylist: SERVICE_PATHS,
+  navigateFallbackAllowlist: APP_PAGES,
   inlineWorkboxRuntime: true,
   sourcemap: false,
   mode: 'production',
