@@ -9,6 +9,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { KeyHelpDialog } from '../ui/KeyHelpDialog';
 import { Icon, type IconName } from '../ui/Icon';
 import { useLayoutSize, type LayoutSize } from '../ui/layoutSize';
 import { colors, spacing } from '../ui/theme';
@@ -159,40 +160,43 @@ export function MainTabs() {
   const { width } = useWindowDimensions();
   const size = useLayoutSize();
   return (
-    <Tab.Navigator
-      initialRouteName="Catalog"
-      screenOptions={tabScreenOptions(size, width)}
-      layout={tabFocusLayout}
-      tabBar={(props: BottomTabBarProps) => (
-        <View role="navigation" aria-label={t('tabs.label')} style={size !== 'phone' && styles.sideNav}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
-      // would join the navigator's, one more set for each tab drawn.
-      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
-    >
-      <Tab.Screen
-        name="Catalog"
-        component={CatalogStack}
-        options={{ title: t('tabs.catalog'), tabBarIcon: catalogIcon }}
-      />
-      <Tab.Screen
-        name="Vortex"
-        component={VortexStack}
-        options={{ title: t('tabs.vortex'), tabBarIcon: vortexIcon }}
-      />
-      <Tab.Screen
-        name="Compose"
-        component={ComposeJourneyScreen}
-        options={{ title: t('tabs.compose'), tabBarIcon: composeIcon }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileStack}
-        options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }}
-      />
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        initialRouteName="Catalog"
+        screenOptions={tabScreenOptions(size, width)}
+        layout={tabFocusLayout}
+        tabBar={(props: BottomTabBarProps) => (
+          <View role="navigation" aria-label={t('tabs.label')} style={size !== 'phone' && styles.sideNav}>
+            <BottomTabBar {...props} />
+          </View>
+        )}
+        // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
+        // would join the navigator's, one more set for each tab drawn.
+        screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
+      >
+        <Tab.Screen
+          name="Catalog"
+          component={CatalogStack}
+          options={{ title: t('tabs.catalog'), tabBarIcon: catalogIcon }}
+        />
+        <Tab.Screen
+          name="Vortex"
+          component={VortexStack}
+          options={{ title: t('tabs.vortex'), tabBarIcon: vortexIcon }}
+        />
+        <Tab.Screen
+          name="Compose"
+          component={ComposeJourneyScreen}
+          options={{ title: t('tabs.compose'), tabBarIcon: composeIcon }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileStack}
+          options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }}
+        />
+      </Tab.Navigator>
+      <KeyHelpDialog />
+    </>
   );
 }
 
