@@ -6,10 +6,10 @@ import { contentColumnStyle } from '../../ui/ContentColumn';
 import { useLayoutSize } from '../../ui/layoutSize';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors } from '../../ui/theme';
-import type { VortexFeed } from './useVortexFeed';
+import type { VortexFeed } from '../../state/vortex/useVortexFeed';
 import { VORTEX_POST_ITEM, VortexActivityCard } from './VortexActivityCard';
 import { VortexDeferredCell } from './VortexDeferredCell';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexFeedFooter } from './VortexFeedFooter';
 import type { VortexActorReference } from './vortexPresentation';
 
