@@ -6,6 +6,7 @@ import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { articleDetailRoutes } from './articleDetailRoutes.ts';
 import { buildArticleFilter } from './articleQuery.ts';
+import { createArticleSearch } from './articleSearch.ts';
 import { createArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
 import { createCataloguePages } from './cataloguePages.ts';
@@ -62,15 +63,7 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   const records = createArticleRecords(db);
   const votes = createVoteStore(db);
   const catalogue = createCataloguePages(db);
-  const voted = db.prepare<[number, string, number, number], { id: string }>(`SELECT a.id FROM votes v
-    JOIN articles a ON a.id = v.article_id
-    WHERE v.user_id = ? AND v.vote = ? ORDER BY v.voted_at DESC, a.seq LIMIT ? OFFSET ?`);
-  const votedCount = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM votes WHERE user_id = ? AND vote = ?',
-  );
-  const search = db.prepare<[string, number], { id: string }>(`SELECT a.id FROM articles_fts f
-    JOIN articles a ON a.seq = f.rowid
-    WHERE articles_fts MATCH ? ORDER BY bm25(articles_fts), a.popularity DESC LIMIT ?`);
+  const search = createArticleSearch(db);
   const pagingNumbers = decimalQueryNumbers(['page', 'limit']);
 
   const page = (
@@ -121,8 +114,8 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
         const user = requireUser(request);
         const { page: pageNo, limit } = request.query;
         const offset = (pageNo - 1) * limit;
-        const total = votedCount.get(user.id, vote)?.n ?? 0;
-        const ids = voted.all(user.id, vote, limit, offset).map((r) => r.id);
+        const total = votes.votedCount(user.id, vote);
+        const ids = votes.votedIds(user.id, vote, limit, offset);
         return page(reply, ids, total, offset, pageNo, user.id);
       },
     );
@@ -134,7 +127,7 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
     async (request) => {
       const match = ftsPrefixQuery(request.query.q);
       if (!match) return { success: true, data: [] };
-      const ids = search.all(match, request.query.limit).map((r) => r.id);
+      const ids = search(match, request.query.limit);
       return { success: true, data: records.load(ids, request.user?.id ?? null) };
     },
   );

@@ -11,7 +11,8 @@ import { deviceInfo } from './deviceInfo.ts';
 import { verifyAgainstDummy, verifyPassword } from './passwords.ts';
 import { requireUser, SESSION_EXPIRED } from './requestUser.ts';
 import { createSessionStore } from './sessionStore.ts';
-import { findUserById, userRecord, type UserRow } from './userRecord.ts';
+import { userRecord, type UserRow } from './userRecord.ts';
+import { createUserStore } from './userStore.ts';
 
 const WRONG_CREDENTIALS: ServiceText = {
   en: 'Incorrect user name or password',
@@ -49,34 +50,13 @@ const RevokeBody = Type.Object({ refreshToken: Type.String({ maxLength: 200 }) }
 const SessionsQuery = Type.Object({ installId: Type.Optional(Type.String({ maxLength: 64 })) });
 const SessionParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
 
-interface SessionRow {
-  id: string;
-  kind: string;
-  platform: string;
-  app_version: string | null;
-  install_id: string | null;
-  user_agent: string | null;
-  created_at: string;
-  last_used_at: string;
-}
-
 export async function authRoutes(fastify: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const sessions = createSessionStore(db, config);
   const addressAttempts = createAttemptLimiter(config.signInAttemptsPerAddressPerMinute, SIGN_IN_WINDOW_MS);
   const accountAttempts = createAttemptLimiter(config.signInAttemptsPerMinute, SIGN_IN_WINDOW_MS);
   const passwordChecks = createBoundedQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
-  const findByLogin = db.prepare<{ login: string }, UserRow>(
-    'SELECT * FROM users WHERE username = @login COLLATE NOCASE OR email = @login COLLATE NOCASE LIMIT 1',
-  );
-  const listSessions = db.prepare<
-    [number],
-    SessionRow
-  >(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
-    last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
-  const ownSession = db.prepare(
-    'SELECT id FROM device_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-  );
+  const users = createUserStore(db);
 
   const deviceOf = (request: FastifyRequest, client: string | undefined) =>
     deviceInfo(client, request.headers['user-agent']);
@@ -115,7 +95,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     // (user name or e-mail) is typed, so neither form gets a fresh allowance.
     limitAttempt(addressAttempts, clientAddressKey(request.ip));
     const login = username.trim();
-    const user = login ? findByLogin.get({ login }) : undefined;
+    const user = login ? users.byLogin(login) : undefined;
     limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
     const valid = await checkPassword(password, user);
     if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
@@ -130,7 +110,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
       if (outcome.reused) request.log.warn('refresh token replayed; device session revoked');
       throw new HttpError(401, SESSION_EXPIRED);
     }
-    const user = findUserById(db, outcome.tokens.userId);
+    const user = users.byId(outcome.tokens.userId);
     if (!user) throw new HttpError(401, SESSION_EXPIRED);
     return answerTokens(outcome.tokens, user);
   });
@@ -144,7 +124,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   app.get('/api/auth/sessions', { schema: { querystring: SessionsQuery } }, async (request) => {
     const user = requireUser(request);
     const installId = request.query.installId?.trim().toLowerCase() || null;
-    const rows = listSessions.all(user.id);
+    const rows = sessions.activeOf(user.id);
     return {
       success: true,
       sessions: rows.map((row) => ({
@@ -163,14 +143,14 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   app.delete('/api/auth/sessions/:id', { schema: { params: SessionParams } }, async (request) => {
     const user = requireUser(request);
     const { id } = request.params;
-    if (!ownSession.get(id, user.id)) throw new HttpError(404, SESSION_NOT_FOUND);
+    if (!sessions.isActiveOf(id, user.id)) throw new HttpError(404, SESSION_NOT_FOUND);
     sessions.revokeSession(id);
     return { success: true };
   });
 
   app.get('/api/profile', async (request) => {
     const user = requireUser(request);
-    const row = findUserById(db, user.id);
+    const row = users.byId(user.id);
     if (!row) throw new HttpError(401, SESSION_EXPIRED);
     return userRecord(row);
   });

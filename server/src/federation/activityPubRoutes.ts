@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { httpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { createActorStore } from './actorStore.ts';
 import { ACTIVITY_STREAMS_CONTEXT, actorUrl, createOutbox, followersUrl } from './outbox.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
@@ -13,14 +14,6 @@ const ObjectParams = Type.Object({
   postId: Type.String({ minLength: 1, maxLength: 64 }),
 });
 
-interface ActorRow {
-  id: number;
-  username: string;
-  display_name: string;
-  profile_image: string | null;
-  bio: string | null;
-}
-
 function sendActivityJson(reply: FastifyReply, document: unknown) {
   return reply.type(ACTIVITY_JSON).send(JSON.stringify(document));
 }
@@ -30,11 +23,9 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
   base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const outbox = createOutbox(db);
-  const userByName = db.prepare<[string], ActorRow>(
-    'SELECT id, username, display_name, profile_image, bio FROM users WHERE username = ? COLLATE NOCASE',
-  );
+  const actors = createActorStore(db);
   const requireActor = (username: string) => {
-    const user = userByName.get(username.replace(/^@/, ''));
+    const user = actors.byName(username.replace(/^@/, ''));
     if (!user) throw httpError(404, TEXTS.userNotFound);
     return user;
   };

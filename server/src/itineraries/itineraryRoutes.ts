@@ -1,6 +1,7 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { createArticleExists } from '../articles/articleExists.ts';
 import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
@@ -13,7 +14,7 @@ const ToggleBody = Type.Object({ itineraryId: Type.String({ minLength: 1, maxLen
 export async function itineraryRoutes(fastify: FastifyInstance, { db }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const store = createItineraryStore(db);
-  const articleExists = db.prepare('SELECT 1 FROM articles WHERE id = ?');
+  const articleExists = createArticleExists(db);
 
   app.get('/api/itineraries', async (request) => {
     const user = requireUser(request);
@@ -25,7 +26,7 @@ export async function itineraryRoutes(fastify: FastifyInstance, { db }: RouteOpt
     { schema: { params: ArticleParams, body: ToggleBody } },
     async (request) => {
       const user = requireUser(request);
-      if (!articleExists.get(request.params.articleId)) throw new HttpError(404, TEXTS.articleNotFound);
+      if (!articleExists(request.params.articleId)) throw new HttpError(404, TEXTS.articleNotFound);
       const result = store.toggle(user.id, request.body.itineraryId, request.params.articleId);
       if (!result) throw new HttpError(404, TEXTS.itineraryNotFound);
       return { success: true, ...result };

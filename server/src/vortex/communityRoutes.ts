@@ -1,6 +1,7 @@
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { Type } from 'typebox';
+import { createArticleExists } from '../articles/articleExists.ts';
 import { httpError } from '../http/errors.ts';
 import { labelLocale } from './publishedLabel.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
@@ -18,14 +19,14 @@ export async function communityRoutes(base: FastifyInstance, { db }: RouteOption
   base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const vortex = createVortexStore(db);
-  const articleExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM articles WHERE id = ?');
+  const articleExists = createArticleExists(db);
 
   app.get(
     '/api/articles/:id/community-activities',
     { schema: { params: Params, querystring: Query } },
     async (request) => {
       const { id } = request.params;
-      if (!articleExists.get(id)) throw httpError(404, TEXTS.articleNotFound);
+      if (!articleExists(id)) throw httpError(404, TEXTS.articleNotFound);
       return {
         success: true,
         data: vortex.communityActivities(
