@@ -1,10 +1,19 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import { pickLanguage } from '../http/acceptLanguage.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import {
+  ArticleIdParams,
+  LiveEventsAnswer,
+  LiveEventsQuery,
+  MediaCoverageAnswer,
+  RelatedAnswer,
+  RelatedQuery,
+  ReportBody,
+} from '../schemas/articleSchemas.ts';
+import { answers, OkAnswer } from '../schemas/envelope.ts';
 import { createArticleDetailStore } from './articleDetailStore.ts';
 import type { ArticleRecords } from './articleRecords.ts';
 import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
@@ -15,15 +24,6 @@ const NOT_FOUND = { en: 'Article not found', de: 'Artikel nicht gefunden' };
 // The languages article texts are written in.
 const ARTICLE_LANGUAGES = ['de', 'en', 'fr', 'it'] as const;
 type ArticleLanguage = (typeof ARTICLE_LANGUAGES)[number];
-
-const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
-const RelatedQuery = Type.Object({ limit: Type.Integer({ minimum: 1, maximum: 50, default: 12 }) });
-const EventsQuery = Type.Object({
-  page: Type.Integer({ minimum: 0, maximum: 10_000, default: 0 }),
-  size: Type.Integer({ minimum: 1, maximum: 50, default: 10 }),
-  lang: Type.Optional(Type.String({ maxLength: 10 })),
-});
-const ReportBody = Type.Object({ reason: Type.Optional(Type.String({ maxLength: 500 })) });
 
 /** The language the caller reads: an explicit lang, else the best known one of Accept-Language, else en. */
 function requestLanguage(request: FastifyRequest, explicit: string | undefined): ArticleLanguage {
@@ -48,7 +48,11 @@ export async function articleDetailRoutes(
   app.get(
     '/api/articles/:id/related',
     {
-      schema: { params: IdParams, querystring: RelatedQuery },
+      schema: {
+        params: ArticleIdParams,
+        querystring: RelatedQuery,
+        response: answers({ 200: RelatedAnswer }),
+      },
       preValidation: decimalQueryNumbers(['limit']),
     },
     async (request) => {
@@ -76,7 +80,11 @@ export async function articleDetailRoutes(
   app.get(
     '/api/articles/:id/live-events',
     {
-      schema: { params: IdParams, querystring: EventsQuery },
+      schema: {
+        params: ArticleIdParams,
+        querystring: LiveEventsQuery,
+        response: answers({ 200: LiveEventsAnswer }),
+      },
       preValidation: decimalQueryNumbers(['page', 'size']),
     },
     async (request) => {
@@ -121,23 +129,27 @@ export async function articleDetailRoutes(
     },
   );
 
-  app.get('/api/articles/:id/media-coverage', { schema: { params: IdParams } }, async (request) => {
-    const a = find(request.params.id);
-    const rows = detail.coverage(a.id);
-    return {
-      success: true,
-      data: rows.map((r) => ({
-        _id: r.id,
-        title: r.title,
-        ...(r.publisher ? { publisher: r.publisher } : {}),
-        url: r.url,
-      })),
-    };
-  });
+  app.get(
+    '/api/articles/:id/media-coverage',
+    { schema: { params: ArticleIdParams, response: answers({ 200: MediaCoverageAnswer }) } },
+    async (request) => {
+      const a = find(request.params.id);
+      const rows = detail.coverage(a.id);
+      return {
+        success: true,
+        data: rows.map((r) => ({
+          _id: r.id,
+          title: r.title,
+          ...(r.publisher ? { publisher: r.publisher } : {}),
+          url: r.url,
+        })),
+      };
+    },
+  );
 
   app.post(
     '/api/articles/:id/report',
-    { schema: { params: IdParams, body: ReportBody } },
+    { schema: { params: ArticleIdParams, body: ReportBody, response: answers({ 200: OkAnswer }) } },
     async (request) => {
       const user = requireUser(request);
       const a = find(request.params.id);

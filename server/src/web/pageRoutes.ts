@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { escapeHtml, htmlPage } from './htmlPage.ts';
 import { createPageStore } from './pageStore.ts';
+import { HtmlAnswer } from '../schemas/pageSchemas.ts';
 
 const READABLE_BLOG_VISIBILITIES = new Set(['public', 'unlisted']);
 
@@ -29,12 +30,15 @@ interface IdParams {
   Params: { id: string };
 }
 
+const PAGE = { schema: { response: { 200: HtmlAnswer } } };
+const PAGE_OF_ITEM = { schema: { response: { 200: HtmlAnswer, 403: HtmlAnswer, 404: HtmlAnswer } } };
+
 /** Pages the app opens in the browser: registration, blogs, itineraries, profiles and articles. */
 export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
   const pages = createPageStore(db);
 
   if (!config.webRoot) {
-    app.get('/', async (_request, reply) =>
+    app.get('/', PAGE, async (_request, reply) =>
       send(
         reply,
         200,
@@ -45,7 +49,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   }
 
-  app.get('/register', async (_request, reply) =>
+  app.get('/register', PAGE, async (_request, reply) =>
     send(
       reply,
       200,
@@ -57,7 +61,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     ),
   );
 
-  app.get<IdParams>('/blogs/:id', async (request, reply) => {
+  app.get<IdParams>('/blogs/:id', PAGE_OF_ITEM, async (request, reply) => {
     const found = pages.blog(request.params.id);
     if (!found) return notFound(reply, 'Blog');
     if (!READABLE_BLOG_VISIBILITIES.has(found.visibility)) {
@@ -77,7 +81,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
-  app.get<IdParams>('/itineraries/:id', async (request, reply) => {
+  app.get<IdParams>('/itineraries/:id', PAGE_OF_ITEM, async (request, reply) => {
     const plan = pages.itinerary(request.params.id);
     if (!plan) return notFound(reply, 'Reiseplan');
     // Nothing of a private plan, not even its title, reaches someone who may not see it.
@@ -108,7 +112,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
-  app.get<{ Params: { name: string } }>('/profile/@:name', async (request, reply) => {
+  app.get<{ Params: { name: string } }>('/profile/@:name', PAGE_OF_ITEM, async (request, reply) => {
     const row = pages.profile(request.params.name);
     if (!row) return notFound(reply, 'Profil');
     const facts = [row.homebase, row.travelstyle]
@@ -126,7 +130,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
 
   // With the web export served here the app itself answers its article addresses.
   if (config.webRoot) return;
-  app.get<IdParams>('/articles/:id', async (request, reply) => {
+  app.get<IdParams>('/articles/:id', PAGE_OF_ITEM, async (request, reply) => {
     const row = pages.article(request.params.id);
     if (!row) return notFound(reply, 'Artikel');
     const when = row.start_date
