@@ -1,13 +1,13 @@
 import type { BlogVisibility } from '../blogs/postVisibility.ts';
 
-/** Accounts of other servers shown in the Vortex; data only, never contacted. */
+/** Accounts of other servers shown in the Vortex; data only, on reserved example domains so that no link leads to a real site. */
 export const REMOTE_ACTORS = [
-  { host: 'reisen.social', slug: 'anna', displayName: 'Anna Berger', colour: '#c0392b' },
-  { host: 'reisen.social', slug: 'jonas', displayName: 'Jonas Wanderlust', colour: '#2980b9' },
-  { host: 'mastodon.online', slug: 'tern', displayName: 'Tern', colour: '#16a085' },
-  { host: 'pixelfed.de', slug: 'lichtfang', displayName: 'Lichtfang Fotografie', colour: '#8e44ad' },
-  { host: 'voyage.town', slug: 'claire', displayName: 'Claire Dumas', colour: '#d35400' },
-  { host: 'fedi.camp', slug: 'marco', displayName: 'Marco Rossi', colour: '#27ae60' },
+  { host: 'reisen.example', slug: 'anna', displayName: 'Anna Berger', colour: '#c0392b' },
+  { host: 'reisen.example', slug: 'jonas', displayName: 'Jonas Wanderlust', colour: '#2980b9' },
+  { host: 'mastodon.example', slug: 'tern', displayName: 'Tern', colour: '#16a085' },
+  { host: 'pixelfed.example', slug: 'lichtfang', displayName: 'Lichtfang Fotografie', colour: '#8e44ad' },
+  { host: 'voyage.example', slug: 'claire', displayName: 'Claire Dumas', colour: '#d35400' },
+  { host: 'camp.example', slug: 'marco', displayName: 'Marco Rossi', colour: '#27ae60' },
 ] as const;
 
 export const BLOG_TITLES: Record<BlogVisibility, string> = {

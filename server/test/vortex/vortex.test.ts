@@ -82,7 +82,7 @@ describe('the Vortex', () => {
     const cases: [string, string, string][] = [
       ['demo', 'demo', ''],
       ['@DEMO', 'demo', ''],
-      ['anna@reisen.social', 'anna', 'reisen.social'],
+      ['anna@reisen.example', 'anna', 'reisen.example'],
     ];
     for (const [author, slug, host] of cases) {
       const page = await feed(`limit=50&author=${encodeURIComponent(author)}`);
