@@ -5,11 +5,13 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { articleRoutes } from './articles/articleRoutes.ts';
 import { authRoutes } from './auth/authRoutes.ts';
+import { blogRoutes } from './blogs/blogRoutes.ts';
 import { createRequestUserHook } from './auth/requestUser.ts';
 import type { ServiceConfig } from './config.ts';
 import type { Database } from './db/database.ts';
 import { createFaultHook } from './faults/faultHook.ts';
 import { faultSwitchRoutes } from './faults/faultSwitchRoutes.ts';
+import { activityPubRoutes } from './federation/activityPubRoutes.ts';
 import { errorAnswer } from './http/errorAnswer.ts';
 import { HttpError } from './http/errors.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
@@ -20,8 +22,9 @@ import { itineraryRoutes } from './itineraries/itineraryRoutes.ts';
 import { mapRoutes } from './map/mapRoutes.ts';
 import { mediaRoutes } from './media/mediaRoutes.ts';
 import { placeRoutes } from './places/placeRoutes.ts';
-import { socialRoutes } from './social/socialRoutes.ts';
 import { stampRoutes } from './stamps/stampRoutes.ts';
+import { communityRoutes } from './vortex/communityRoutes.ts';
+import { vortexRoutes } from './vortex/vortexRoutes.ts';
 import { pageRoutes } from './web/pageRoutes.ts';
 import { webRootRoutes } from './web/webRootRoutes.ts';
 
@@ -127,7 +130,10 @@ export async function buildApp({
   await app.register(mapRoutes, { db, config });
   await app.register(mediaRoutes, { db, config });
   await app.register(pageRoutes, { db, config });
-  await app.register(socialRoutes, { db, config });
+  await app.register(blogRoutes, { db, config });
+  await app.register(vortexRoutes, { db, config });
+  await app.register(communityRoutes, { db, config });
+  await app.register(activityPubRoutes, { db, config });
   if (config.webRoot) await app.register(webRootRoutes, { db, config });
 
   return app;

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { formatPublishedLabel, labelLocale } from '../src/social/publishedLabel.ts';
+import { formatPublishedLabel, labelLocale } from '../src/vortex/publishedLabel.ts';
 import { createTestApp, type TestApp } from './helpers/testApp.ts';
 
 describe('the language of error texts', () => {

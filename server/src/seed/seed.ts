@@ -2,7 +2,7 @@ import type { ServiceConfig } from '../config.ts';
 import { recountAllVotes } from '../articles/articleVotes.ts';
 import type { Database } from '../db/database.ts';
 import { loadGazetteer } from '../places/loadGazetteer.ts';
-import { seedSocial } from '../social/seedSocial.ts';
+import { seedSocial } from './seedSocial.ts';
 import { createRng } from './rng.ts';
 import { seedArticles } from './seedArticles.ts';
 import { seedItineraries } from './seedItineraries.ts';

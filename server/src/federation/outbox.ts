@@ -1,0 +1,140 @@
+import { randomBytes } from 'node:crypto';
+import type { Database } from '../db/database.ts';
+import { activityAudience, isPubliclyAddressed } from './activityAudience.ts';
+import { renderPostHtml } from '../blogs/postHtml.ts';
+import type { MediaRow, PostRow } from '../blogs/postStore.ts';
+
+export const ACTIVITY_STREAMS_CONTEXT = 'https://www.w3.org/ns/activitystreams';
+
+export function actorUrl(origin: string, username: string): string {
+  return `${origin}/users/${encodeURIComponent(username)}`;
+}
+
+export function followersUrl(origin: string, username: string): string {
+  return `${actorUrl(origin, username)}/followers`;
+}
+
+export function postObjectUrl(origin: string, username: string, postId: string): string {
+  return `${actorUrl(origin, username)}/posts/${encodeURIComponent(postId)}`;
+}
+
+export interface FederationInput {
+  origin: string;
+  username: string;
+  post: PostRow;
+  media: MediaRow[];
+  /** Present when the post was federated before: the new activity is an Update. */
+  previouslyFederated: boolean;
+  now: string;
+}
+
+/** The ActivityStreams activity for a post, or null when the post must stay on this service. */
+export function buildPostActivity(input: FederationInput) {
+  const { origin, username, post } = input;
+  if (post.status !== 'published') return null;
+  const audience = activityAudience(
+    { visibility: post.visibility, localOnly: post.local_only === 1 },
+    followersUrl(origin, username),
+  );
+  if (!audience) return null;
+  const actor = actorUrl(origin, username);
+  const objectId = postObjectUrl(origin, username, post.id);
+  const isArticle = post.type === 'Article';
+  const object = {
+    id: objectId,
+    // Waypoints are short notes, blog posts long-form articles, as Mastodon and WordPress federate them.
+    type: isArticle ? 'Article' : 'Note',
+    attributedTo: actor,
+    ...(isArticle ? { name: post.title } : {}),
+    content: renderPostHtml(post.type, post.content),
+    published: post.published_at ?? post.created_at,
+    ...(input.previouslyFederated ? { updated: input.now } : {}),
+    url: `${origin}/blogs/${encodeURIComponent(post.blog_id)}`,
+    to: audience.to,
+    cc: audience.cc,
+    attachment: input.media.map((m) => ({
+      type: isArticle ? 'Image' : 'Document',
+      mediaType: 'image/webp',
+      url: `${origin}/media/${m.large}`,
+      name: m.description,
+      blurhash: m.blur_hash,
+      width: m.width,
+      height: m.height,
+    })),
+    ...(post.geo_lat !== null && post.geo_lng !== null
+      ? { location: { type: 'Place', latitude: post.geo_lat, longitude: post.geo_lng } }
+      : {}),
+  };
+  const type = input.previouslyFederated ? 'Update' : 'Create';
+  return {
+    '@context': ACTIVITY_STREAMS_CONTEXT,
+    id: `${objectId}/activities/${type.toLowerCase()}-${Date.parse(input.now).toString(36)}-${randomBytes(3).toString('hex')}`,
+    type,
+    actor,
+    published: input.now,
+    to: audience.to,
+    cc: audience.cc,
+    object,
+  } as const;
+}
+
+export type PostActivity = NonNullable<ReturnType<typeof buildPostActivity>>;
+
+export function createOutbox(db: Database) {
+  const federatedBefore = db.prepare<[string], { one: number }>(
+    'SELECT 1 AS one FROM outbox WHERE post_id = ? LIMIT 1',
+  );
+  const insert = db.prepare(
+    `INSERT INTO outbox (id, user_id, post_id, type, is_public, activity_json, published_at)
+     VALUES (@id, @userId, @postId, @type, @isPublic, @json, @now)`,
+  );
+  const authorOf = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
+  const entries = db.prepare<[number, number], { activity_json: string }>(
+    `SELECT activity_json FROM outbox WHERE user_id = ? AND (is_public = 1 OR ? = 1)
+     ORDER BY published_at DESC, rowid DESC`,
+  );
+
+  const latestOfPost = db.prepare<[string, number, number], { activity_json: string }>(
+    `SELECT activity_json FROM outbox WHERE post_id = ? AND user_id = ? AND (is_public = 1 OR ? = 1)
+     ORDER BY published_at DESC, rowid DESC LIMIT 1`,
+  );
+
+  return {
+    wasFederated: (postId: string) => federatedBefore.get(postId) !== undefined,
+
+    /** Puts the post's Create (first time) or Update into the author's outbox; false when it stays local. */
+    federate(input: Omit<FederationInput, 'previouslyFederated' | 'username'>): PostActivity | null {
+      const author = authorOf.get(input.post.author_id);
+      if (!author) return null;
+      const activity = buildPostActivity({
+        ...input,
+        username: author.username,
+        previouslyFederated: federatedBefore.get(input.post.id) !== undefined,
+      });
+      if (!activity) return null;
+      insert.run({
+        id: activity.id,
+        userId: input.post.author_id,
+        postId: input.post.id,
+        type: activity.type,
+        isPublic: isPubliclyAddressed(activity) ? 1 : 0,
+        json: JSON.stringify(activity),
+        now: input.now,
+      });
+      return activity;
+    },
+
+    /** The post's object as last federated, so that object ids resolve; null when never federated or not readable. */
+    objectOf(postId: string, userId: number, includePrivate: boolean): unknown {
+      const row = latestOfPost.get(postId, userId, includePrivate ? 1 : 0);
+      return row ? (JSON.parse(row.activity_json) as { object: unknown }).object : null;
+    },
+
+    /** Newest first; followers-only and direct entries only for their author. */
+    activitiesOf(userId: number, includePrivate: boolean): unknown[] {
+      return entries.all(userId, includePrivate ? 1 : 0).map((e) => JSON.parse(e.activity_json) as unknown);
+    },
+  };
+}
+
+export type Outbox = ReturnType<typeof createOutbox>;

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
+import { createPost, editableBlogs, postBody } from '../helpers/socialFixtures.ts';
+
+describe('blogs and post creation', () => {
+  let t: TestApp;
+  let demo: string;
+  let lena: string;
+  let demoBlogs: Awaited<ReturnType<typeof editableBlogs>>['data'];
+  let articleId: string;
+
+  const blogOf = (visibility: string) => {
+    const blog = demoBlogs.blogs.find((b) => b.visibility === visibility && b.isOwner);
+    assert.ok(blog, `demo has a ${visibility} blog`);
+    return blog._id;
+  };
+
+  before(async () => {
+    t = await createTestApp({ seed: 'small' });
+    demo = (await signIn(t.app, 'demo')).accessToken;
+    lena = (await signIn(t.app, 'lena')).accessToken;
+    demoBlogs = (await editableBlogs(t.app, demo)).data;
+    articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
+  });
+  after(() => t.close());
+
+  test('editable blogs list every visibility with the default blog first and the linked trip', () => {
+    const visibilities = new Set(demoBlogs.blogs.map((b) => b.visibility));
+    for (const v of ['public', 'unlisted', 'followers', 'participantsonly', 'private', 'local']) {
+      assert.ok(visibilities.has(v), v);
+    }
+    assert.equal(demoBlogs.blogs[0]?._id, demoBlogs.defaultBlogId);
+    assert.ok(demoBlogs.blogs.some((b) => b.tripPlanId));
+  });
+
+  test('guests cannot list blogs or post', async () => {
+    const list = await t.app.inject({ url: '/api/blogs/editable' });
+    const post = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogOf('public')}/posts`,
+      payload: postBody(),
+    });
+    assert.deepEqual([list.statusCode, post.statusCode], [401, 401]);
+  });
+
+  const invalid: [string, Record<string, unknown>, RegExp][] = [
+    ['unknown visibility', { visibility: 'everyone' }, /Unknown visibility/],
+    ['latitude beyond 90', { geo: { type: 'Point', coordinates: [11.5, 91] } }, /position/],
+    ['longitude beyond 180', { geo: { type: 'Point', coordinates: [-181, 48] } }, /position/],
+    ['coordinates as texts', { geo: { type: 'Point', coordinates: ['11.5', '48.1'] } }, /position/],
+    ['one coordinate only', { geo: { type: 'Point', coordinates: [11.5] } }, /position/],
+    ['geo of another type', { geo: { type: 'Polygon', coordinates: [11.5, 48.1] } }, /position/],
+    ['unknown type', { type: 'Story' }, /post type/],
+    ['unknown status', { status: 'scheduled' }, /status/],
+    ['title over 300 characters', { type: 'Article', title: 'x'.repeat(301) }, /title/],
+    ['published blog post without title', { type: 'Article', title: '   ' }, /title/],
+    ['attachments in the body', { attachments: [{ url: 'x' }] }, /one by one/],
+    ['localOnly as text', { localOnly: 'no' }, /localOnly/],
+    ['content missing', { content: undefined }, /text/],
+    ['linked article twice', { linkedArticles: ['a1', 'a1'] }, /articles/],
+    ['unknown linked article', { linkedArticles: ["x' OR '1'='1"] }, /Unknown article/],
+  ];
+  test('the creation body is checked field by field', async () => {
+    for (const [name, changes, message] of invalid) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: `/api/blogs/${blogOf('public')}/posts`,
+        headers: bearer(demo),
+        payload: postBody(changes),
+      });
+      assert.equal(res.statusCode, 400, name);
+      const body = res.json<{ success: boolean; error: string }>();
+      assert.equal(body.success, false, name);
+      assert.match(body.error, message, name);
+    }
+  });
+
+  test('a blog the user may not write to is refused, an unknown blog is not found', async () => {
+    const foreign = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogOf('public')}/posts`,
+      headers: bearer(lena),
+      payload: postBody(),
+    });
+    const unknown = await t.app.inject({
+      method: 'POST',
+      url: '/api/blogs/doesnotexist/posts',
+      headers: bearer(demo),
+      payload: postBody(),
+    });
+    assert.deepEqual([foreign.statusCode, unknown.statusCode], [403, 404]);
+  });
+
+  test('a shared trip blog accepts posts from its other editor', async () => {
+    const tripBlog = blogOf('participantsonly');
+    const lenaBlogs = (await editableBlogs(t.app, lena)).data.blogs;
+    assert.ok(lenaBlogs.some((b) => b._id === tripBlog && !b.isOwner));
+    const post = await createPost(t.app, lena, tripBlog);
+    assert.deepEqual([post.visibility, post.localOnly], ['participants', true]);
+  });
+
+  test('a valid body is stored as sent, geo in longitude-latitude order, never more open than its blog', async () => {
+    const res = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogOf('followers')}/posts`,
+      headers: bearer(demo),
+      payload: postBody({
+        type: 'Article',
+        title: '  Drei Tage am See ',
+        content: 'Tag <strong>eins</strong>',
+        linkedArticles: [articleId],
+        geo: { type: 'Point', coordinates: [11.575, 48.137] },
+      }),
+    });
+    assert.equal(res.statusCode, 201);
+    const post = res.json<{ data: Record<string, unknown> }>().data;
+    assert.equal(post.title, 'Drei Tage am See');
+    assert.equal(post.content, 'Tag <strong>eins</strong>');
+    assert.equal(post.visibility, 'followers');
+    assert.deepEqual(post.linkedArticles, [articleId]);
+    assert.deepEqual(post.geo, { type: 'Point', coordinates: [11.575, 48.137] });
+  });
+
+  test('drafts appear neither in the Vortex, nor on the article, nor in the outbox', async () => {
+    const draft = await createPost(t.app, demo, blogOf('public'), {
+      status: 'draft',
+      type: 'Article',
+      title: '',
+      linkedArticles: [articleId],
+      deferActivityPub: false,
+    });
+    const stream = await t.app.inject({ url: '/api/vortex?author=demo&limit=50', headers: bearer(demo) });
+    const single = await t.app.inject({ url: `/api/vortex/${draft._id}`, headers: bearer(demo) });
+    const community = await t.app.inject({ url: `/api/articles/${articleId}/community-activities` });
+    const outbox = await t.app.inject({ url: '/users/demo/outbox', headers: bearer(demo) });
+    const ids = stream.json<{ data: { activities: { _id: string }[] } }>().data.activities.map((a) => a._id);
+    assert.ok(!ids.includes(draft._id));
+    assert.equal(single.statusCode, 404);
+    assert.ok(!community.body.includes(draft._id));
+    assert.ok(!outbox.body.includes(draft._id));
+  });
+});
