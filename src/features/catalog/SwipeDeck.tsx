@@ -165,7 +165,11 @@ export function SwipeDeck(props: SwipeDeckProps) {
   return (
     <View style={styles.container}>
       <GestureDetector gesture={pan}>
-        <View style={[styles.deckArea, { height: deckAreaHeight(photoSize) }]}>
+        <View
+          style={[styles.deckArea, { height: deckAreaHeight(photoSize) }]}
+          // Once the card is dragged, its own press gives way: phones cancel it natively, the web does not.
+          onMoveShouldSetResponderCapture={() => draggedRef.current}
+        >
           {/* One shape for every card, keyed by article: the card under the top one becomes the top
             card in place, with its picture already drawn. */}
           {[

@@ -37,12 +37,12 @@ export function useDeckPan({ motion, busy, onTouchStart, onDragStart, onRelease 
         'worklet';
         const touch = event.changedTouches[0];
         if (event.numberOfTouches > 1 || !touch) return;
+        scheduleOnRN(onTouchStart);
         if (!deckMayStartAt(touch.absoluteX, busy.get())) {
           manager.fail();
           return;
         }
         start.set({ x: touch.absoluteX, y: touch.absoluteY });
-        scheduleOnRN(onTouchStart);
       })
       .onTouchesMove((event, manager) => {
         'worklet';
