@@ -11,6 +11,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
+import { AppHosts } from './AppHosts';
 import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -37,6 +38,7 @@ export function App() {
               <ToastProvider>
                 <RootNavigator />
                 <StatusBar style="dark" />
+                <AppHosts />
                 <AlertHost />
               </ToastProvider>
             </LanguageProvider>

@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { TranslationTree } from './translationTree';
 import i18n from './i18n';
 import { APP_LANGUAGE_CODES, type AppLanguage } from './languages';
 import deCatalogue from './locales/de.json';
@@ -177,7 +177,7 @@ const isAbsentInPartial = (key: string) =>
   !TRANSLATED_COMPOSE_KEYS.includes(key);
 const PARTIAL_KEYS = ALL_KEYS.filter((key) => !isAbsentInPartial(key));
 
-function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
+function leaves(tree: TranslationTree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([name, value]) =>
     typeof value === 'string' ? [[`${prefix}${name}`, value]] : leaves(value, `${prefix}${name}.`),
   );
@@ -185,7 +185,7 @@ function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
-const CATALOGUES: Record<AppLanguage, CatalogueTree> = {
+const CATALOGUES: Record<AppLanguage, TranslationTree> = {
   de: deCatalogue,
   en: enCatalogue,
   es: esCatalogue,

@@ -3,10 +3,10 @@ import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItemInfo
 
 import { StateBlock } from '../../ui/StateBlock';
 import { colors } from '../../ui/theme';
-import type { VortexFeed } from './useVortexFeed';
+import type { VortexFeed } from '../../state/vortex/useVortexFeed';
 import { VortexActivityCard } from './VortexActivityCard';
 import { VortexDeferredCell } from './VortexDeferredCell';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexFeedFooter } from './VortexFeedFooter';
 import type { VortexActorReference } from './vortexPresentation';
 

@@ -9,7 +9,7 @@ import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { ReplyTree } from './ReplyTree';
 import { useOpenVortexProfile } from './useOpenVortexProfile';
-import { useVortexActivity } from './useVortexActivity';
+import { useVortexActivity } from '../../state/vortex/useVortexActivity';
 import { VortexActivityCard } from './VortexActivityCard';
 import { VortexStaleNotice } from './VortexStaleNotice';
 import { VortexWebRefreshButton } from './VortexWebRefreshButton';
