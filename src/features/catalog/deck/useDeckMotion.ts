@@ -11,7 +11,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { springFromFriction } from '../../lib/springFromFriction';
+import { springFromFriction } from '../../../lib/springFromFriction';
 import { DECK_TILT, rampValue } from './deckMotion';
 import { flyOutTarget, type DeckOffset } from './deckRelease';
 
