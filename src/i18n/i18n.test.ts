@@ -155,6 +155,10 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  keys: [
+    ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
+    ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
+  ],
 };
 
 const ALL_KEYS = Object.entries(KEY_TREE).flatMap(([parent, names]) =>
@@ -202,8 +206,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 338 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(338);
+  it('define 351 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(351);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

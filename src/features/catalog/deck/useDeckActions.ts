@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { failureMessage } from '../../../api/failureMessage';
 import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
-import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
-import { useSetArticleVote } from '../../../state/articles/useSetArticleVote';
+import { articleWithVoteState, voteStateForArticle } from '../../../state/articles/articleVoteState';
+import { useArticleVoteQueue } from '../../../state/articles/useArticleVoteQueue';
 
 const UNDO_WINDOW_MS = 5000;
 const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
@@ -38,7 +38,7 @@ export type DeckActionsInput = {
  */
 export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const { t } = useTranslation();
-  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { vote: queueVote } = useArticleVoteQueue();
   // A lock, not state: nothing on screen changes with it, and a render as the card starts to fly out
   // would cost frames. It is read synchronously, so a second action before the next render is refused.
   const busyRef = useRef(false);
@@ -110,8 +110,10 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
           ? pendingVote.current
           : { articleId: article._id, previousState: voteStateForArticle(article) };
       pendingVote.current = pending;
-      const result = await sendVote({ articleId: article._id, vote: direction });
-      const undoState = result.changed ? result.previousState : pending.previousState;
+      const outcome = await queueVote(article, direction);
+      // A later vote on the same article took over from this one; the undo still goes back to before it.
+      const answer = outcome.status === 'saved' ? outcome.answer : null;
+      const undoState = answer?.changed ? answer.previousState : pending.previousState;
       onRemove(article._id);
       pendingVote.current = null;
       offerUndo({
@@ -142,7 +144,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     stopUndoTimer();
     setUndoEntry(null);
     try {
-      if (entry.kind === 'vote') await sendVote({ articleId: entry.article._id, vote: entry.previousState });
+      if (entry.kind === 'vote') await queueVote(entry.article, entry.previousState);
       onRestore(entry.article);
     } catch (failure) {
       setError(failureMessage(failure, UNDO_FAILED));
