@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { failureMessage } from '../../../api/failureMessage';
 import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
@@ -22,7 +23,7 @@ export type DeckUndoEntry = {
  * What the deck does around an action: the card flies out first; a failed action brings it back to
  * rest. A card that leaves stays out until the deck draws the next one in its place.
  */
-export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
+export type DeckActionMotion = { flyOut: () => Promise<void>; settle: () => void };
 
 type PendingVote = { articleId: string; previousState: ArticleVote };
 
@@ -42,6 +43,8 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   // A lock, not state: nothing on screen changes with it, and a render as the card starts to fly out
   // would cost frames. It is read synchronously, so a second action before the next render is refused.
   const busyRef = useRef(false);
+  // The same lock for the deck's gesture, which reads it on the UI thread.
+  const busyFlag = useSharedValue(false);
   const [error, setError] = useState<string | null>(null);
   const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
   const undoRef = useRef<DeckUndoEntry | null>(null);
@@ -60,6 +63,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
+    busyFlag.set(value);
   };
 
   const setUndoEntry = (entry: DeckUndoEntry | null) => {
@@ -101,7 +105,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     return true;
   };
 
-  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckMotion) => {
+  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckActionMotion) => {
     if (!begin()) return;
     try {
       await motion.flyOut();
@@ -130,7 +134,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     }
   };
 
-  const skip = async (article: Article, motion: DeckMotion) => {
+  const skip = async (article: Article, motion: DeckActionMotion) => {
     if (!begin()) return;
     await motion.flyOut();
     onRemove(article._id);
@@ -157,6 +161,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   return {
     /** True while an action or an undo runs; read by gestures before the next render. */
     isBusy: () => busyRef.current,
+    busyFlag,
     error,
     clearError: () => setError(null),
     undoEntry,
