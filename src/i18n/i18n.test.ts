@@ -155,6 +155,10 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  keys: [
+    ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
+    ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
+  ],
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backTitle', 'backBody'],
@@ -207,8 +211,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 352 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(352);
+  it('define 365 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(365);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

@@ -1,6 +1,5 @@
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
 import { HttpError, httpError } from '../http/errors.ts';
@@ -8,17 +7,23 @@ import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
 import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
 import { createOutbox } from '../federation/outbox.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import {
+  BlogParams,
+  EditableBlogsAnswer,
+  MediaQuery,
+  PostAnswer,
+  PostBody,
+  PostMediaAnswer,
+  PostParams,
+  SyncAnswer,
+} from '../schemas/blogSchemas.ts';
+import { answers } from '../schemas/envelope.ts';
 import { createBlogStore } from './blogStore.ts';
 import { readMediaForm } from './mediaForm.ts';
-import { PostBodySchema, postBodyError, validationIssues } from './postBody.ts';
+import { postBodyError, validationIssues } from './postBody.ts';
 import { createPostStore, mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
 import { newSocialId } from './socialIds.ts';
 import { uploadCoordinate } from './uploadCoordinate.ts';
-
-const ID = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
-const BlogParams = Type.Object({ blogId: ID });
-const PostParams = Type.Object({ blogId: ID, postId: ID });
-const MediaQuery = Type.Object({ activitypubSync: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })) });
 
 // Image work holds a thread-pool thread and tens of megabytes per job: a few at a time, a short line,
 // and a busy answer beyond it rather than an ever longer wait.
@@ -52,14 +57,21 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       now: new Date().toISOString(),
     });
 
-  app.get('/api/blogs/editable', async (request) => {
-    const user = requireUser(request);
-    return { success: true, data: blogs.editableBlogs(user, new Date().toISOString()) };
-  });
+  app.get(
+    '/api/blogs/editable',
+    { schema: { response: answers({ 200: EditableBlogsAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      return { success: true, data: blogs.editableBlogs(user, new Date().toISOString()) };
+    },
+  );
 
   app.post(
     '/api/blogs/:blogId/posts',
-    { schema: { params: BlogParams, body: PostBodySchema }, attachValidation: true },
+    {
+      schema: { params: BlogParams, body: PostBody, response: answers({ 201: PostAnswer }) },
+      attachValidation: true,
+    },
     async (request, reply) => {
       const user = requireUser(request);
       if (request.validationError) {
@@ -82,7 +94,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/media',
-    { schema: { params: PostParams, querystring: MediaQuery } },
+    { schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) } },
     async (request, reply) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;
@@ -125,7 +137,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/activitypub-sync',
-    { schema: { params: PostParams } },
+    { schema: { params: PostParams, response: answers({ 200: SyncAnswer }) } },
     async (request) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;

@@ -24,6 +24,8 @@ const REPLY_AVATAR_SIZE = 36;
 const BOOST_ICON_SIZE = 14;
 const CLAMPED_LINES = 8;
 const OPEN_PRESSED_OPACITY = 0.92;
+/** The item name of a card's open target, which the feed's j/k keys move between. */
+export const VORTEX_POST_ITEM = 'vortex-post';
 
 type VortexActivityCardProps = {
   activity: VortexActivity;
@@ -158,6 +160,7 @@ function VortexActivityCardView({
       {onOpen ? (
         <VortexPressTarget
           hint={texts.openDetail}
+          focusItem={VORTEX_POST_ITEM}
           onPress={() => onOpen(activity)}
           pressedOpacity={OPEN_PRESSED_OPACITY}
           style={styles.text}
