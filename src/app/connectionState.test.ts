@@ -4,6 +4,8 @@ import { wireConnectionState } from './connectionState';
 
 type Device = { set(online: boolean): void };
 
+let requestReload: () => void = () => undefined;
+
 function setUp(probeAnswers: boolean[] = []) {
   const manager = onlineManager;
   let deviceListener: (online: boolean) => void = () => undefined;
@@ -17,6 +19,10 @@ function setUp(probeAnswers: boolean[] = []) {
       return () => undefined;
     },
     probe,
+    subscribeToReloadRequests: (listener) => {
+      requestReload = listener;
+      return () => undefined;
+    },
     probeIntervalMs: 1000,
   });
   stop = connection.stop;
@@ -74,4 +80,13 @@ test('no probing while the device itself has no connection', async () => {
   connection.unreachable();
   await jest.advanceTimersByTimeAsync(5000);
   expect(probe).not.toHaveBeenCalled();
+});
+
+test('a reload asked for while the service is unreachable probes at once', async () => {
+  const { manager, probe, connection } = setUp([true]);
+  connection.unreachable();
+  requestReload();
+  await jest.advanceTimersByTimeAsync(0);
+  expect(probe).toHaveBeenCalledTimes(1);
+  expect(manager.isOnline()).toBe(true);
 });

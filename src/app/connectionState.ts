@@ -8,6 +8,8 @@ type ConnectionSources = {
   manager: OnlineManager;
   subscribeToConnectivity: (listener: (online: boolean) => void) => () => void;
   probe: () => Promise<boolean>;
+  /** A user's reload while offline: the service is asked at once instead of at the next probe. */
+  subscribeToReloadRequests?: (listener: () => void) => () => void;
   probeIntervalMs?: number;
 };
 
@@ -23,6 +25,7 @@ export function wireConnectionState({
   manager,
   subscribeToConnectivity,
   probe,
+  subscribeToReloadRequests,
   probeIntervalMs = UNREACHABLE_PROBE_INTERVAL_MS,
 }: ConnectionSources): ConnectionState {
   let deviceOnline = true;
@@ -37,16 +40,26 @@ export function wireConnectionState({
     probeTimer = null;
   };
 
-  const scheduleProbe = () => {
-    if (probeTimer !== null || !serviceUnreachable || !deviceOnline) return;
+  const probeAfter = (delayMs: number) => {
     probeTimer = setTimeout(() => {
       void probe().then((answered) => {
         probeTimer = null;
         if (answered) state.answered();
         else scheduleProbe();
       });
-    }, probeIntervalMs);
+    }, delayMs);
   };
+
+  const scheduleProbe = () => {
+    if (probeTimer !== null || !serviceUnreachable || !deviceOnline) return;
+    probeAfter(probeIntervalMs);
+  };
+
+  const stopReloadRequests = subscribeToReloadRequests?.(() => {
+    if (!serviceUnreachable || !deviceOnline) return;
+    stopProbing();
+    probeAfter(0);
+  });
 
   const state: ConnectionState = {
     answered() {
@@ -63,6 +76,7 @@ export function wireConnectionState({
     },
     stop() {
       stopProbing();
+      stopReloadRequests?.();
       setOnline = null;
     },
   };
