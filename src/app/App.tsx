@@ -14,6 +14,7 @@ import { ToastProvider } from '../ui/ToastProvider';
 import { AppHosts } from './AppHosts';
 import { ConnectionFrame } from './ConnectionFrame';
 import { PersistedCacheProvider } from './PersistedCacheProvider';
+import { RefusedWriteNotice } from './RefusedWriteNotice';
 import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -44,6 +45,7 @@ export function App() {
                   </ConnectionFrame>
                   <StatusBar style="dark" />
                   <AppHosts />
+                  <RefusedWriteNotice />
                   <AlertHost />
                 </ToastProvider>
               </LanguageProvider>
