@@ -2,6 +2,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requestUser.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 import { HttpError, httpError } from '../http/errors.ts';
 import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
 import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
@@ -94,7 +95,10 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/media',
-    { schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) } },
+    {
+      schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) },
+      preValidation: decimalQueryNumbers(['activitypubSync']),
+    },
     async (request, reply) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;

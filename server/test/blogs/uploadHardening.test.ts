@@ -173,6 +173,19 @@ describe('upload forms', () => {
     }
   });
 
+  test('the federation switch is a plain 0 or 1', async () => {
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    for (const value of ['1.5', '0x1', 'true', '1e0', ' 1']) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: `/api/blogs/${blogId}/posts/${postId}/media?activitypubSync=${encodeURIComponent(value)}`,
+        headers: { ...bearer(token), ...form.headers },
+        payload: form.payload,
+      });
+      assert.equal(res.statusCode, 400, value);
+    }
+  });
+
   test('image positions are plain decimal degrees', async () => {
     const image = await pngImage();
     const cases: [Record<string, string>, number, number | undefined][] = [
