@@ -28,6 +28,10 @@ export const TEXTS = {
     de: 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image',
   },
   malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
+  tooManyFormParts: {
+    en: 'The form has too many parts: one image and at most 20 text fields',
+    de: 'Das Formular hat zu viele Teile: ein Bild und höchstens 20 Textfelder',
+  },
   imageMissing: { en: 'The image is missing (field image)', de: 'Das Bild fehlt (Feld image)' },
   titleRequired: { en: 'Blog posts need a title', de: 'Blogposts brauchen einen Titel' },
 } satisfies Record<string, ServiceText>;
