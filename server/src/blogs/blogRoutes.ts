@@ -104,7 +104,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       const { blogId, postId } = request.params;
       const { activitypubSync } = request.query;
       blogs.requireEditableBlog(blogId, user.id);
-      const post = posts.requirePostInBlog(postId, blogId);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
         throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
@@ -146,7 +146,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       const user = requireUser(request);
       const { blogId, postId } = request.params;
       blogs.requireEditableBlog(blogId, user.id);
-      const post = posts.requirePostInBlog(postId, blogId);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
       const activity = federate(post);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.

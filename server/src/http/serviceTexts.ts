@@ -10,6 +10,10 @@ export const TEXTS = {
   itineraryNotFound: { en: 'Itinerary not found', de: 'Reiseplan nicht gefunden' },
   fileNotFound: { en: 'File not found', de: 'Datei nicht gefunden' },
   notYourBlog: { en: 'No permission for this blog', de: 'Keine Berechtigung für diesen Blog' },
+  notYourPost: {
+    en: 'Only the author can change this post',
+    de: 'Nur die Autorin oder der Autor kann diesen Beitrag ändern',
+  },
   badCursor: { en: 'Invalid cursor', de: 'Ungültiger Cursor' },
   badImagePosition: { en: 'Invalid image position', de: 'Ungültige Bildposition' },
   draftsNotFederated: {
