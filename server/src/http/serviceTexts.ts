@@ -31,6 +31,10 @@ export const TEXTS = {
     en: 'Expected a form (multipart/form-data) with the field image',
     de: 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image',
   },
+  tooDeep: {
+    en: 'The request body is nested too deeply',
+    de: 'Der Inhalt der Anfrage ist zu tief verschachtelt',
+  },
   malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
   tooManyFormParts: {
     en: 'The form has too many parts: one image and at most 20 text fields',
