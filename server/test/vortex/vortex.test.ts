@@ -140,6 +140,19 @@ describe('the Vortex', () => {
     }
   });
 
+  test('page sizes are plain digits', async () => {
+    const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles LIMIT 1').id;
+    for (const value of ['1.5', '0x1', '1e1', ' 5', '+5']) {
+      const limit = `limit=${encodeURIComponent(value)}`;
+      for (const url of [
+        `/api/vortex?${limit}`,
+        `/api/articles/${articleId}/community-activities?${limit}`,
+      ]) {
+        assert.equal((await t.app.inject({ url })).statusCode, 400, url);
+      }
+    }
+  });
+
   test("an article's community activities hold its published posts and comments, newest first", async () => {
     const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
     const post = await createPost(t.app, token, blogId, {
