@@ -20,8 +20,8 @@ export function createAppQueryClient(): QueryClient {
         retryDelay: READ_RETRY_DELAY_MS,
         // Screens decide for themselves when to reload; the cache never refetches behind their back.
         refetchOnWindowFocus: false,
-        // Except after the connection returns: answers that are out of date or failed load again then.
-        refetchOnReconnect: true,
+        // A load that waited for the connection resumes by itself when it returns; nothing else reloads.
+        refetchOnReconnect: false,
         staleTime: Infinity,
       },
       mutations: { retry: false },
