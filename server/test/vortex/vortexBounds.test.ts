@@ -3,6 +3,11 @@ import { after, before, test } from 'node:test';
 import { createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
 
+interface FeedPage {
+  activities: { _id: string }[];
+  nextCursor: string | null;
+}
+
 let t: TestApp;
 before(async () => {
   t = await createTestApp({ seed: 'small' });
@@ -28,7 +33,7 @@ test('a page of very long posts ends early, and the cursor still reaches every p
   for (let page = 0; page < 20 && !long.every((id) => seen.includes(id)); page += 1) {
     const res = await t.app.inject({ url: `/api/vortex?limit=20${cursor ? `&cursor=${cursor}` : ''}` });
     largest = Math.max(largest, res.body.length);
-    const data = res.json<{ data: { activities: { _id: string }[]; nextCursor: string | null } }>().data;
+    const data: FeedPage = res.json<{ data: FeedPage }>().data;
     seen.push(...data.activities.map((a) => a._id));
     cursor = data.nextCursor;
   }
