@@ -25,6 +25,8 @@ export interface FederationInput {
   media: MediaRow[];
   /** Present when the post was federated before: the new activity is an Update. */
   previouslyFederated: boolean;
+  /** Actor ids a direct post is addressed to. */
+  mentions?: string[];
   now: string;
 }
 
@@ -35,6 +37,7 @@ export function buildPostActivity(input: FederationInput) {
   const audience = activityAudience(
     { visibility: post.visibility, localOnly: post.local_only === 1 },
     followersUrl(origin, username),
+    input.mentions,
   );
   if (!audience) return null;
   const actor = actorUrl(origin, username);
@@ -61,6 +64,7 @@ export function buildPostActivity(input: FederationInput) {
       width: m.width,
       height: m.height,
     })),
+    ...(post.visibility === 'direct' ? { tag: audience.to.map((href) => ({ type: 'Mention', href })) } : {}),
     ...(post.geo_lat !== null && post.geo_lng !== null
       ? { location: { type: 'Place', latitude: post.geo_lat, longitude: post.geo_lng } }
       : {}),
@@ -89,9 +93,26 @@ export function createOutbox(db: Database) {
      VALUES (@id, @userId, @postId, @type, @isPublic, @json, @now)`,
   );
   const authorOf = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
-  const entries = db.prepare<[number, number], { activity_json: string }>(
-    `SELECT activity_json FROM outbox WHERE user_id = ? AND (is_public = 1 OR ? = 1)
-     ORDER BY published_at DESC, rowid DESC`,
+  const readable = 'user_id = @userId AND (is_public = 1 OR @includePrivate = 1)';
+  const entries = db.prepare<
+    {
+      userId: number;
+      includePrivate: number;
+      afterTime: string | null;
+      afterRow: number | null;
+      limit: number;
+    },
+    { activity_json: string; published_at: string; row: number }
+  >(
+    `SELECT activity_json, published_at, rowid AS row FROM outbox WHERE ${readable}
+       AND (@afterTime IS NULL OR (published_at, rowid) < (@afterTime, @afterRow))
+     ORDER BY published_at DESC, rowid DESC LIMIT @limit`,
+  );
+  const entryCount = db.prepare<{ userId: number; includePrivate: number }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM outbox WHERE ${readable}`,
+  );
+  const byId = db.prepare<{ id: string; userId: number; includePrivate: number }, { activity_json: string }>(
+    `SELECT activity_json FROM outbox WHERE id = @id AND ${readable}`,
   );
 
   const latestOfPost = db.prepare<[string, number, number], { activity_json: string }>(
@@ -99,7 +120,14 @@ export function createOutbox(db: Database) {
      ORDER BY published_at DESC, rowid DESC LIMIT 1`,
   );
 
+  const bury = db.prepare<[string, string]>(
+    'INSERT OR IGNORE INTO tombstones (uri, deleted_at) VALUES (?, ?)',
+  );
+
   return {
+    authorName: (userId: number) => authorOf.get(userId)?.username ?? null,
+    /** A deleted post's id keeps answering, with a tombstone. */
+    bury: (uri: string) => bury.run(uri, new Date().toISOString()),
     wasFederated: (postId: string) => federatedBefore.get(postId) !== undefined,
 
     /** Puts the post's Create (first time) or Update into the author's outbox; false when it stays local. */
@@ -130,9 +158,36 @@ export function createOutbox(db: Database) {
       return row ? (JSON.parse(row.activity_json) as { object: unknown }).object : null;
     },
 
-    /** Newest first; followers-only and direct entries only for their author. */
-    activitiesOf(userId: number, includePrivate: boolean): unknown[] {
-      return entries.all(userId, includePrivate ? 1 : 0).map((e) => JSON.parse(e.activity_json) as unknown);
+    /** The post's last activity, whoever may read it: its audience is the audience of a Delete. */
+    lastActivityOf(postId: string, userId: number): PostActivity | null {
+      const row = latestOfPost.get(postId, userId, 1);
+      return row ? (JSON.parse(row.activity_json) as PostActivity) : null;
+    },
+
+    activityById(id: string, userId: number, includePrivate: boolean): unknown {
+      const row = byId.get({ id, userId, includePrivate: includePrivate ? 1 : 0 });
+      return row ? (JSON.parse(row.activity_json) as unknown) : null;
+    },
+
+    count: (userId: number, includePrivate: boolean) =>
+      entryCount.get({ userId, includePrivate: includePrivate ? 1 : 0 })?.n ?? 0,
+
+    /** Newest first, a page at a time; followers-only and direct entries only for their author. */
+    activitiesPage(userId: number, includePrivate: boolean, cursor: string | null, limit: number) {
+      const [afterTime, afterRow] = cursor ? cursor.split('~') : [];
+      const rows = entries.all({
+        userId,
+        includePrivate: includePrivate ? 1 : 0,
+        afterTime: afterTime ?? null,
+        afterRow: afterRow ? Number(afterRow) : null,
+        limit: limit + 1,
+      });
+      const page = rows.slice(0, limit);
+      const last = page[page.length - 1];
+      return {
+        items: page.map((e) => JSON.parse(e.activity_json) as unknown),
+        next: rows.length > limit && last ? `${last.published_at}~${last.row}` : null,
+      };
     },
   };
 }

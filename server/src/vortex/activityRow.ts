@@ -40,13 +40,18 @@ export const ACTIVITY_SELECT = `
   LEFT JOIN users u ON u.id = a.user_id
   LEFT JOIN remote_actors r ON r.id = a.remote_actor_id`;
 
-/** Readable by the viewer bound as @viewer (null for guests); there is no follower graph yet, so closed levels stay with their author. */
+/** A remote followers-only post, for a viewer whose follow of its author was accepted. */
+const FOLLOWED_BY_VIEWER = `(a.visibility = 'followers' AND a.remote_actor_id IN (
+    SELECT remote_actor_id FROM following WHERE user_id = @viewer AND accepted = 1))`;
+
+/** Readable by the viewer bound as @viewer (null for guests); local closed levels stay with their author. */
 export const VISIBLE_TO_VIEWER = `(a.visibility IN ('public', 'unlisted')
   OR (a.visibility = 'local' AND @viewer IS NOT NULL)
-  OR a.user_id = @viewer)`;
+  OR a.user_id = @viewer
+  OR ${FOLLOWED_BY_VIEWER})`;
 
-/** The public stream: federated public activities, boosts only of something still readable. */
-export const IN_PUBLIC_STREAM = `a.visibility = 'public' AND a.local_only = 0
+/** The public stream: federated public activities (and what the viewer follows), boosts only of something still readable. */
+export const IN_PUBLIC_STREAM = `((a.visibility = 'public' AND a.local_only = 0) OR ${FOLLOWED_BY_VIEWER})
   AND (a.boost_of IS NULL OR EXISTS (
     SELECT 1 FROM activities o
     WHERE o.id = a.boost_of AND o.visibility IN ('public', 'unlisted') AND o.local_only = 0))`;

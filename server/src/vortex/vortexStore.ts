@@ -132,6 +132,7 @@ export function createVortexStore(db: Database) {
         actorId: query.actor?.kind === 'local' ? query.actor.userId : (query.actor?.remoteActorId ?? null),
         afterPublished: query.after?.publishedAt ?? null,
         afterId: query.after?.id ?? null,
+        viewer: query.viewerId,
         limit: query.limit + 1,
       });
       const pageRows = rows.slice(0, query.limit);
