@@ -2,10 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 const tseslint = require('typescript-eslint');
+const fs = require('node:fs');
 const path = require('node:path');
 
 // Typed rules resolve each tsconfig from the project root, wherever eslint is started.
 const PROJECT_ROOT = path.dirname(require.resolve('./package.json'));
+
+// Every folder under src/features is a feature; what two of them share lives in src/state, src/ui or src/lib.
+const FEATURES = fs
+  .readdirSync(path.join(PROJECT_ROOT, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -39,6 +46,24 @@ module.exports = defineConfig([
           selector:
             "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual']",
           message: 'Mock the real module without `virtual`.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/features/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: PROJECT_ROOT,
+          zones: FEATURES.map((feature) => ({
+            target: `./src/features/${feature}`,
+            from: './src/features',
+            except: [`./${feature}`],
+            message:
+              'A feature never imports another feature: move what both use to src/state, src/ui or src/lib.',
+          })),
         },
       ],
     },

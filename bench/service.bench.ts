@@ -29,7 +29,7 @@ type Autocannon = (options: {
   headers?: Record<string, string>;
 }) => Promise<AutocannonResult>;
 
-// autocannon ships without types; it is installed in the server workspace and hoisted to the root.
+// autocannon ships without types.
 const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 const SCALES = [

@@ -102,6 +102,38 @@ describe('live events', () => {
     assert.deepEqual(starts, [...starts].sort());
   });
 
+  test('names events and errors in the language the header ranks highest, not the one it names first', async () => {
+    const place = firstArticle("type = 'Place' AND live_events_enabled = 1");
+    const iso = (ms: number) => new Date(ms).toISOString();
+    t.db
+      .prepare(
+        `INSERT INTO articles (id, seq, type, start_date, end_date, location, lat, lng, created_at, updated_at)
+      VALUES ('evt-ranked', 9010, 'Event', ?, ?, NULL, ?, ?, ?, ?)`,
+      )
+      .run(
+        iso(Date.now()),
+        iso(Date.now() + 1e8),
+        place.lat + 0.05,
+        place.lng,
+        iso(Date.now()),
+        iso(Date.now()),
+      );
+    t.db
+      .prepare(
+        "INSERT INTO article_translations (article_id, lang, title) VALUES ('evt-ranked', 'de', 'Rangfest'), ('evt-ranked', 'en', 'Ranked fair')",
+      )
+      .run();
+    const headers = { 'accept-language': 'de;q=0.1, en;q=0.9' };
+
+    const events = await t.app.inject({ url: `/api/articles/${place.id}/live-events?size=50`, headers });
+    const ranked = events.json().events.find((e: { id: string }) => e.id === 'evt-ranked');
+    assert.equal(ranked.name, 'Ranked fair');
+
+    const off = firstArticle('live_events_enabled = 0');
+    const refused = await t.app.inject({ url: `/api/articles/${off.id}/live-events`, headers });
+    assert.equal(refused.json().error, 'Live events are not enabled for this article');
+  });
+
   test('answers 422 when the article has live events switched off', async () => {
     const a = firstArticle('live_events_enabled = 0');
     const res = await get(`/api/articles/${a.id}/live-events`);

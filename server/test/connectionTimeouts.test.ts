@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import net from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { createTestApp, type TestApp } from './helpers/testApp.ts';
 
-const PORT = 4315;
 const TIMEOUT_MS = 400;
 
 /** Writes the given bytes and resolves with how long the service kept the connection open. */
-function heldOpenMs(chunks: string[], limitMs = 5000): Promise<number> {
+function heldOpenMs(port: number, chunks: string[], limitMs = 5000): Promise<number> {
   return new Promise((resolve, reject) => {
     const started = performance.now();
-    const socket = net.connect(PORT, '127.0.0.1', () => {
+    const socket = net.connect(port, '127.0.0.1', () => {
       for (const chunk of chunks) socket.write(chunk);
     });
     const guard = setTimeout(() => {
@@ -28,12 +27,14 @@ function heldOpenMs(chunks: string[], limitMs = 5000): Promise<number> {
 
 describe('slow and idle connections', () => {
   let t: TestApp;
+  let port: number;
   before(async () => {
     t = await createTestApp({
       seed: 'none',
       config: { requestTimeoutMs: TIMEOUT_MS, keepAliveTimeoutMs: TIMEOUT_MS },
     });
-    await t.app.listen({ port: PORT, host: '127.0.0.1' });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (t.app.server.address() as AddressInfo).port;
   });
   after(() => t.close());
 
@@ -52,14 +53,14 @@ describe('slow and idle connections', () => {
   ];
   for (const [name, chunks] of cases) {
     test(`${name} is closed by the service`, async () => {
-      const ms = await heldOpenMs(chunks);
+      const ms = await heldOpenMs(port, chunks);
       assert.ok(ms >= TIMEOUT_MS * 0.5, `closed after ${ms} ms`);
     });
   }
 
   test('many slow connections at once are all closed', async () => {
     const all = await Promise.all(
-      Array.from({ length: 50 }, () => heldOpenMs(['GET / HTTP/1.1\r\nHost: x\r\n'])),
+      Array.from({ length: 50 }, () => heldOpenMs(port, ['GET / HTTP/1.1\r\nHost: x\r\n'])),
     );
     assert.equal(all.length, 50);
   });

@@ -2,7 +2,8 @@ import '../i18n/i18n';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../api/AuthProvider';
@@ -10,6 +11,7 @@ import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
+import { AppHosts } from './AppHosts';
 import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -28,18 +30,25 @@ Icon.loadFont().catch(() => undefined);
 
 export function App() {
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
-      <QueryClientProvider client={appQueryClient}>
-        <AuthProvider>
-          <LanguageProvider>
-            <ToastProvider>
-              <RootNavigator />
-              <StatusBar style="dark" />
-              <AlertHost />
-            </ToastProvider>
-          </LanguageProvider>
-        </AuthProvider>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
+        <QueryClientProvider client={appQueryClient}>
+          <AuthProvider>
+            <LanguageProvider>
+              <ToastProvider>
+                <RootNavigator />
+                <StatusBar style="dark" />
+                <AppHosts />
+                <AlertHost />
+              </ToastProvider>
+            </LanguageProvider>
+          </AuthProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -9,8 +9,10 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { KeyHelpDialog } from '../ui/KeyHelpDialog';
 import { Icon, type IconName } from '../ui/Icon';
-import { colors } from '../ui/theme';
+import { useLayoutSize, type LayoutSize } from '../ui/layoutSize';
+import { colors, spacing } from '../ui/theme';
 import { CatalogStack } from './CatalogStack';
 import { ComposeJourneyScreen } from './lazyScreens';
 import { ProfileStack } from './ProfileStack';
@@ -29,6 +31,8 @@ const ICON_BOX_HEIGHT = 26;
 // shows its icons alone, and each label stays as the tab's name.
 const MIN_LABELLED_TAB_WIDTH = 64;
 const TAB_COUNT = 4;
+// Wide enough for the longest labels beside their icons ("Entdecken", "Explorar").
+const SIDE_NAV_WIDTH = { tablet: 200, desktop: 240 } as const;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -86,6 +90,19 @@ function TabLabelText({ focused, color, children }: TabLabelProps) {
   );
 }
 
+// Beside its icon in the side navigation, the label reads at the size of the other controls.
+function SideTabLabel({ focused, color, children }: TabLabelProps) {
+  return (
+    <AppText
+      role="label"
+      numberOfLines={1}
+      style={[styles.sideLabel, { color }, focused ? styles.labelFocused : styles.labelIdle]}
+    >
+      {children}
+    </AppText>
+  );
+}
+
 function ProfileIcon({ focused, color }: { focused: boolean; color: string }) {
   return (
     <HiddenIcon>
@@ -112,50 +129,83 @@ const iconsOnlyScreenOptions: BottomTabNavigationOptions = {
   tabBarIconStyle: { flex: 1 },
 };
 
+// On tablets and desktops the same tabs stand in a column at the window's left edge.
+function sideScreenOptions(size: Exclude<LayoutSize, 'phone'>): BottomTabNavigationOptions {
+  return {
+    ...screenOptions,
+    tabBarPosition: 'left',
+    tabBarVariant: 'material',
+    tabBarLabelPosition: 'beside-icon',
+    tabBarLabel: SideTabLabel,
+    tabBarStyle: {
+      backgroundColor: colors.surface,
+      borderColor: colors.border,
+      // The library's own sidebar minimum is a 360 px drawer.
+      width: SIDE_NAV_WIDTH[size],
+      minWidth: SIDE_NAV_WIDTH[size],
+      paddingHorizontal: spacing.md,
+    },
+  };
+}
+
+const sideOptionsBySize = { tablet: sideScreenOptions('tablet'), desktop: sideScreenOptions('desktop') };
+
+function tabScreenOptions(size: LayoutSize, windowWidth: number): BottomTabNavigationOptions {
+  if (size !== 'phone') return sideOptionsBySize[size];
+  return showsIconsOnly(windowWidth) ? iconsOnlyScreenOptions : screenOptions;
+}
+
 export function MainTabs() {
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
+  const size = useLayoutSize();
   return (
-    <Tab.Navigator
-      initialRouteName="Catalog"
-      screenOptions={showsIconsOnly(width) ? iconsOnlyScreenOptions : screenOptions}
-      layout={tabFocusLayout}
-      tabBar={(props: BottomTabBarProps) => (
-        <View role="navigation" aria-label={t('tabs.label')}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
-      // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
-      // would join the navigator's, one more set for each tab drawn.
-      screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
-    >
-      <Tab.Screen
-        name="Catalog"
-        component={CatalogStack}
-        options={{ title: t('tabs.catalog'), tabBarIcon: catalogIcon }}
-      />
-      <Tab.Screen
-        name="Vortex"
-        component={VortexStack}
-        options={{ title: t('tabs.vortex'), tabBarIcon: vortexIcon }}
-      />
-      <Tab.Screen
-        name="Compose"
-        component={ComposeJourneyScreen}
-        options={{ title: t('tabs.compose'), tabBarIcon: composeIcon }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={ProfileStack}
-        options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }}
-      />
-    </Tab.Navigator>
+    <>
+      <Tab.Navigator
+        initialRouteName="Catalog"
+        screenOptions={tabScreenOptions(size, width)}
+        layout={tabFocusLayout}
+        tabBar={(props: BottomTabBarProps) => (
+          <View role="navigation" aria-label={t('tabs.label')} style={size !== 'phone' && styles.sideNav}>
+            <BottomTabBar {...props} />
+          </View>
+        )}
+        // Drawn as an element: the navigator calls this function in its own render, and the layout's hooks
+        // would join the navigator's, one more set for each tab drawn.
+        screenLayout={({ children }) => <TabScreenLayout>{children}</TabScreenLayout>}
+      >
+        <Tab.Screen
+          name="Catalog"
+          component={CatalogStack}
+          options={{ title: t('tabs.catalog'), tabBarIcon: catalogIcon }}
+        />
+        <Tab.Screen
+          name="Vortex"
+          component={VortexStack}
+          options={{ title: t('tabs.vortex'), tabBarIcon: vortexIcon }}
+        />
+        <Tab.Screen
+          name="Compose"
+          component={ComposeJourneyScreen}
+          options={{ title: t('tabs.compose'), tabBarIcon: composeIcon }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={ProfileStack}
+          options={{ title: t('tabs.profile'), tabBarIcon: ProfileIcon }}
+        />
+      </Tab.Navigator>
+      <KeyHelpDialog />
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  // A row stretches the side navigation's bar to the window's full height.
+  sideNav: { flexDirection: 'row' },
   icon: { alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: LABEL_SIZE, lineHeight: LABEL_LINE_HEIGHT },
+  sideLabel: { marginStart: spacing.md },
   labelFocused: { fontWeight: '700' },
   labelIdle: { fontWeight: '500' },
   // Out of sight, still the tab's name for screen readers.

@@ -19,10 +19,10 @@ jest.mock('../ui/Icon', () => ({ Icon: 'Icon' }));
 jest.mock('../api/AuthProvider', () => ({ useAuth: jest.fn() }));
 // The shell is under test, not the screens it hosts.
 jest.mock('../features/catalog/CatalogScreen', () => ({ CatalogScreen: () => null }));
-jest.mock('../features/catalog/CatalogSearchScreen', () => ({ CatalogSearchScreen: () => null }));
-jest.mock('../features/article/ArticleDetailScreen', () => ({ ArticleDetailScreen: () => null }));
+jest.mock('../features/catalog/search/CatalogSearchScreen', () => ({ CatalogSearchScreen: () => null }));
+jest.mock('../features/articleDetail/ArticleDetailScreen', () => ({ ArticleDetailScreen: () => null }));
 jest.mock('../features/profile/ProfileHubScreen', () => ({ ProfileHubScreen: () => null }));
-jest.mock('../features/profile/ProfileSubpageScreen', () => ({ ProfileSubpageScreen: () => null }));
+jest.mock('./ProfileSubpageScreen', () => ({ ProfileSubpageScreen: () => null }));
 jest.mock('../features/vortex/VortexScreen', () => ({ VortexScreen: () => null }));
 jest.mock('../features/vortex/VortexPostDetailScreen', () => ({ VortexPostDetailScreen: () => null }));
 jest.mock('../features/vortex/VortexUserProfileScreen', () => ({ VortexUserProfileScreen: () => null }));

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadOnceRetrying } from '../ui/loadOnceRetrying';
+import { loadOnceRetrying } from '../lib/loadOnceRetrying';
 import { colors } from '../ui/theme';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {

@@ -2,10 +2,10 @@ import { lazyScreen } from './lazyScreen';
 
 // Everything but the guest's start route (the Explore deck) loads on first use.
 export const ArticleDetailScreen = lazyScreen(() =>
-  import('../features/article/ArticleDetailScreen').then((module) => module.ArticleDetailScreen),
+  import('../features/articleDetail/ArticleDetailScreen').then((module) => module.ArticleDetailScreen),
 );
 export const CatalogSearchScreen = lazyScreen(() =>
-  import('../features/catalog/CatalogSearchScreen').then((module) => module.CatalogSearchScreen),
+  import('../features/catalog/search/CatalogSearchScreen').then((module) => module.CatalogSearchScreen),
 );
 export const ProfileHubScreen = lazyScreen(() =>
   import('./lazyScreenProfileTab').then((module) => module.ProfileHubScreen),

@@ -1,6 +1,6 @@
 import { findFocusedRoute, getStateFromPath } from '@react-navigation/native';
 
-import { EMPTY_CATALOG_SEARCH } from '../features/catalog/catalogSearch';
+import { EMPTY_CATALOG_SEARCH } from '../state/articles/catalogSearch';
 import { linking } from './linking';
 
 const stateFromPath = (path: string) => linking.getStateFromPath!(path, linking.config);

@@ -8,7 +8,7 @@ import {
   EMPTY_CATALOG_SEARCH,
   normalizeCatalogSearch,
   type CatalogSearch,
-} from '../features/catalog/catalogSearch';
+} from '../state/articles/catalogSearch';
 import type { MainTabParamList } from './routes';
 
 // The app's own scheme (app.json) for links on phones; the web build reads the browser's address instead.

@@ -1,14 +1,14 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { getAccessToken, getRefreshToken } from '../api/tokenStore';
-import { fetchCatalogArticles } from '../features/catalog/articleApi';
-import type { ArticlePage } from '../features/catalog/articleRecord';
-import { useCatalogFeed } from '../features/catalog/useCatalogFeed';
+import { fetchCatalogArticles } from '../state/articles/articleApi';
+import type { ArticlePage } from '../state/articles/articleRecord';
+import { useCatalogFeed } from '../state/articles/useCatalogFeed';
 import { createQueryClientWrapper, createTestQueryClient } from '../testing/queryClientWrapper';
 import { UNCLAIMED_PREFETCH_MS, prefetchGuestCatalog } from './prefetchGuestCatalog';
 
 jest.mock('../api/tokenStore', () => ({ getAccessToken: jest.fn(), getRefreshToken: jest.fn() }));
-jest.mock('../features/catalog/articleApi', () => ({
+jest.mock('../state/articles/articleApi', () => ({
   CATALOG_PAGE_SIZE: 20,
   fetchCatalogArticles: jest.fn(),
 }));

@@ -1,9 +1,9 @@
 import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
 
 import { getAccessToken, getRefreshToken } from '../api/tokenStore';
-import { EMPTY_CATALOG_SEARCH } from '../features/catalog/catalogSearch';
-import { catalogFeedQuery } from '../features/catalog/useCatalogFeed';
-import { pagedArticlesQueryOptions } from '../features/catalog/usePagedArticles';
+import { EMPTY_CATALOG_SEARCH } from '../state/articles/catalogSearch';
+import { catalogFeedQuery } from '../state/articles/useCatalogFeed';
+import { pagedArticlesQueryOptions } from '../state/articles/usePagedArticles';
 
 // A start that never shows the catalogue lets the page go after this long.
 export const UNCLAIMED_PREFETCH_MS = 15_000;

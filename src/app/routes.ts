@@ -2,8 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { CatalogSearch } from '../features/catalog/catalogSearch';
-import type { VortexActivity } from '../features/vortex/vortexActivity';
+import type { CatalogSearch } from '../state/articles/catalogSearch';
+import type { VortexActivity } from '../state/vortex/vortexActivity';
 
 export type CatalogStackParamList = {
   CatalogList: { search?: CatalogSearch } | undefined;

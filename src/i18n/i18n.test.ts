@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { TranslationTree } from './translationTree';
 import i18n from './i18n';
 import { APP_LANGUAGE_CODES, type AppLanguage } from './languages';
 import deCatalogue from './locales/de.json';
@@ -155,6 +155,10 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  keys: [
+    ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
+    ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
+  ],
 };
 
 const ALL_KEYS = Object.entries(KEY_TREE).flatMap(([parent, names]) =>
@@ -177,7 +181,7 @@ const isAbsentInPartial = (key: string) =>
   !TRANSLATED_COMPOSE_KEYS.includes(key);
 const PARTIAL_KEYS = ALL_KEYS.filter((key) => !isAbsentInPartial(key));
 
-function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
+function leaves(tree: TranslationTree, prefix = ''): [string, string][] {
   return Object.entries(tree).flatMap(([name, value]) =>
     typeof value === 'string' ? [[`${prefix}${name}`, value]] : leaves(value, `${prefix}${name}.`),
   );
@@ -185,7 +189,7 @@ function leaves(tree: CatalogueTree, prefix = ''): [string, string][] {
 
 const placeholders = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((match) => match[1]).sort();
 
-const CATALOGUES: Record<AppLanguage, CatalogueTree> = {
+const CATALOGUES: Record<AppLanguage, TranslationTree> = {
   de: deCatalogue,
   en: enCatalogue,
   es: esCatalogue,
@@ -202,8 +206,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 338 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(338);
+  it('define 351 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(351);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

@@ -2,8 +2,8 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { PUBLIC_WEB_DOMAIN } from '../api/config';
-import { catalogueBackend } from './catalogueBackend';
-import { ENGLISH_CATALOGUE } from './catalogueLoaders';
+import { translationBackend } from './translationBackend';
+import { ENGLISH_TRANSLATIONS } from './translationLoaders';
 import { APP_LANGUAGE_CODES, DEFAULT_LANGUAGE } from './languages';
 import { withPluralFallbacks } from './withPluralFallbacks';
 
@@ -11,13 +11,13 @@ const i18n = createInstance();
 
 // Synchronous with English bundled, so that the first render already has every text; screens draw in
 // English until the language provider has read the stored choice. Other languages load on the switch,
-// which the lookup makes only once their catalogue is in, so no screen ever shows a bare key.
+// which the lookup makes only once their translations are in, so no screen ever shows a bare key.
 void i18n
-  .use(catalogueBackend)
+  .use(translationBackend)
   .use(initReactI18next)
   .init({
     resources: {
-      [DEFAULT_LANGUAGE]: { translation: withPluralFallbacks(ENGLISH_CATALOGUE, DEFAULT_LANGUAGE) },
+      [DEFAULT_LANGUAGE]: { translation: withPluralFallbacks(ENGLISH_TRANSLATIONS, DEFAULT_LANGUAGE) },
     },
     partialBundledLanguages: true,
     lng: DEFAULT_LANGUAGE,

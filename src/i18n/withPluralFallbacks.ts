@@ -1,4 +1,4 @@
-import type { CatalogueTree } from './catalogueTree';
+import type { TranslationTree } from './translationTree';
 
 const OTHER_SUFFIX = '_other';
 const CATALOGUED_CATEGORIES = ['one', 'other'];
@@ -14,15 +14,15 @@ function extraPluralCategories(language: string): string[] {
 }
 
 /**
- * The catalogues carry only `_one` and `_other`. Languages whose plural rules name further
+ * The translation files carry only `_one` and `_other`. Languages whose plural rules name further
  * categories (Lithuanian "few" and "many") would otherwise show the English text for those
  * counts, so each missing category borrows the language's own `_other` text.
  */
-export function withPluralFallbacks(tree: CatalogueTree, language: string): CatalogueTree {
+export function withPluralFallbacks(tree: TranslationTree, language: string): TranslationTree {
   const categories = extraPluralCategories(language);
   if (categories.length === 0) return tree;
-  const fill = (node: CatalogueTree): CatalogueTree => {
-    const filled: CatalogueTree = {};
+  const fill = (node: TranslationTree): TranslationTree => {
+    const filled: TranslationTree = {};
     for (const [name, value] of Object.entries(node)) {
       filled[name] = typeof value === 'string' ? value : fill(value);
     }

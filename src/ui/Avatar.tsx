@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { avatarInitials, avatarInitialsFontSize, avatarName } from './avatarInitials';
-import { resolveAvatarUrl } from './resolveAvatarUrl';
+import { avatarInitials, avatarInitialsFontSize, avatarName } from '../lib/avatarInitials';
+import { resolveAvatarUrl } from '../lib/resolveAvatarUrl';
 import { colors } from './theme';
 
 export { resolveAvatarUrl };

@@ -28,7 +28,7 @@ test.each([
 
 function pictureBox() {
   const frame = screen.getByRole('image');
-  const picture = frame.children[0] as { props: { style: unknown } };
+  const picture = frame.children[0] as unknown as { props: { style: unknown } };
   return StyleSheet.flatten(picture.props.style as never) as { width: number; height: number };
 }
 

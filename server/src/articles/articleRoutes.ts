@@ -1,11 +1,24 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { sendJsonText } from '../http/sendJsonText.ts';
+import {
+  ArticleAnswer,
+  ArticleIdParams,
+  ArticleListAnswer,
+  ArticleListQuery,
+  ArticlePageAnswer,
+  ArticlePagingQuery,
+  ArticleSearchQuery,
+  VoteAnswer,
+  VoteBody,
+} from '../schemas/articleSchemas.ts';
+import { answers } from '../schemas/envelope.ts';
 import { articleDetailRoutes } from './articleDetailRoutes.ts';
 import { buildArticleFilter } from './articleQuery.ts';
+import { createArticleSearch } from './articleSearch.ts';
 import { createArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
 import { createCataloguePages } from './cataloguePages.ts';
@@ -20,41 +33,7 @@ const GUEST_LIMIT_TEXT = {
 };
 const NOT_FOUND = { en: 'Article not found', de: 'Artikel nicht gefunden' };
 
-const Flag = Type.Boolean({ default: false });
-const Text = Type.String({ default: '', maxLength: 300 });
-const Paging = {
-  page: Type.Integer({ minimum: 1, maximum: 100_000, default: 1 }),
-  limit: Type.Integer({ minimum: 1, maximum: 100, default: 20 }),
-};
-
-const ListQuery = Type.Object({
-  ...Paging,
-  sort: Type.String({ default: 'popular', maxLength: 20 }),
-  querywhat: Text,
-  querywhen: Text,
-  querywhere: Text,
-  onlyEvents: Flag,
-  onlyPlacesAndObjects: Flag,
-  excludeLiked: Flag,
-  excludeDisliked: Flag,
-  nearLat: Type.Optional(Type.Number({ minimum: -90, maximum: 90 })),
-  nearLng: Type.Optional(Type.Number({ minimum: -180, maximum: 180 })),
-  nearRadiusKm: Type.Optional(Type.Number({ exclusiveMinimum: 0, maximum: 1000 })),
-});
-
-const SearchQuery = Type.Object({
-  q: Type.String({ default: '', maxLength: 200 }),
-  limit: Type.Integer({ minimum: 1, maximum: 50, default: 10 }),
-});
-
-const IdParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 64 }) });
-const VoteBody = Type.Object({
-  vote: Type.Union([Type.Literal('like'), Type.Literal('dislike'), Type.Literal('none')]),
-});
-const PagingQuery = Type.Object(Paging);
-
 const DEFAULT_NEAR_RADIUS_KM = 50;
-const JSON_TYPE = 'application/json; charset=utf-8';
 
 export async function articleRoutes(fastify: FastifyInstance, options: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
@@ -62,15 +41,7 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   const records = createArticleRecords(db);
   const votes = createVoteStore(db);
   const catalogue = createCataloguePages(db);
-  const voted = db.prepare<[number, string, number, number], { id: string }>(`SELECT a.id FROM votes v
-    JOIN articles a ON a.id = v.article_id
-    WHERE v.user_id = ? AND v.vote = ? ORDER BY v.voted_at DESC, a.seq LIMIT ? OFFSET ?`);
-  const votedCount = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM votes WHERE user_id = ? AND vote = ?',
-  );
-  const search = db.prepare<[string, number], { id: string }>(`SELECT a.id FROM articles_fts f
-    JOIN articles a ON a.seq = f.rowid
-    WHERE articles_fts MATCH ? ORDER BY bm25(articles_fts), a.popularity DESC LIMIT ?`);
+  const search = createArticleSearch(db);
   const pagingNumbers = decimalQueryNumbers(['page', 'limit']);
 
   const page = (
@@ -81,17 +52,16 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
     pageNo: number,
     userId: number | null,
   ) =>
-    reply
-      .type(JSON_TYPE)
-      .send(
-        `{"success":true,"data":{"articles":${records.loadJson(ids, userId)},"total":${total},` +
-          `"hasMore":${offset + ids.length < total},"currentPage":${pageNo}}}`,
-      );
+    sendJsonText(
+      reply,
+      `{"success":true,"data":{"articles":${records.loadJson(ids, userId)},"total":${total},` +
+        `"hasMore":${offset + ids.length < total},"currentPage":${pageNo}}}`,
+    );
 
   app.get(
     '/api/articles',
     {
-      schema: { querystring: ListQuery },
+      schema: { querystring: ArticleListQuery, response: answers({ 200: ArticlePageAnswer }) },
       preValidation: decimalQueryNumbers(['page', 'limit'], ['nearLat', 'nearLng', 'nearRadiusKm']),
     },
     async (request, reply) => {
@@ -116,13 +86,16 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   ] as const) {
     app.get(
       path,
-      { schema: { querystring: PagingQuery }, preValidation: pagingNumbers },
+      {
+        schema: { querystring: ArticlePagingQuery, response: answers({ 200: ArticlePageAnswer }) },
+        preValidation: pagingNumbers,
+      },
       async (request, reply) => {
         const user = requireUser(request);
         const { page: pageNo, limit } = request.query;
         const offset = (pageNo - 1) * limit;
-        const total = votedCount.get(user.id, vote)?.n ?? 0;
-        const ids = voted.all(user.id, vote, limit, offset).map((r) => r.id);
+        const total = votes.votedCount(user.id, vote);
+        const ids = votes.votedIds(user.id, vote, limit, offset);
         return page(reply, ids, total, offset, pageNo, user.id);
       },
     );
@@ -130,27 +103,38 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
 
   app.get(
     '/api/articles/search',
-    { schema: { querystring: SearchQuery }, preValidation: decimalQueryNumbers(['limit']) },
+    {
+      schema: { querystring: ArticleSearchQuery, response: answers({ 200: ArticleListAnswer }) },
+      preValidation: decimalQueryNumbers(['limit']),
+    },
     async (request) => {
       const match = ftsPrefixQuery(request.query.q);
       if (!match) return { success: true, data: [] };
-      const ids = search.all(match, request.query.limit).map((r) => r.id);
+      const ids = search(match, request.query.limit);
       return { success: true, data: records.load(ids, request.user?.id ?? null) };
     },
   );
 
-  app.get('/api/articles/:id', { schema: { params: IdParams } }, async (request) => {
-    const [article] = records.load([request.params.id], request.user?.id ?? null);
-    if (!article) throw new HttpError(404, NOT_FOUND);
-    return { success: true, data: article };
-  });
+  app.get(
+    '/api/articles/:id',
+    { schema: { params: ArticleIdParams, response: answers({ 200: ArticleAnswer }) } },
+    async (request) => {
+      const [article] = records.load([request.params.id], request.user?.id ?? null);
+      if (!article) throw new HttpError(404, NOT_FOUND);
+      return { success: true, data: article };
+    },
+  );
 
-  app.put('/api/articles/:id/vote', { schema: { params: IdParams, body: VoteBody } }, async (request) => {
-    const user = requireUser(request);
-    const answer = votes.setVote(user.id, request.params.id, request.body.vote);
-    if (answer.changed) records.invalidate(request.params.id);
-    return { success: true, data: answer };
-  });
+  app.put(
+    '/api/articles/:id/vote',
+    { schema: { params: ArticleIdParams, body: VoteBody, response: answers({ 200: VoteAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const answer = votes.setVote(user.id, request.params.id, request.body.vote);
+      if (answer.changed) records.invalidate(request.params.id);
+      return { success: true, data: answer };
+    },
+  );
 
   await app.register(articleDetailRoutes, { ...options, records });
 }

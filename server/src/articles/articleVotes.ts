@@ -37,8 +37,20 @@ export function createVoteStore(db: Database) {
   const rerate = db.prepare(`${RERATE_SQL} WHERE id = ?`);
   const exists = db.prepare('SELECT 1 FROM articles WHERE id = ?');
   const totals = db.prepare('SELECT like_count, dislike_count, rating FROM articles WHERE id = ?');
+  const voted = db.prepare<[number, string, number, number], { id: string }>(`SELECT a.id FROM votes v
+    JOIN articles a ON a.id = v.article_id
+    WHERE v.user_id = ? AND v.vote = ? ORDER BY v.voted_at DESC, a.seq LIMIT ? OFFSET ?`);
+  const votedCount = db.prepare<[number, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM votes WHERE user_id = ? AND vote = ?',
+  );
 
   return {
+    /** A page of the articles the user voted this way, the latest vote first. */
+    votedIds: (userId: number, vote: 'like' | 'dislike', limit: number, offset: number) =>
+      voted.all(userId, vote, limit, offset).map((r) => r.id),
+
+    votedCount: (userId: number, vote: 'like' | 'dislike') => votedCount.get(userId, vote)?.n ?? 0,
+
     setVote: db.transaction((userId: number, articleId: string, vote: VoteValue): VoteAnswer => {
       if (!exists.get(articleId))
         throw new HttpError(404, { en: 'Article not found', de: 'Artikel nicht gefunden' });

@@ -1,17 +1,28 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { Type } from 'typebox';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { createAttemptLimiter } from '../http/attemptLimiter.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
 import { clientAddressKey } from '../http/clientAddress.ts';
 import { HttpError } from '../http/errors.ts';
 import type { ServiceText } from '../http/serviceText.ts';
+import {
+  RefreshBody,
+  RevokeBody,
+  SessionParams,
+  SessionsAnswer,
+  SessionsQuery,
+  TokenAnswer,
+  TokenBody,
+  User,
+} from '../schemas/authSchemas.ts';
+import { answers, OkAnswer } from '../schemas/envelope.ts';
 import { deviceInfo } from './deviceInfo.ts';
 import { verifyAgainstDummy, verifyPassword } from './passwords.ts';
 import { requireUser, SESSION_EXPIRED } from './requestUser.ts';
 import { createSessionStore } from './sessionStore.ts';
-import { findUserById, userRecord, type UserRow } from './userRecord.ts';
+import { userRecord, type UserRow } from './userRecord.ts';
+import { createUserStore } from './userStore.ts';
 
 const WRONG_CREDENTIALS: ServiceText = {
   en: 'Incorrect user name or password',
@@ -33,50 +44,13 @@ const SIGN_IN_WINDOW_MS = 60_000;
 const PASSWORD_CHECKS_AT_ONCE = 2;
 const PASSWORD_CHECKS_WAITING = 8;
 
-const TokenBody = Type.Object({
-  username: Type.String({ maxLength: 320 }),
-  password: Type.String({ maxLength: 1024 }),
-  client: Type.Optional(Type.String({ maxLength: 200 })),
-});
-
-const RefreshBody = Type.Object({
-  refreshToken: Type.String({ minLength: 1, maxLength: 200 }),
-  client: Type.Optional(Type.String({ maxLength: 200 })),
-});
-
-const RevokeBody = Type.Object({ refreshToken: Type.String({ maxLength: 200 }) });
-
-const SessionsQuery = Type.Object({ installId: Type.Optional(Type.String({ maxLength: 64 })) });
-const SessionParams = Type.Object({ id: Type.String({ maxLength: 64 }) });
-
-interface SessionRow {
-  id: string;
-  kind: string;
-  platform: string;
-  app_version: string | null;
-  install_id: string | null;
-  user_agent: string | null;
-  created_at: string;
-  last_used_at: string;
-}
-
 export async function authRoutes(fastify: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const sessions = createSessionStore(db, config);
   const addressAttempts = createAttemptLimiter(config.signInAttemptsPerAddressPerMinute, SIGN_IN_WINDOW_MS);
   const accountAttempts = createAttemptLimiter(config.signInAttemptsPerMinute, SIGN_IN_WINDOW_MS);
   const passwordChecks = createBoundedQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
-  const findByLogin = db.prepare<{ login: string }, UserRow>(
-    'SELECT * FROM users WHERE username = @login COLLATE NOCASE OR email = @login COLLATE NOCASE LIMIT 1',
-  );
-  const listSessions = db.prepare<
-    [number],
-    SessionRow
-  >(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
-    last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
-  const ownSession = db.prepare(
-    'SELECT id FROM device_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
-  );
+  const users = createUserStore(db);
 
   const deviceOf = (request: FastifyRequest, client: string | undefined) =>
     deviceInfo(client, request.headers['user-agent']);
@@ -109,68 +83,88 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     }
   };
 
-  app.post('/api/auth/token', { schema: { body: TokenBody } }, async (request) => {
-    const { username, password, client } = request.body;
-    // One address may try only so many names, and one account is counted by whichever of its names
-    // (user name or e-mail) is typed, so neither form gets a fresh allowance.
-    limitAttempt(addressAttempts, clientAddressKey(request.ip));
-    const login = username.trim();
-    const user = login ? findByLogin.get({ login }) : undefined;
-    limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
-    const valid = await checkPassword(password, user);
-    if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-    const tokens = sessions.open(user.id, deviceOf(request, client));
-    return answerTokens(tokens, user);
-  });
+  app.post(
+    '/api/auth/token',
+    { schema: { body: TokenBody, response: answers({ 200: TokenAnswer }) } },
+    async (request) => {
+      const { username, password, client } = request.body;
+      // One address may try only so many names, and one account is counted by whichever of its names
+      // (user name or e-mail) is typed, so neither form gets a fresh allowance.
+      limitAttempt(addressAttempts, clientAddressKey(request.ip));
+      const login = username.trim();
+      const user = login ? users.byLogin(login) : undefined;
+      limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
+      const valid = await checkPassword(password, user);
+      if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
+      const tokens = sessions.open(user.id, deviceOf(request, client));
+      return answerTokens(tokens, user);
+    },
+  );
 
-  app.post('/api/auth/token/refresh', { schema: { body: RefreshBody } }, async (request) => {
-    const { refreshToken, client } = request.body;
-    const outcome = sessions.refresh(refreshToken, deviceOf(request, client));
-    if (!outcome.ok) {
-      if (outcome.reused) request.log.warn('refresh token replayed; device session revoked');
-      throw new HttpError(401, SESSION_EXPIRED);
-    }
-    const user = findUserById(db, outcome.tokens.userId);
-    if (!user) throw new HttpError(401, SESSION_EXPIRED);
-    return answerTokens(outcome.tokens, user);
-  });
+  app.post(
+    '/api/auth/token/refresh',
+    { schema: { body: RefreshBody, response: answers({ 200: TokenAnswer }) } },
+    async (request) => {
+      const { refreshToken, client } = request.body;
+      const outcome = sessions.refresh(refreshToken, deviceOf(request, client));
+      if (!outcome.ok) {
+        if (outcome.reused) request.log.warn('refresh token replayed; device session revoked');
+        throw new HttpError(401, SESSION_EXPIRED);
+      }
+      const user = users.byId(outcome.tokens.userId);
+      if (!user) throw new HttpError(401, SESSION_EXPIRED);
+      return answerTokens(outcome.tokens, user);
+    },
+  );
 
-  app.post('/api/auth/token/revoke', { schema: { body: RevokeBody } }, async (request) => {
-    const { refreshToken } = request.body;
-    if (refreshToken) sessions.revokeByRefreshToken(refreshToken);
-    return { success: true };
-  });
+  app.post(
+    '/api/auth/token/revoke',
+    { schema: { body: RevokeBody, response: answers({ 200: OkAnswer }) } },
+    async (request) => {
+      const { refreshToken } = request.body;
+      if (refreshToken) sessions.revokeByRefreshToken(refreshToken);
+      return { success: true };
+    },
+  );
 
-  app.get('/api/auth/sessions', { schema: { querystring: SessionsQuery } }, async (request) => {
+  app.get(
+    '/api/auth/sessions',
+    { schema: { querystring: SessionsQuery, response: answers({ 200: SessionsAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const installId = request.query.installId?.trim().toLowerCase() || null;
+      const rows = sessions.activeOf(user.id);
+      return {
+        success: true,
+        sessions: rows.map((row) => ({
+          id: row.id,
+          current: installId ? row.install_id === installId : row.id === request.sessionId,
+          kind: row.kind,
+          platform: row.platform,
+          ...(row.app_version ? { appVersion: row.app_version } : {}),
+          ...(row.user_agent ? { userAgent: row.user_agent } : {}),
+          createdAt: row.created_at,
+          lastUsedAt: row.last_used_at,
+        })),
+      };
+    },
+  );
+
+  app.delete(
+    '/api/auth/sessions/:id',
+    { schema: { params: SessionParams, response: answers({ 200: OkAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { id } = request.params;
+      if (!sessions.isActiveOf(id, user.id)) throw new HttpError(404, SESSION_NOT_FOUND);
+      sessions.revokeSession(id);
+      return { success: true };
+    },
+  );
+
+  app.get('/api/profile', { schema: { response: answers({ 200: User }) } }, async (request) => {
     const user = requireUser(request);
-    const installId = request.query.installId?.trim().toLowerCase() || null;
-    const rows = listSessions.all(user.id);
-    return {
-      success: true,
-      sessions: rows.map((row) => ({
-        id: row.id,
-        current: installId ? row.install_id === installId : row.id === request.sessionId,
-        kind: row.kind,
-        platform: row.platform,
-        ...(row.app_version ? { appVersion: row.app_version } : {}),
-        ...(row.user_agent ? { userAgent: row.user_agent } : {}),
-        createdAt: row.created_at,
-        lastUsedAt: row.last_used_at,
-      })),
-    };
-  });
-
-  app.delete('/api/auth/sessions/:id', { schema: { params: SessionParams } }, async (request) => {
-    const user = requireUser(request);
-    const { id } = request.params;
-    if (!ownSession.get(id, user.id)) throw new HttpError(404, SESSION_NOT_FOUND);
-    sessions.revokeSession(id);
-    return { success: true };
-  });
-
-  app.get('/api/profile', async (request) => {
-    const user = requireUser(request);
-    const row = findUserById(db, user.id);
+    const row = users.byId(user.id);
     if (!row) throw new HttpError(401, SESSION_EXPIRED);
     return userRecord(row);
   });

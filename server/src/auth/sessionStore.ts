@@ -27,6 +27,17 @@ interface RefreshRow {
   user_id: number;
 }
 
+export interface SessionRow {
+  id: string;
+  kind: string;
+  platform: string;
+  app_version: string | null;
+  install_id: string | null;
+  user_agent: string | null;
+  created_at: string;
+  last_used_at: string;
+}
+
 export function createSessionStore(db: Database, config: ServiceConfig) {
   const insertSession = db.prepare(`INSERT INTO device_sessions
     (id, user_id, kind, platform, app_version, install_id, user_agent, created_at, last_used_at)
@@ -50,6 +61,14 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
   const revoke = db.prepare('UPDATE device_sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL');
   const dropAccess = db.prepare('DELETE FROM access_tokens WHERE session_id = ?');
   const dropExpiredAccess = db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?');
+  const active = db.prepare<
+    [number],
+    SessionRow
+  >(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
+    last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
+  const activeOfUser = db.prepare<[string, number], { id: string }>(
+    'SELECT id FROM device_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',
+  );
 
   function issue(sessionId: string, userId: number, now: number): IssuedTokens {
     const accessToken = createToken();
@@ -101,6 +120,11 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
     },
 
     revokeSession,
+
+    /** The user's signed-in devices, the most recently used first. */
+    activeOf: (userId: number) => active.all(userId),
+
+    isActiveOf: (sessionId: string, userId: number) => activeOfUser.get(sessionId, userId) !== undefined,
   };
 }
 

@@ -1,5 +1,3 @@
-import type { Database } from '../db/database.ts';
-
 export interface UserRow {
   id: number;
   username: string;
@@ -26,8 +24,4 @@ export function userRecord(row: UserRow) {
     ...(row.travelstyle ? { travelstyle: row.travelstyle } : {}),
     ...(row.bio ? { bio: row.bio } : {}),
   };
-}
-
-export function findUserById(db: Database, id: number): UserRow | undefined {
-  return db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?').get(id);
 }

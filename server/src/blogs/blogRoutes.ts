@@ -1,6 +1,5 @@
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
 import { requireUser } from '../auth/requestUser.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
 import { HttpError, httpError } from '../http/errors.ts';
@@ -9,17 +8,24 @@ import { removeImageRenditions, storeImageRenditions } from '../media/renditions
 import { createOutbox } from '../federation/outbox.ts';
 import type { PostDelivery } from '../federation/postDelivery.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import {
+  BlogParams,
+  EditableBlogsAnswer,
+  MediaQuery,
+  PostAnswer,
+  PostBody,
+  PostMediaAnswer,
+  PostParams,
+  PostDeletedAnswer,
+  SyncAnswer,
+} from '../schemas/blogSchemas.ts';
+import { answers } from '../schemas/envelope.ts';
 import { createBlogStore } from './blogStore.ts';
 import { readMediaForm } from './mediaForm.ts';
-import { PostBodySchema, postBodyError, validationIssues } from './postBody.ts';
+import { postBodyError, validationIssues } from './postBody.ts';
 import { createPostStore, mediaRecord, MAX_POST_MEDIA, type PostRow, type PostStore } from './postStore.ts';
 import { newSocialId } from './socialIds.ts';
 import { uploadCoordinate } from './uploadCoordinate.ts';
-
-const ID = Type.String({ pattern: '^[A-Za-z0-9_-]{1,64}$' });
-const BlogParams = Type.Object({ blogId: ID });
-const PostParams = Type.Object({ blogId: ID, postId: ID });
-const MediaQuery = Type.Object({ activitypubSync: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })) });
 
 // Image work holds a thread-pool thread and tens of megabytes per job: a few at a time, a short line,
 // and a busy answer beyond it rather than an ever longer wait.
@@ -48,8 +54,8 @@ export async function blogRoutes(
       throw err;
     }
   };
-  /** Stores the post's Create or Update and queues it for its audience; null when it stays here. */
-  const federate = async (post: PostRow, username: string) => {
+  /** Stores the post's Create or Update and queues it, from its author, for its audience; null when it stays here. */
+  const federate = async (post: PostRow) => {
     const mentions = post.visibility === 'direct' ? await delivery.mentionedActors(post.content) : [];
     const activity = outbox.federate({
       origin: config.publicOrigin,
@@ -58,18 +64,26 @@ export async function blogRoutes(
       now: new Date().toISOString(),
       mentions,
     });
-    if (activity) await delivery.send(username, activity);
+    const author = outbox.authorName(post.author_id);
+    if (activity && author) await delivery.send(author, activity);
     return activity;
   };
 
-  app.get('/api/blogs/editable', async (request) => {
-    const user = requireUser(request);
-    return { success: true, data: blogs.editableBlogs(user, new Date().toISOString()) };
-  });
+  app.get(
+    '/api/blogs/editable',
+    { schema: { response: answers({ 200: EditableBlogsAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      return { success: true, data: blogs.editableBlogs(user, new Date().toISOString()) };
+    },
+  );
 
   app.post(
     '/api/blogs/:blogId/posts',
-    { schema: { params: BlogParams, body: PostBodySchema }, attachValidation: true },
+    {
+      schema: { params: BlogParams, body: PostBody, response: answers({ 201: PostAnswer }) },
+      attachValidation: true,
+    },
     async (request, reply) => {
       const user = requireUser(request);
       if (request.validationError) {
@@ -85,16 +99,14 @@ export async function blogRoutes(
         now: new Date().toISOString(),
       });
       const federated =
-        post.status === 'published' &&
-        post.defer_activitypub === 0 &&
-        (await federate(post, user.username)) !== null;
+        post.status === 'published' && post.defer_activitypub === 0 && (await federate(post)) !== null;
       return reply.status(201).send({ success: true, data: posts.record(post, federated) });
     },
   );
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/media',
-    { schema: { params: PostParams, querystring: MediaQuery } },
+    { schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) } },
     async (request, reply) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;
@@ -131,7 +143,7 @@ export async function blogRoutes(
       // A deferred post is federated once by the sync call; after that every new image updates it.
       const mayFederate = post.defer_activitypub === 0 || outbox.wasFederated(post.id);
       if (activitypubSync !== 0 && post.status === 'published' && mayFederate) {
-        await federate(post, user.username);
+        await federate(post);
       }
       return reply.status(201).send({ success: true, data: mediaRecord(media) });
     },
@@ -139,14 +151,14 @@ export async function blogRoutes(
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/activitypub-sync',
-    { schema: { params: PostParams } },
+    { schema: { params: PostParams, response: answers({ 200: SyncAnswer }) } },
     async (request) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;
       blogs.requireEditableBlog(blogId, user.id);
       const post = posts.requirePostInBlog(postId, blogId);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
-      const activity = await federate(post, user.username);
+      const activity = await federate(post);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {
         success: true,
@@ -158,24 +170,28 @@ export async function blogRoutes(
     },
   );
 
-  app.delete('/api/blogs/:blogId/posts/:postId', { schema: { params: PostParams } }, async (request) => {
-    const user = requireUser(request);
-    const { blogId, postId } = request.params;
-    blogs.requireEditableBlog(blogId, user.id);
-    const post = posts.requirePostInBlog(postId, blogId);
-    const media = posts.media(post.id);
-    const last = outbox.lastActivityOf(post.id, post.author_id);
-    const author = outbox.authorName(post.author_id);
-    posts.remove(post.id);
-    await Promise.all(
-      media.map((m) => removeImageRenditions(config.mediaDir, { ...m, blurHash: m.blur_hash })),
-    );
-    // Servers that received the post are told it is gone; its id answers with a tombstone from now on.
-    if (last && author) {
-      const uri = last.object.id;
-      outbox.bury(uri);
-      await delivery.sendDelete(author, uri, { to: [...last.to], cc: [...last.cc] });
-    }
-    return { success: true, data: { deleted: true, federated: last !== null } };
-  });
+  app.delete(
+    '/api/blogs/:blogId/posts/:postId',
+    { schema: { params: PostParams, response: answers({ 200: PostDeletedAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { blogId, postId } = request.params;
+      blogs.requireEditableBlog(blogId, user.id);
+      const post = posts.requirePostInBlog(postId, blogId);
+      const media = posts.media(post.id);
+      const last = outbox.lastActivityOf(post.id, post.author_id);
+      const author = outbox.authorName(post.author_id);
+      posts.remove(post.id);
+      await Promise.all(
+        media.map((m) => removeImageRenditions(config.mediaDir, { ...m, blurHash: m.blur_hash })),
+      );
+      // Servers that received the post are told it is gone; its id answers with a tombstone from now on.
+      if (last && author) {
+        const uri = last.object.id;
+        outbox.bury(uri);
+        await delivery.sendDelete(author, uri, { to: [...last.to], cc: [...last.cc] });
+      }
+      return { success: true, data: { deleted: true, federated: last !== null } };
+    },
+  );
 }

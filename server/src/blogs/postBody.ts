@@ -1,39 +1,8 @@
-import { Type, type Static } from 'typebox';
 import type { ServiceText } from '../http/serviceText.ts';
-import { POST_VISIBILITIES } from './postVisibility.ts';
 
 export const MAX_TITLE_LENGTH = 300;
 export const MAX_CONTENT_LENGTH = 100_000;
 export const MAX_LINKED_ARTICLES = 50;
-
-export const PostBodySchema = Type.Object({
-  type: Type.Enum(['Note', 'Article'] as const),
-  title: Type.Optional(Type.String({ maxLength: MAX_TITLE_LENGTH })),
-  content: Type.String({ maxLength: MAX_CONTENT_LENGTH }),
-  status: Type.Enum(['draft', 'published'] as const),
-  linkedArticles: Type.Optional(
-    Type.Array(Type.String({ minLength: 1, maxLength: 200 }), {
-      maxItems: MAX_LINKED_ARTICLES,
-      uniqueItems: true,
-    }),
-  ),
-  // Photos are uploaded one by one after the post exists.
-  attachments: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 0 })),
-  visibility: Type.Enum(POST_VISIBILITIES),
-  localOnly: Type.Boolean(),
-  geo: Type.Optional(
-    Type.Object({
-      type: Type.Literal('Point'),
-      coordinates: Type.Tuple([
-        Type.Number({ minimum: -180, maximum: 180 }),
-        Type.Number({ minimum: -90, maximum: 90 }),
-      ]),
-    }),
-  ),
-  deferActivityPub: Type.Optional(Type.Boolean()),
-});
-
-export type PostBody = Static<typeof PostBodySchema>;
 
 const FIELD_MESSAGES: Record<string, ServiceText> = {
   type: { en: 'Unknown post type (Note or Article)', de: 'Unbekannter Beitragstyp (Note oder Article)' },

@@ -1,7 +1,7 @@
 import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import type { BlogRow } from './blogStore.ts';
-import type { PostBody } from './postBody.ts';
+import type { PostInput } from '../schemas/blogSchemas.ts';
 import { renderPostHtml } from './postHtml.ts';
 import { clampToBlog, type PostVisibility } from './postVisibility.ts';
 import { TEXTS, tooManyPhotos, unknownArticle } from '../http/serviceTexts.ts';
@@ -105,7 +105,7 @@ export function createPostStore(db: Database) {
   const touchPost = db.prepare('UPDATE posts SET updated_at = ? WHERE id = ?');
 
   const create = db.transaction(
-    (input: { id: string; blog: BlogRow; authorId: number; body: PostBody; now: string }): PostRow => {
+    (input: { id: string; blog: BlogRow; authorId: number; body: PostInput; now: string }): PostRow => {
       const { body, blog } = input;
       const title = body.type === 'Article' ? (body.title ?? '').trim() : '';
       if (body.type === 'Article' && body.status === 'published' && title === '') {
@@ -193,7 +193,7 @@ export function createPostStore(db: Database) {
         visibility: post.visibility,
         localOnly: post.local_only === 1,
         ...(post.geo_lng !== null && post.geo_lat !== null
-          ? { geo: { type: 'Point', coordinates: [post.geo_lng, post.geo_lat] } }
+          ? { geo: { type: 'Point' as const, coordinates: [post.geo_lng, post.geo_lat] as [number, number] } }
           : {}),
         linkedArticles: linksOf.all(post.id).map((l) => l.article_id),
         media: mediaOf.all(post.id).map(mediaRecord),

@@ -1,9 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { faultConfigFrom } from '../config.ts';
 import { HttpError } from '../http/errors.ts';
+import { answers } from '../schemas/envelope.ts';
 import type { FaultState } from './faultHook.ts';
 
 const NO_FAULTS = { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate: 0, failures: [] };
+const SWITCHED = { schema: { response: answers({ 204: Type.Null() }) } };
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 function assertLoopback(request: FastifyRequest): void {
@@ -13,7 +16,7 @@ function assertLoopback(request: FastifyRequest): void {
 
 /** Lets a test change the faults of a running service; exists only when the service was started with SERVICE_FAULTS. */
 export function faultSwitchRoutes(app: FastifyInstance, state: FaultState): void {
-  app.put('/__faults', async (request, reply) => {
+  app.put('/__faults', SWITCHED, async (request, reply) => {
     assertLoopback(request);
     try {
       state.current = faultConfigFrom(request.body);
@@ -25,7 +28,7 @@ export function faultSwitchRoutes(app: FastifyInstance, state: FaultState): void
     }
     return reply.status(204).send();
   });
-  app.delete('/__faults', async (request, reply) => {
+  app.delete('/__faults', SWITCHED, async (request, reply) => {
     assertLoopback(request);
     state.current = { ...NO_FAULTS };
     return reply.status(204).send();

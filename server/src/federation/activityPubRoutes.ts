@@ -1,30 +1,26 @@
+import { Type } from 'typebox';
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { Type } from 'typebox';
 import { httpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
-import { createLocalActors } from './localActors.ts';
+import { answers } from '../schemas/envelope.ts';
+import {
+  ActivityParams,
+  ActorParams,
+  CollectionDocument,
+  CollectionPageDocument,
+  ObjectDocument,
+  ObjectParams,
+  OutboxQuery,
+} from '../schemas/federationSchemas.ts';
+import { createActorStore } from './actorStore.ts';
 import { prefersHtml } from './prefersHtml.ts';
 import { ACTIVITY_STREAMS_CONTEXT, actorUrl, createOutbox } from './outbox.ts';
 
 const ACTIVITY_JSON = 'application/activity+json; charset=utf-8';
 // A page stays a few megabytes even when every post is as long as a post can be.
 const OUTBOX_PAGE_SIZE = 20;
-const Name = Type.String({ minLength: 1, maxLength: 100 });
-const PostId = Type.String({ minLength: 1, maxLength: 64 });
-const Params = Type.Object({ username: Name });
-const OutboxQuery = Type.Object({
-  page: Type.Optional(Type.String({ maxLength: 10 })),
-  cursor: Type.Optional(Type.String({ maxLength: 80 })),
-});
-const ObjectParams = Type.Object({ username: Name, postId: PostId });
-const ActivityParams = Type.Object({
-  username: Name,
-  postId: PostId,
-  activity: Type.String({ maxLength: 100 }),
-});
-
 function sendActivityJson(reply: FastifyReply, document: unknown, status = 200) {
   return reply.status(status).type(ACTIVITY_JSON).header('vary', 'Accept').send(JSON.stringify(document));
 }
@@ -34,7 +30,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
   base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const outbox = createOutbox(db);
-  const actors = createLocalActors(db);
+  const actors = createActorStore(db);
   const buried = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM tombstones WHERE uri = ?');
   const requireActor = (username: string) => {
     const user = actors.byName(username.replace(/^@/, ''));
@@ -45,7 +41,13 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
 
   app.get(
     '/users/:username/outbox',
-    { schema: { params: Params, querystring: OutboxQuery } },
+    {
+      schema: {
+        params: ActorParams,
+        querystring: OutboxQuery,
+        response: answers({ 200: Type.Union([CollectionDocument, CollectionPageDocument]) }),
+      },
+    },
     async (request, reply) => {
       const user = requireActor(request.params.username);
       const own = request.user?.id === user.id;
@@ -72,28 +74,32 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     },
   );
 
-  app.get('/users/:username/posts/:postId', { schema: { params: ObjectParams } }, async (request, reply) => {
-    const user = requireActor(request.params.username);
-    const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id) as {
-      url?: string;
-    } | null;
-    const uri = `${actorUrl(origin, user.username)}/posts/${encodeURIComponent(request.params.postId)}`;
-    if (!object) {
-      if (!buried.get(uri)) throw httpError(404, TEXTS.postNotFound);
-      return sendActivityJson(
-        reply,
-        { '@context': ACTIVITY_STREAMS_CONTEXT, id: uri, type: 'Tombstone' },
-        410,
-      );
-    }
-    // A browser is sent to the page the post is shown on.
-    if (prefersHtml(request.headers.accept) && object.url) return reply.redirect(object.url, 303);
-    return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...object });
-  });
+  app.get(
+    '/users/:username/posts/:postId',
+    { schema: { params: ObjectParams, response: answers({ 200: ObjectDocument, 410: ObjectDocument }) } },
+    async (request, reply) => {
+      const user = requireActor(request.params.username);
+      const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id) as {
+        url?: string;
+      } | null;
+      const uri = `${actorUrl(origin, user.username)}/posts/${encodeURIComponent(request.params.postId)}`;
+      if (!object) {
+        if (!buried.get(uri)) throw httpError(404, TEXTS.postNotFound);
+        return sendActivityJson(
+          reply,
+          { '@context': ACTIVITY_STREAMS_CONTEXT, id: uri, type: 'Tombstone' },
+          410,
+        );
+      }
+      // A browser is sent to the page the post is shown on.
+      if (prefersHtml(request.headers.accept) && object.url) return reply.redirect(object.url, 303);
+      return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...object });
+    },
+  );
 
   app.get(
     '/users/:username/posts/:postId/activities/:activity',
-    { schema: { params: ActivityParams } },
+    { schema: { params: ActivityParams, response: answers({ 200: ObjectDocument }) } },
     async (request, reply) => {
       const user = requireActor(request.params.username);
       const id = `${origin}${new URL(request.url, origin).pathname}`;

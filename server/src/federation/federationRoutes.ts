@@ -4,7 +4,7 @@ import type { ServiceConfig } from '../config.ts';
 import type { Database } from '../db/database.ts';
 import { httpError } from '../http/errors.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
-import { profilePath } from './localActors.ts';
+import { profilePath } from './actorStore.ts';
 import type { ServiceFederation } from './serviceFederation.ts';
 
 export interface FederationRouteOptions {

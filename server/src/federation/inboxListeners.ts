@@ -14,14 +14,14 @@ import {
   type Actor,
 } from '@fedify/vocab';
 import type { FollowStore } from './followStore.ts';
-import type { LocalActors } from './localActors.ts';
+import type { ActorStore } from './actorStore.ts';
 import type { RemoteActivityStore } from './remoteActivityStore.ts';
 import type { RemoteActorStore } from './remoteActorStore.ts';
 import { isPost, remoteActorInfo, remotePostOf } from './remoteObjects.ts';
 
 export interface InboxDeps {
   origin: string;
-  localActors: LocalActors;
+  localActors: ActorStore;
   remoteActors: RemoteActorStore;
   follows: FollowStore;
   activities: RemoteActivityStore;

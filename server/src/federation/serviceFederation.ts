@@ -11,7 +11,7 @@ import type { Database } from '../db/database.ts';
 import { createActorKeyStore } from './actorKeyStore.ts';
 import { createFollowStore, type FollowStore } from './followStore.ts';
 import { addInboxListeners } from './inboxListeners.ts';
-import { actorPath, createLocalActors, profilePath, type LocalActors } from './localActors.ts';
+import { actorPath, createActorStore, profilePath, type ActorStore } from './actorStore.ts';
 import { createRemoteActivityStore } from './remoteActivityStore.ts';
 import { createRemoteActorStore, type RemoteActorStore } from './remoteActorStore.ts';
 import { createSqliteKvStore } from './sqliteKvStore.ts';
@@ -25,7 +25,7 @@ const QUEUE_LIMITS = { concurrency: 8, perHost: 2, leaseMs: 5 * 60_000, pollMs: 
 export interface ServiceFederation {
   federation: Federation<void>;
   origin: string;
-  localActors: LocalActors;
+  localActors: ActorStore;
   remoteActors: RemoteActorStore;
   follows: FollowStore;
   /** Tasks still waiting or running: deliveries and received activities. */
@@ -61,7 +61,7 @@ export function createServiceFederation(
   origin: string,
   config: FederationConfig,
 ): ServiceFederation {
-  const localActors = createLocalActors(db);
+  const localActors = createActorStore(db);
   const remoteActors = createRemoteActorStore(db);
   const follows = createFollowStore(db);
   const keys = createActorKeyStore(db);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { answers } from '../schemas/envelope.ts';
 import { resolveMediaFile } from './mediaPaths.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
@@ -36,7 +37,8 @@ export async function mediaRoutes(app: FastifyInstance, { config }: RouteOptions
     ['/graphics/stamps/*', path.join(config.mediaDir, 'stamps')],
   ];
   for (const [url, root] of routes) {
-    app.get<{ Params: { '*': string } }>(url, async (request, reply) =>
+    // Success is the file itself; only failures are JSON.
+    app.get<{ Params: { '*': string } }>(url, { schema: { response: answers({}) } }, async (request, reply) =>
       sendMedia(reply, root, request.params['*']),
     );
   }

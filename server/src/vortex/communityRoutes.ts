@@ -1,31 +1,35 @@
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { Type } from 'typebox';
+import { createArticleExists } from '../articles/articleExists.ts';
 import { httpError } from '../http/errors.ts';
 import { labelLocale } from './publishedLabel.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { answers } from '../schemas/envelope.ts';
+import { ActivityParams, CommunityAnswer, CommunityQuery } from '../schemas/vortexSchemas.ts';
 import { createVortexStore } from './vortexStore.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
 const DEFAULT_LIMIT = 40;
-const MAX_LIMIT = 100;
-
-const Params = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
-const Query = Type.Object({ limit: Type.Optional(Type.Integer({ minimum: 1, maximum: MAX_LIMIT })) });
 
 /** Published posts that link an article and comments on it, newest first, each with its replies. */
 export async function communityRoutes(base: FastifyInstance, { db }: RouteOptions) {
   base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const vortex = createVortexStore(db);
-  const articleExists = db.prepare<[string], { one: number }>('SELECT 1 AS one FROM articles WHERE id = ?');
+  const articleExists = createArticleExists(db);
 
   app.get(
     '/api/articles/:id/community-activities',
-    { schema: { params: Params, querystring: Query } },
+    {
+      schema: {
+        params: ActivityParams,
+        querystring: CommunityQuery,
+        response: answers({ 200: CommunityAnswer }),
+      },
+    },
     async (request) => {
       const { id } = request.params;
-      if (!articleExists.get(id)) throw httpError(404, TEXTS.articleNotFound);
+      if (!articleExists(id)) throw httpError(404, TEXTS.articleNotFound);
       return {
         success: true,
         data: vortex.communityActivities(

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { escapeHtml, htmlPage } from './htmlPage.ts';
+import { createPageStore } from './pageStore.ts';
+import { HtmlAnswer } from '../schemas/pageSchemas.ts';
 
 const READABLE_BLOG_VISIBILITIES = new Set(['public', 'unlisted']);
 
@@ -31,67 +33,15 @@ interface IdParams {
   Params: { id: string };
 }
 
-interface BlogPageRow {
-  title: string;
-  visibility: string;
-  display_name: string;
-}
-
-interface ItineraryPageRow {
-  id: string;
-  title: string;
-  description: string | null;
-  status: string;
-  is_public: number;
-  display_name: string;
-}
-
-interface ItineraryArticleRow {
-  id: string;
-  title: string | null;
-  location: string | null;
-}
-
-interface ProfilePageRow {
-  username: string;
-  display_name: string;
-  homebase: string | null;
-  travelstyle: string | null;
-  bio: string | null;
-}
-
-interface ArticlePageRow {
-  id: string;
-  type: string;
-  location: string | null;
-  start_date: string | null;
-  title: string;
-  description: string;
-}
+const PAGE = { schema: { response: { 200: HtmlAnswer } } };
+const PAGE_OF_ITEM = { schema: { response: { 200: HtmlAnswer, 403: HtmlAnswer, 404: HtmlAnswer } } };
 
 /** Pages the app opens in the browser: registration, blogs, itineraries, profiles and articles. */
 export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOptions): Promise<void> {
-  const blog = db.prepare<[string], BlogPageRow>(
-    'SELECT b.title, b.visibility, u.display_name FROM blogs b JOIN users u ON u.id = b.owner_id WHERE b.id = ?',
-  );
-  const itinerary = db.prepare<[string], ItineraryPageRow>(`SELECT i.id, i.title, i.description, i.status,
-    i.is_public, u.display_name FROM itineraries i JOIN users u ON u.id = i.user_id WHERE i.id = ?`);
-  const itineraryArticles = db.prepare<[string], ItineraryArticleRow>(`SELECT a.id, a.location, COALESCE(
-      (SELECT title FROM article_translations WHERE article_id = a.id AND lang = 'de'),
-      (SELECT title FROM article_translations WHERE article_id = a.id LIMIT 1)) AS title
-    FROM itinerary_items ii JOIN articles a ON a.id = ii.article_id WHERE ii.itinerary_id = ? ORDER BY ii.position`);
-  const user = db.prepare<[string], ProfilePageRow>(
-    'SELECT username, display_name, homebase, travelstyle, bio FROM users WHERE username = ? COLLATE NOCASE',
-  );
-  const article = db.prepare<
-    [string],
-    ArticlePageRow
-  >(`SELECT a.id, a.type, a.location, a.start_date, t.title, t.description FROM articles a
-    JOIN article_translations t ON t.article_id = a.id WHERE a.id = ?
-    ORDER BY CASE t.lang WHEN 'de' THEN 0 WHEN 'en' THEN 1 ELSE 2 END LIMIT 1`);
+  const pages = createPageStore(db);
 
   if (!config.webRoot) {
-    app.get('/', async (_request, reply) =>
+    app.get('/', PAGE, async (_request, reply) =>
       send(
         reply,
         200,
@@ -102,7 +52,7 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   }
 
-  app.get('/register', async (_request, reply) =>
+  app.get('/register', PAGE, async (_request, reply) =>
     send(
       reply,
       200,
@@ -114,8 +64,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     ),
   );
 
-  app.get<IdParams>('/blogs/:id', async (request, reply) => {
-    const found = blog.get(request.params.id);
+  app.get<IdParams>('/blogs/:id', PAGE_OF_ITEM, async (request, reply) => {
+    const found = pages.blog(request.params.id);
     if (!found) return notFound(reply, 'Blog');
     if (!READABLE_BLOG_VISIBILITIES.has(found.visibility)) {
       return send(
@@ -134,8 +84,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
-  app.get<IdParams>('/itineraries/:id', async (request, reply) => {
-    const plan = itinerary.get(request.params.id);
+  app.get<IdParams>('/itineraries/:id', PAGE_OF_ITEM, async (request, reply) => {
+    const plan = pages.itinerary(request.params.id);
     if (!plan) return notFound(reply, 'Reiseplan');
     // Nothing of a private plan, not even its title, reaches someone who may not see it.
     if (plan.is_public !== 1) {
@@ -147,8 +97,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
       );
     }
     const title = plan.status === 'default' ? 'Standard-Reiseplan' : plan.title || 'Reiseplan';
-    const list = itineraryArticles
-      .all(plan.id)
+    const list = pages
+      .itineraryArticles(plan.id)
       .map(
         (a) =>
           `<div class="card"><a href="/articles/${encodeURIComponent(a.id)}">${escapeHtml(a.title ?? a.id)}</a>` +
@@ -165,8 +115,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
     );
   });
 
-  app.get<{ Params: { name: string } }>('/profile/@:name', async (request, reply) => {
-    const row = user.get(request.params.name);
+  app.get<{ Params: { name: string } }>('/profile/@:name', PAGE_OF_ITEM, async (request, reply) => {
+    const row = pages.profile(request.params.name);
     if (!row) return notFound(reply, 'Profil');
     const facts = [row.homebase, row.travelstyle]
       .filter((x): x is string => Boolean(x))
@@ -186,8 +136,8 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
 
   // With the web export served here the app itself answers its article addresses.
   if (config.webRoot) return;
-  app.get<IdParams>('/articles/:id', async (request, reply) => {
-    const row = article.get(request.params.id);
+  app.get<IdParams>('/articles/:id', PAGE_OF_ITEM, async (request, reply) => {
+    const row = pages.article(request.params.id);
     if (!row) return notFound(reply, 'Artikel');
     const when = row.start_date
       ? new Date(row.start_date).toLocaleDateString('de-DE', { dateStyle: 'long' })

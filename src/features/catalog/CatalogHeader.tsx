@@ -6,7 +6,11 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import { catalogSearchSummary, catalogSortLabel, type CatalogSearch } from './catalogSearch';
+import {
+  catalogSearchSummary,
+  catalogSortLabel,
+  type CatalogSearch,
+} from '../../state/articles/catalogSearch';
 import { CatalogViewToggle, type CatalogViewMode } from './CatalogViewToggle';
 
 const SEARCH_ICON_SIZE = 24;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
-import type { Article } from './articleRecord';
+import type { Article } from '../../state/articles/articleRecord';
 import { CatalogScreen } from './CatalogScreen';
-import { useCatalogFeed, type CatalogFeed } from './useCatalogFeed';
+import { useCatalogFeed, type CatalogFeed } from '../../state/articles/useCatalogFeed';
 
 jest.mock('react-i18next', () => {
   const t = (key: string, options?: Record<string, unknown>) =>
@@ -16,9 +16,8 @@ jest.mock('../../i18n/i18n', () => ({
 }));
 jest.mock('../../api/AuthProvider', () => ({ useAuth: () => ({ isAuthenticated: false }) }));
 jest.mock('../../i18n/LanguageProvider', () => ({ useLanguage: () => ({ language: 'en' }) }));
-jest.mock('./useCatalogFeed', () => ({ useCatalogFeed: jest.fn() }));
-jest.mock('./articleApi', () => ({ setArticleVote: jest.fn() }));
-jest.mock('../article/ItineraryPickerModal', () => ({ ItineraryPickerModal: () => null }));
+jest.mock('../../state/articles/useCatalogFeed', () => ({ useCatalogFeed: jest.fn() }));
+jest.mock('../../state/articles/articleApi', () => ({ setArticleVote: jest.fn() }));
 
 const feedHook = useCatalogFeed as jest.MockedFunction<typeof useCatalogFeed>;
 const navigate = jest.fn();

@@ -10,18 +10,22 @@ import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
-import { useLatestRef } from '../../ui/useLatestRef';
-import { ArticleGrid } from './ArticleGrid';
-import { ArticleListOverlays } from './ArticleListOverlays';
+import { useLatestRef } from '../../lib/useLatestRef';
+import { ArticleGrid } from './grid/ArticleGrid';
+import { ArticleListOverlays } from './menu/ArticleListOverlays';
 import { CatalogHeader } from './CatalogHeader';
-import { CatalogMapDrop } from './CatalogMapDrop';
-import { EMPTY_CATALOG_SEARCH, isCatalogSearchActive, normalizeCatalogSearch } from './catalogSearch';
+import { CatalogMapDrop } from './mapDrop/CatalogMapDrop';
+import {
+  EMPTY_CATALOG_SEARCH,
+  isCatalogSearchActive,
+  normalizeCatalogSearch,
+} from '../../state/articles/catalogSearch';
 import type { CatalogViewMode } from './CatalogViewToggle';
-import { DeckStatus } from './DeckStatus';
-import { SwipeDeck } from './SwipeDeck';
-import { useArticleGridModel } from './useArticleGridModel';
-import { useCatalogFeed } from './useCatalogFeed';
-import { useDeckActions } from './useDeckActions';
+import { DeckStatus } from './deck/DeckStatus';
+import { SwipeDeck } from './deck/SwipeDeck';
+import { useArticleGridModel } from './grid/useArticleGridModel';
+import { useCatalogFeed } from '../../state/articles/useCatalogFeed';
+import { useDeckActions } from './deck/useDeckActions';
 
 export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'CatalogList'>) {
   const { t } = useTranslation();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { focusById } from '../../platform/focusById';
 import { Button } from '../../ui/Button';
-import { rovingKeyStep, webKeyDownProps } from '../../ui/rovingKeyStep';
+import { rovingKeyStep, webKeyDownProps } from '../../lib/rovingKeyStep';
 import { colors, radii } from '../../ui/theme';
 
 export type CatalogViewMode = 'swipe' | 'list';

@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 
 import { Polaroid } from '../../ui/Polaroid';
-import { ArticleCard } from './ArticleCard';
-import { ArticleDeckCard } from './ArticleDeckCard';
-import type { Article, ArticleImage } from './articleRecord';
+import { ArticleCard } from './grid/ArticleCard';
+import { ArticleDeckCard } from './deck/ArticleDeckCard';
+import type { Article, ArticleImage } from '../../state/articles/articleRecord';
 
 jest.mock('../../api/config', () => ({ API_BASE_URL: 'https://api.test' }));
 jest.mock('../../ui/Polaroid', () => ({

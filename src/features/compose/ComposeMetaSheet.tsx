@@ -4,7 +4,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
-import { nameWithVisibleText } from '../../ui/nameWithVisibleText';
+import { nameWithVisibleText } from '../../lib/nameWithVisibleText';
 import { cardShadow, colors, controls, radii, spacing } from '../../ui/theme';
 import { composeModeLabelKey, type ComposeMode } from './composeModes';
 import { sheetClaimsDrag, sheetExpandsOnRelease, sheetProgressWhileDragging } from './sheetDrag';

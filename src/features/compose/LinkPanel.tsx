@@ -3,11 +3,11 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { searchArticles } from '../catalog/articleApi';
-import { localizedText } from '../catalog/articlePresentation';
+import { searchArticles } from '../../state/articles/articleApi';
+import { localizedText } from '../../state/articles/articlePresentation';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { PanelField } from './PanelField';
 import type { ComposeDraft, ComposeLink } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 import { useDebouncedSearch } from './useDebouncedSearch';
@@ -40,7 +40,7 @@ export function LinkPanel({ draft, onChange }: LinkPanelProps) {
       <AppText role="bodySmall" tone="muted">
         {t('compose.link.hint')}
       </AppText>
-      <CompactField
+      <PanelField
         caption={t('compose.link.search')}
         placeholder={t('compose.link.searchPlaceholder')}
         value={draft.articleQuery}

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, controls, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { PanelField } from './PanelField';
 import { coordinateText } from './composeCoordinates';
 import type { ComposeDraft } from './composeDraft';
 import { ComposeLocationMap } from './ComposeLocationMap';
 import { PanelColumn } from './PanelColumn';
-import { searchPlaces, type PlaceResult } from './placeSearchApi';
+import { searchPlaces, type PlaceResult } from '../../state/places/placeSearchApi';
 import { useDebouncedSearch } from './useDebouncedSearch';
 
 const RESULT_ICON_SIZE = 16;
@@ -44,7 +44,7 @@ export function LocationPanel({ draft, onChange }: LocationPanelProps) {
       <AppText role="bodySmall" tone="muted">
         {t('compose.location.hint')}
       </AppText>
-      <CompactField
+      <PanelField
         caption={t('compose.location.search')}
         placeholder={t('compose.location.searchPlaceholder')}
         value={draft.placeQuery}
@@ -70,13 +70,13 @@ export function LocationPanel({ draft, onChange }: LocationPanelProps) {
         </Pressable>
       ))}
       <View style={styles.row}>
-        <CompactField
+        <PanelField
           caption={t('compose.location.lat')}
           value={draft.lat}
           keyboardType="decimal-pad"
           onChangeText={(lat) => onChange({ lat })}
         />
-        <CompactField
+        <PanelField
           caption={t('compose.location.lng')}
           value={draft.lng}
           keyboardType="decimal-pad"

@@ -5,7 +5,7 @@ import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
 import { colors, controls, spacing } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { PanelField } from './PanelField';
 import type { ComposeDraft, ComposePhoto } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 
@@ -72,24 +72,24 @@ export function PhotosPanel({ draft, onChange, onAddPhoto, onRemovePhoto }: Phot
           <Icon name="add" size={ICON_SIZE} color={colors.primary} />
         </IconButton>
       </View>
-      <CompactField
+      <PanelField
         caption={t('compose.photos.description')}
         value={photo.description}
         onChangeText={(description) => edit({ description })}
       />
-      <CompactField
+      <PanelField
         caption={t('compose.photos.license')}
         value={photo.license}
         onChangeText={(license) => edit({ license })}
       />
       <View style={styles.row}>
-        <CompactField
+        <PanelField
           caption={t('compose.location.lat')}
           value={photo.lat}
           keyboardType="decimal-pad"
           onChangeText={(lat) => edit({ lat })}
         />
-        <CompactField
+        <PanelField
           caption={t('compose.location.lng')}
           value={photo.lng}
           keyboardType="decimal-pad"

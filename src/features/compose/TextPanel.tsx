@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii } from '../../ui/theme';
-import { CompactField } from './CompactField';
+import { PanelField } from './PanelField';
 import { MAX_COMPOSE_TITLE_LENGTH, type ComposeDraft } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 import { stripSimpleHtml } from './stripSimpleHtml';
@@ -61,7 +61,7 @@ export function TextPanel({
       </View>
       {isArticle ? (
         <>
-          <CompactField
+          <PanelField
             caption={t('compose.fields.title')}
             value={draft.title}
             maxLength={MAX_COMPOSE_TITLE_LENGTH}
@@ -87,7 +87,7 @@ export function TextPanel({
           </View>
         </>
       ) : null}
-      <CompactField
+      <PanelField
         caption={t('compose.fields.content')}
         placeholder={t('compose.fields.contentPlaceholder')}
         value={draft.content}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import type { ComposeBlogOption } from './blogApi';
+import type { ComposeBlogOption } from '../../state/blogs/blogApi';
 import type { ComposeDraft } from './composeDraft';
 import { PanelColumn } from './PanelColumn';
 import { findTargetBlog } from './publishComposeDraft';

@@ -1,4 +1,4 @@
-import type { ComposeBlogOption, EditableBlogs } from './blogApi';
+import type { ComposeBlogOption, EditableBlogs } from '../../state/blogs/blogApi';
 import type { ComposeDraft, ComposePhoto } from './composeDraft';
 import { wrapSelection, type FormatTag, type TextSelection } from './wrapSelection';
 

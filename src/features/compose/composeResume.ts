@@ -1,4 +1,4 @@
-import type { ComposeBlogOption, CreatedBlogPost } from './blogApi';
+import type { ComposeBlogOption, CreatedBlogPost } from '../../state/blogs/blogApi';
 import type { PublishProgress, PublishResume } from './publishComposeDraft';
 import type { ComposeDraft, ComposePhoto } from './composeDraft';
 import { composePostBody, findTargetBlog } from './publishComposeDraft';

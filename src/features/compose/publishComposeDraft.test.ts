@@ -5,13 +5,13 @@ import {
   syncBlogPostActivityPub,
   uploadBlogPostMedia,
   type ComposeBlogOption,
-} from './blogApi';
+} from '../../state/blogs/blogApi';
 import { createEmptyDraft, type ComposeDraft, type ComposePhoto } from './composeDraft';
 import { recordPublishProgress, resumeFor, type PendingPost } from './composeResume';
 import { prepareComposeImageForUpload } from './prepareComposeImageForUpload';
 import { publishComposeDraft, type PublishProgress } from './publishComposeDraft';
 
-jest.mock('./blogApi', () => ({
+jest.mock('../../state/blogs/blogApi', () => ({
   createBlogPost: jest.fn(),
   uploadBlogPostMedia: jest.fn(),
   syncBlogPostActivityPub: jest.fn(),

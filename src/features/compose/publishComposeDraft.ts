@@ -6,7 +6,7 @@ import {
   type BlogPostBody,
   type ComposeBlogOption,
   type CreatedBlogPost,
-} from './blogApi';
+} from '../../state/blogs/blogApi';
 import { readCoordinatePoint } from './composeCoordinates';
 import type { ComposeDraft, ComposePhoto } from './composeDraft';
 import { prepareComposeImageForUpload } from './prepareComposeImageForUpload';

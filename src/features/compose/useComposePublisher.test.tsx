@@ -3,12 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { ApiError } from '../../api/apiClient';
 import { showAlert, type AlertButton } from '../../platform/alert';
 import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
-import type { ComposeBlogOption } from './blogApi';
-import { createBlogPost, syncBlogPostActivityPub, uploadBlogPostMedia } from './blogApi';
+import type { ComposeBlogOption } from '../../state/blogs/blogApi';
+import { createBlogPost, syncBlogPostActivityPub, uploadBlogPostMedia } from '../../state/blogs/blogApi';
 import { createEmptyDraft, type ComposeDraft, type ComposePhoto } from './composeDraft';
 import { useComposePublisher } from './useComposePublisher';
 
-jest.mock('./blogApi', () => ({
+jest.mock('../../state/blogs/blogApi', () => ({
   createBlogPost: jest.fn(),
   uploadBlogPostMedia: jest.fn(),
   syncBlogPostActivityPub: jest.fn(),

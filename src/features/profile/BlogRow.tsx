@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
-import type { Blog } from './myBlogsApi';
-import { ProfileLinkRow } from './ProfileLinkRow';
-import { blogDisplayTitle, blogMetaLine } from './profileListPresentation';
+import type { Blog } from '../../state/blogs/myBlogsApi';
+import { ProfileLinkRow } from '../../ui/ProfileLinkRow';
+import { blogDisplayTitle, blogMetaLine } from './blogListPresentation';
 
 type BlogRowProps = { blog: Blog; defaultBlogId: string | null; onPress: () => void };
 

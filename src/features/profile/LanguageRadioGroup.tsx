@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { APP_LANGUAGES } from '../../i18n/languages';
 import { focusById } from '../../platform/focusById';
-import { rovingKeyStep } from '../../ui/rovingKeyStep';
+import { rovingKeyStep } from '../../lib/rovingKeyStep';
 import { colors, radii } from '../../ui/theme';
 import { LanguageRow } from './LanguageRow';
 

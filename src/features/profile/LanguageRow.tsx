@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon } from '../../ui/Icon';
-import { webKeyDownProps } from '../../ui/rovingKeyStep';
+import { webKeyDownProps } from '../../lib/rovingKeyStep';
 import { colors, controls, spacing } from '../../ui/theme';
 
 const CHECK_SIZE = 22;

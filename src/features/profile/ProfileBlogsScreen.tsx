@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 
 import { openWebAddress } from '../../platform/openLink';
 import { BlogRow } from './BlogRow';
-import { ProfileListPage } from './ProfileListPage';
-import { blogWebAddress } from './profileListPresentation';
-import { useMyBlogs } from './useMyBlogs';
+import { ProfileListPage } from '../../ui/ProfileListPage';
+import { blogWebAddress } from './blogListPresentation';
+import { useMyBlogs } from '../../state/blogs/useMyBlogs';
 
 export function ProfileBlogsScreen() {
   const { t } = useTranslation();

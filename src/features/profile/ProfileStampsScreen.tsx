@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 
 import { useLanguage } from '../../i18n/LanguageProvider';
-import { ProfileListPage } from './ProfileListPage';
+import { ProfileListPage } from '../../ui/ProfileListPage';
 import { StampCard } from './StampCard';
-import { useUserStamps } from './useUserStamps';
+import { useUserStamps } from '../../state/stamps/useUserStamps';
 
 export function ProfileStampsScreen() {
   const { t } = useTranslation();

@@ -6,7 +6,7 @@ import type { AuthSession } from '../../api/authApi';
 import { AppText } from '../../ui/AppText';
 import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { Icon } from '../../ui/Icon';
-import { nameWithVisibleText } from '../../ui/nameWithVisibleText';
+import { nameWithVisibleText } from '../../lib/nameWithVisibleText';
 import { colors, controls, spacing } from '../../ui/theme';
 import {
   sessionIconName,

@@ -10,7 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { LanguageRadioGroup } from './LanguageRadioGroup';
 import { SessionRow } from './SessionRow';
-import { useSignedInDevices } from './useSignedInDevices';
+import { useSignedInDevices } from '../../state/devices/useSignedInDevices';
 
 const SECTION_LABEL_LETTER_SPACING = 0.6;
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { colors, radii, spacing } from '../../ui/theme';
-import type { UserStamp } from './stampApi';
+import type { UserStamp } from '../../state/stamps/stampApi';
 import {
   resolveStampIconUrl,
   stampEarnedLine,

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { replyIndent } from './replyIndent';
 import { VortexActivityCard } from './VortexActivityCard';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import type { VortexActorReference } from './vortexPresentation';
 
 type ReplyTreeProps = {

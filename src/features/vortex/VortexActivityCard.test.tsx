@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, type ComponentProps, type ProfilerOnRenderCallback } from 'react';
 
-import { ImageLightbox } from '../article/ImageLightbox';
+import { ImageLightbox } from '../../ui/lightbox/ImageLightbox';
 import { ToastProvider } from '../../ui/ToastProvider';
 import { VortexActivityCard } from './VortexActivityCard';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 
 jest.mock('../../api/config', () => ({
   API_BASE_URL: 'https://travel.test',
@@ -13,7 +13,7 @@ jest.mock('../../api/config', () => ({
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ language: 'en', localeTag: 'en-GB' }),
 }));
-jest.mock('../article/ImageLightbox', () => ({ ImageLightbox: jest.fn(() => null) }));
+jest.mock('../../ui/lightbox/ImageLightbox', () => ({ ImageLightbox: jest.fn(() => null) }));
 
 const NOW = new Date('2026-06-15T12:00:00Z').getTime();
 

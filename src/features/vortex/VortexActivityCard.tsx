@@ -5,12 +5,12 @@ import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { Icon } from '../../ui/Icon';
 import { colors, spacing } from '../../ui/theme';
-import { ImageLightbox } from '../article/ImageLightbox';
-import { resolveMediaUrl } from '../catalog/articlePresentation';
+import { ImageLightbox } from '../../ui/lightbox/ImageLightbox';
+import { resolveMediaUrl } from '../../state/articles/articlePresentation';
 import { useVortexCardTexts } from './useVortexCardTexts';
 import { useVortexTimeText } from './useVortexTimeText';
 import { VortexActionBar } from './VortexActionBar';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexActorLink } from './VortexActorLink';
 import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
 import { VortexImageStrip } from './VortexImageStrip';
@@ -24,6 +24,8 @@ const REPLY_AVATAR_SIZE = 36;
 const BOOST_ICON_SIZE = 14;
 const CLAMPED_LINES = 8;
 const OPEN_PRESSED_OPACITY = 0.92;
+/** The item name of a card's open target, which the feed's j/k keys move between. */
+export const VORTEX_POST_ITEM = 'vortex-post';
 
 type VortexActivityCardProps = {
   activity: VortexActivity;
@@ -158,6 +160,7 @@ function VortexActivityCardView({
       {onOpen ? (
         <VortexPressTarget
           hint={texts.openDetail}
+          focusItem={VORTEX_POST_ITEM}
           onPress={() => onOpen(activity)}
           pressedOpacity={OPEN_PRESSED_OPACITY}
           style={styles.text}

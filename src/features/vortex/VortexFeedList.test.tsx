@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ToastProvider } from '../../ui/ToastProvider';
-import type { VortexFeed } from './useVortexFeed';
+import type { VortexFeed } from '../../state/vortex/useVortexFeed';
 import { useVortexTimeText } from './useVortexTimeText';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexFeedList } from './VortexFeedList';
 
 jest.mock('../../api/config', () => ({

@@ -1,12 +1,15 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useId, type ReactElement } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
+import { focusItemStep, useWindowKeys } from '../../platform/windowKeys';
+import { contentColumnStyle } from '../../ui/ContentColumn';
+import { useLayoutSize } from '../../ui/layoutSize';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors } from '../../ui/theme';
-import type { VortexFeed } from './useVortexFeed';
-import { VortexActivityCard } from './VortexActivityCard';
+import type { VortexFeed } from '../../state/vortex/useVortexFeed';
+import { VORTEX_POST_ITEM, VortexActivityCard } from './VortexActivityCard';
 import { VortexDeferredCell } from './VortexDeferredCell';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexFeedFooter } from './VortexFeedFooter';
 import type { VortexActorReference } from './vortexPresentation';
 
@@ -43,9 +46,18 @@ export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPres
   const retryPage = useCallback(() => loadPage('more'), [loadPage]);
   const refresh = useCallback(() => loadPage('refresh'), [loadPage]);
   const empty = feed.activities.length === 0;
+  const listId = useId();
+  const size = useLayoutSize();
+  // j and k walk the posts; Enter then opens the focused one as any button does.
+  useWindowKeys(listId, (key) => {
+    if (key !== 'j' && key !== 'k') return false;
+    focusItemStep(listId, VORTEX_POST_ITEM, key === 'j' ? 1 : -1);
+    return true;
+  });
 
   return (
     <FlatList
+      nativeID={listId}
       data={feed.activities}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -59,7 +71,7 @@ export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPres
           onRetry={retryPage}
         />
       }
-      contentContainerStyle={empty ? styles.stretched : undefined}
+      contentContainerStyle={[empty && styles.stretched, contentColumnStyle(size)]}
       refreshControl={
         Platform.OS === 'web' ? undefined : (
           <RefreshControl

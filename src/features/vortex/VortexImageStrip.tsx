@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { colors, controls, radii, spacing } from '../../ui/theme';
-import type { LightboxImage } from '../catalog/articlePresentation';
+import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { useVortexCardTexts } from './useVortexCardTexts';
 import { VortexPressTarget } from './VortexPressTarget';
 

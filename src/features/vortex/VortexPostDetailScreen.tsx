@@ -4,12 +4,14 @@ import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-na
 
 import type { VortexStackScreenProps } from '../../app/routes';
 import { AppText } from '../../ui/AppText';
+import { contentColumnStyle } from '../../ui/ContentColumn';
+import { useLayoutSize } from '../../ui/layoutSize';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { ReplyTree } from './ReplyTree';
 import { useOpenVortexProfile } from './useOpenVortexProfile';
-import { useVortexActivity } from './useVortexActivity';
+import { useVortexActivity } from '../../state/vortex/useVortexActivity';
 import { VortexActivityCard } from './VortexActivityCard';
 import { VortexStaleNotice } from './VortexStaleNotice';
 import { VortexWebRefreshButton } from './VortexWebRefreshButton';
@@ -20,6 +22,7 @@ export function VortexPostDetailScreen({ navigation, route }: VortexStackScreenP
   const post = useVortexActivity(activityId, { preview });
   const openProfile = useOpenVortexProfile();
   const { refresh, refreshing } = post;
+  const size = useLayoutSize();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -45,7 +48,7 @@ export function VortexPostDetailScreen({ navigation, route }: VortexStackScreenP
   return (
     <Screen>
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, contentColumnStyle(size)]}
         refreshControl={
           Platform.OS === 'web' ? undefined : (
             <RefreshControl

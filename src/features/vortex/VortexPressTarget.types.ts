@@ -11,6 +11,8 @@ export type VortexPressTargetProps = {
   /** Repeats another button of the card: answers touches but stays out of the screen-reader and Tab order. */
   touchOnly?: boolean;
   hitSlop?: number;
+  /** Marks the target as one item of its list for the keys that move between posts (web only). */
+  focusItem?: string;
   pressedOpacity: number;
   style?: StyleProp<ViewStyle>;
   children: ReactNode;

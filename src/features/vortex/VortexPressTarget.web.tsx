@@ -12,6 +12,7 @@ export function VortexPressTarget({
   onPress,
   label,
   touchOnly = false,
+  focusItem,
   pressedOpacity,
   style,
   children,
@@ -19,7 +20,8 @@ export function VortexPressTarget({
   const [pressed, setPressed] = useState(false);
   const release = () => setPressed(false);
   // react-native-web hands click handlers to the element; React Native's types do not list them.
-  const clickProps = { onClick: onPress } as ViewProps;
+  // …nor the data attributes it writes from `dataSet`.
+  const clickProps = { onClick: onPress, dataSet: focusItem ? { focusItem } : undefined } as ViewProps;
   return (
     <View
       {...clickProps}

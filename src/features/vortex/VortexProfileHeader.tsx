@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../ui/AppText';
 import { Avatar } from '../../ui/Avatar';
 import { colors, spacing } from '../../ui/theme';
-import { resolveMediaUrl } from '../catalog/articlePresentation';
-import type { VortexAuthor } from './vortexAuthor';
+import { resolveMediaUrl } from '../../state/articles/articlePresentation';
+import type { VortexAuthor } from '../../state/vortex/vortexAuthor';
 
 const AVATAR_SIZE = 72;
 const POSTS_LETTER_SPACING = 0.4;

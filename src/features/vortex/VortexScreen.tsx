@@ -8,7 +8,7 @@ import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
 import { useOpenVortexDetail } from './useOpenVortexDetail';
 import { useOpenVortexProfile } from './useOpenVortexProfile';
-import { useVortexFeed } from './useVortexFeed';
+import { useVortexFeed } from '../../state/vortex/useVortexFeed';
 import { VortexFeedList } from './VortexFeedList';
 import { VortexWebRefreshButton } from './VortexWebRefreshButton';
 

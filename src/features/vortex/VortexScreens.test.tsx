@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ToastProvider } from '../../ui/ToastProvider';
-import { useVortexActivity, type VortexActivityState } from './useVortexActivity';
-import { useVortexFeed, type VortexFeed } from './useVortexFeed';
-import type { VortexActivity } from './vortexActivity';
+import { useVortexActivity, type VortexActivityState } from '../../state/vortex/useVortexActivity';
+import { useVortexFeed, type VortexFeed } from '../../state/vortex/useVortexFeed';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexPostDetailScreen } from './VortexPostDetailScreen';
 import { VortexScreen } from './VortexScreen';
 import { VortexUserProfileScreen } from './VortexUserProfileScreen';
@@ -16,8 +16,8 @@ jest.mock('../../api/config', () => ({
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ language: 'en', localeTag: 'en-GB' }),
 }));
-jest.mock('./useVortexFeed', () => ({ useVortexFeed: jest.fn() }));
-jest.mock('./useVortexActivity', () => ({ useVortexActivity: jest.fn() }));
+jest.mock('../../state/vortex/useVortexFeed', () => ({ useVortexFeed: jest.fn() }));
+jest.mock('../../state/vortex/useVortexActivity', () => ({ useVortexActivity: jest.fn() }));
 const mockStack = { index: 0, routes: [{ name: 'VortexFeed', params: undefined as object | undefined }] };
 const mockNavigation = {
   navigate: jest.fn(),

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
 import type { VortexStackParamList } from '../../app/routes';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { vortexDetailActivityId, vortexDisplayActivity } from './vortexPresentation';
 
 /**

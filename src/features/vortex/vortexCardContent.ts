@@ -1,5 +1,5 @@
-import { htmlToPlainText } from '../catalog/articlePresentation';
-import type { VortexActivity } from './vortexActivity';
+import { htmlToPlainText } from '../../state/articles/articlePresentation';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import {
   isVortexBoost,
   vortexActorHandle,

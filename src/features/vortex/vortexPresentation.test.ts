@@ -1,4 +1,4 @@
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import {
   vortexActorHandle,
   vortexDetailActivityId,

@@ -1,7 +1,7 @@
-import type { LightboxImage } from '../catalog/articlePresentation';
-import { resolveMediaUrl } from '../catalog/articlePresentation';
+import type { LightboxImage } from '../../state/articles/articlePresentation';
+import { resolveMediaUrl } from '../../state/articles/articlePresentation';
 import { isRecord, readTrimmedText } from '../../api/valueReaders';
-import type { VortexActivity } from './vortexActivity';
+import type { VortexActivity } from '../../state/vortex/vortexActivity';
 
 /** Who a tap on an author leads to; texts trimmed, empty when missing. */
 export type VortexActorReference = { slug: string; host: string; name: string; profileUrl: string };

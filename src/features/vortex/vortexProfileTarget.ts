@@ -1,4 +1,4 @@
-import { bareVortexName } from './vortexApi';
+import { bareVortexName } from '../../state/vortex/vortexApi';
 import type { VortexActorReference } from './vortexPresentation';
 
 export type VortexProfileTarget =

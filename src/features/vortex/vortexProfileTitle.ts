@@ -1,4 +1,4 @@
-import type { VortexAuthor } from './vortexAuthor';
+import type { VortexAuthor } from '../../state/vortex/vortexAuthor';
 
 /** The name a profile page shows: the display name, else the user name, else the name it was opened with. */
 export function vortexProfileName(author: VortexAuthor | null, routeAuthor: string): string {

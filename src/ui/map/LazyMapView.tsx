@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadOnceRetrying } from '../loadOnceRetrying';
+import { loadOnceRetrying } from '../../lib/loadOnceRetrying';
 import { colors } from '../theme';
 import { isMapNativeAvailable } from './isMapNativeAvailable';
 import { loadMapLibreView } from './loadMapLibreView';

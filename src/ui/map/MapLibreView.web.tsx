@@ -2,7 +2,7 @@ import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 
-import { loadOnceRetrying } from '../loadOnceRetrying';
+import { loadOnceRetrying } from '../../lib/loadOnceRetrying';
 import { ATTRIBUTION_INSET, MAP_STYLE_URL, type MapCamera } from './mapConfig';
 import { injectMapCss } from './mapLibreCss.web';
 import { createMapPinElement, paintMapPin } from './mapPinElement.web';

@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiError } from '../../api/apiClient';
+import { failureMessage } from '../../api/failureMessage';
+import { useAuth } from '../../api/AuthProvider';
+import { showAlert } from '../../platform/alert';
+import { ActionChip } from '../../ui/ActionChip';
+import { Icon } from '../../ui/Icon';
+import { IconButton } from '../../ui/IconButton';
+import { LoginGateModal } from '../../ui/LoginGateModal';
+import { colors, spacing } from '../../ui/theme';
+import type { Article, ArticleVote } from '../../state/articles/articleRecord';
+import { useSetArticleVote } from '../../state/articles/useSetArticleVote';
+import { articleVoteCounts, toggledVote } from './detailVotes';
+import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
+import { useReportArticle } from '../../state/articleDetail/useReportArticle';
+
+const REPORT_ICON_SIZE = 22;
+
+type BusyAction = 'like' | 'dislike' | 'report';
+
+type ArticleDetailActionsProps = {
+  /** The cached copy: votes and itinerary changes land in it, wherever they were made. */
+  article: Article;
+  /** A vote was saved (the cached copies already carry it). */
+  onVoteSaved?: () => void;
+  onLoginNavigate: () => void;
+};
+
+export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: ArticleDetailActionsProps) {
+  const { t } = useTranslation();
+  const { isAuthenticated } = useAuth();
+  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { mutateAsync: sendReport } = useReportArticle();
+  const counts = articleVoteCounts(article);
+  const [busy, setBusy] = useState<BusyAction | null>(null);
+  const [loginReason, setLoginReason] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  useItineraryPicker(pickerOpen ? { articleId: article._id, onClose: () => setPickerOpen(false) } : null);
+
+  const gate = (reason: string, action: () => void) => {
+    if (isAuthenticated) action();
+    else setLoginReason(reason);
+  };
+
+  const vote = async (value: ArticleVote) => {
+    if (value !== 'none') setBusy(value);
+    try {
+      // The answer is merged into the latest copy, so an itinerary change made meanwhile stays.
+      await sendVote({ articleId: article._id, vote: value });
+      onVoteSaved?.();
+    } catch (error) {
+      showAlert(
+        t('catalog.actionFailed'),
+        error instanceof ApiError ? error.message : t('catalog.actionFailed'),
+      );
+    } finally {
+      if (value !== 'none') setBusy((current) => (current === value ? null : current));
+    }
+  };
+
+  const submitReport = async () => {
+    setBusy('report');
+    try {
+      await sendReport(article._id);
+      showAlert(t('articleDetail.actions.reportDone'));
+    } catch (error) {
+      showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
+    } finally {
+      setBusy((current) => (current === 'report' ? null : current));
+    }
+  };
+
+  const confirmReport = () =>
+    showAlert(
+      t('articleDetail.actions.reportTitle'),
+      t('articleDetail.actions.reportConfirm'),
+      [
+        { text: t('common.cancel'), style: 'cancel' },
+        {
+          text: t('articleDetail.actions.reportSubmit'),
+          style: 'destructive',
+          onPress: () => void submitReport(),
+        },
+      ],
+      { cancelable: true },
+    );
+
+  return (
+    <View style={styles.row} accessibilityRole="toolbar">
+      <ActionChip
+        icon="thumbs-up"
+        label={t('catalog.menuLike')}
+        active={article.isLiked === true}
+        count={counts.likes}
+        busy={busy === 'like'}
+        onPress={() => gate(t('catalog.loginForLike'), () => void vote(toggledVote(article, 'like')))}
+      />
+      <ActionChip
+        icon="thumbs-down"
+        label={t('catalog.menuDislike')}
+        active={article.isDisliked === true}
+        count={counts.dislikes}
+        busy={busy === 'dislike'}
+        onPress={() => gate(t('catalog.loginForDislike'), () => void vote(toggledVote(article, 'dislike')))}
+      />
+      <ActionChip
+        icon="briefcase-outline"
+        label={t('catalog.menuItinerary')}
+        active={article.isInItinerary === true}
+        onPress={() => gate(t('catalog.loginForItinerary'), () => setPickerOpen(true))}
+      />
+      <View style={styles.spacer} />
+      <IconButton
+        accessibilityLabel={t('articleDetail.actions.report')}
+        busy={busy === 'report'}
+        onPress={() => gate(t('articleDetail.actions.loginForReport'), confirmReport)}
+      >
+        <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
+      </IconButton>
+      <LoginGateModal
+        visible={loginReason !== null}
+        reason={loginReason ?? ''}
+        onCancel={() => setLoginReason(null)}
+        onLogin={() => {
+          setLoginReason(null);
+          onLoginNavigate();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,308 @@
+import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
+
+import { useReduceMotion } from '../../../platform/reduceMotion';
+import { spacing } from '../../../ui/theme';
+import { OWN_ALL_TOUCHES } from '../../../lib/touchOwnership';
+import { useLatestRef } from '../../../lib/useLatestRef';
+import { ArticleDeckCard } from './ArticleDeckCard';
+import type { Article } from '../../../state/articles/articleRecord';
+import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
+import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
+import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
+import { DeckToolbar } from './DeckToolbar';
+import { SwipeDeckBadges } from './SwipeDeckBadges';
+import type { DeckActions, DeckMotion, DeckVoteDirection } from './useDeckActions';
+import { useDeckMotion } from './useDeckMotion';
+
+const LEFT_EDGE_ZONE = 28;
+const TOUCH_SLOP = 6;
+const FLY_OUT_DURATION_MS = 220;
+const SPRING_BACK_FRICTION = 7;
+const LOW_QUEUE_THRESHOLD = 5;
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+const CARD_TOP = spacing.md;
+
+const BACK_CARD = { scale: 0.92, shift: 16, opacity: 0.55, tilt: -3 };
+const MIDDLE_CARD = { scale: 0.96, shift: 8, opacity: 0.8, tilt: 2 };
+
+export type SwipeDeckProps = {
+  articles: Article[];
+  preferredLanguage: string;
+  isAuthenticated: boolean;
+  reduceMotion?: boolean;
+  onOpenDetail: (articleId: string) => void;
+  /** The votes, skips and undo, held by the host so that they outlast the deck. */
+  actions: DeckActions;
+  onNeedLogin: (reason: string) => void;
+  onLowQueue: () => void;
+  onOpenItinerary?: (article: Article) => void;
+};
+
+export function SwipeDeck(props: SwipeDeckProps) {
+  const { articles, preferredLanguage } = props;
+  const { t } = useTranslation();
+  const { width: windowWidth } = useWindowDimensions();
+  const systemReduceMotion = useReduceMotion();
+  const reduceMotion = props.reduceMotion ?? systemReduceMotion;
+  const cardWidth = deckCardWidth(windowWidth);
+  const { photoSize, outerWidth } = deckPolaroidMetrics(cardWidth);
+
+  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const { attachCard, cardStyle, attachBadge, badgeStyle } = useDeckMotion(offset, !reduceMotion);
+  // The web sends a click after a drag that started on the card; that click is no tap.
+  const draggedRef = useRef(false);
+
+  const latest = useLatestRef({ props, reduceMotion, flyDistance: windowWidth + cardWidth });
+
+  const askForMore = useEffectEvent(() => props.onLowQueue());
+  useEffect(() => {
+    if (articles.length >= 1 && articles.length < LOW_QUEUE_THRESHOLD) askForMore();
+  }, [articles.length]);
+
+  const isBusy = () => latest.current.props.actions.isBusy();
+
+  // The card that comes in at the back is drawn after the frame in which the top card leaves.
+  const drawnArticles = useDeferredValue(articles);
+
+  // A card that flew out stays out until the next one is drawn in its place, before that frame paints.
+  const topId = articles[0]?._id;
+  useLayoutEffect(() => {
+    offset.setValue({ x: 0, y: 0 });
+  }, [topId, offset]);
+
+  const springBack = () => {
+    if (latest.current.reduceMotion) {
+      offset.setValue({ x: 0, y: 0 });
+      return;
+    }
+    Animated.spring(offset, {
+      toValue: { x: 0, y: 0 },
+      friction: SPRING_BACK_FRICTION,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  };
+
+  const flyOut = (from: DeckOffset) =>
+    new Promise<void>((resolve) => {
+      const { reduceMotion: reduced, flyDistance } = latest.current;
+      const target = flyOutTarget(from, flyDistance, reduced);
+      if (reduced) {
+        offset.setValue(target);
+        resolve();
+        return;
+      }
+      Animated.timing(offset, {
+        toValue: target,
+        duration: FLY_OUT_DURATION_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(() => resolve());
+    });
+
+  const motionFrom = (from: DeckOffset): DeckMotion => ({
+    flyOut: () => flyOut(from),
+    settle: () => offset.setValue({ x: 0, y: 0 }),
+  });
+
+  const requestVote = async (direction: DeckVoteDirection, from: DeckOffset) => {
+    const { isAuthenticated, articles: queue, onNeedLogin, actions: host } = latest.current.props;
+    const article = queue[0];
+    if (!article || host.isBusy()) return;
+    if (!isAuthenticated) {
+      springBack();
+      onNeedLogin(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
+      return;
+    }
+    await host.vote(article, direction, motionFrom(from));
+  };
+
+  const skip = async () => {
+    const { articles: queue, actions: host } = latest.current.props;
+    const article = queue[0];
+    if (!article || host.isBusy()) return;
+    await host.skip(article, motionFrom({ x: 0, y: -SWIPE_DISTANCE }));
+  };
+
+  const requestItinerary = () => {
+    if (isBusy()) return;
+    springBack();
+    const { articles: queue, isAuthenticated, onNeedLogin, onOpenItinerary } = latest.current.props;
+    const article = queue[0];
+    if (!article) return;
+    if (!isAuthenticated) onNeedLogin(t('catalog.loginForItinerary'));
+    else onOpenItinerary?.(article);
+  };
+
+  const actions = useLatestRef({ requestVote, skip, requestItinerary, springBack });
+  // Made once, so that the memoized toolbar is left alone by the deck's renders.
+  const [toolbar] = useState(() => ({
+    onDislike: () => void actions.current.requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 }),
+    onSkip: () => void actions.current.skip(),
+    onItinerary: () => actions.current.requestItinerary(),
+    onLike: () => void actions.current.requestVote('like', { x: SWIPE_DISTANCE, y: 0 }),
+  }));
+
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [panResponder] = useState(() => {
+    // The responder's own gesture state can mix in a previous touch that had the same identifier.
+    const track = createDeckTouchTrack();
+    const wantsMove = (event: GestureResponderEvent) => {
+      if (isBusy() || latest.current.props.articles.length === 0) return false;
+      const moved = track.follow(deckTouchSample(event));
+      if (!moved || (Math.abs(moved.dx) <= TOUCH_SLOP && Math.abs(moved.dy) <= TOUCH_SLOP)) return false;
+      // Leave a leftward move at the screen edge to the system back gesture.
+      return !(event.nativeEvent.pageX <= LEFT_EDGE_ZONE && moved.dx < 0);
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponderCapture: (event) => {
+        draggedRef.current = false;
+        if (event.nativeEvent.touches.length <= 1) track.begin(deckTouchSample(event));
+        return false;
+      },
+      onStartShouldSetPanResponder: (event) => event.nativeEvent.pageX > LEFT_EDGE_ZONE,
+      onMoveShouldSetPanResponder: wantsMove,
+      onMoveShouldSetPanResponderCapture: wantsMove,
+      onPanResponderGrant: () => {
+        draggedRef.current = true;
+        latest.current.props.actions.clearError();
+      },
+      onPanResponderMove: (event) => {
+        const moved = track.follow(deckTouchSample(event));
+        if (moved) offset.setValue({ x: moved.dx, y: moved.dy });
+      },
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (event) => {
+        const gesture = track.release(deckTouchSample(event));
+        const {
+          requestVote: vote,
+          skip: skipTop,
+          requestItinerary: itinerary,
+          springBack: back,
+        } = actions.current;
+        if (isBusy() || latest.current.props.articles.length === 0) {
+          back();
+          return;
+        }
+        const decision = decideDeckRelease(gesture);
+        if (decision.kind === 'vote') void vote(decision.direction, decision.offset);
+        else if (decision.kind === 'skip') void skipTop();
+        else if (decision.kind === 'itinerary') itinerary();
+        else back();
+      },
+      onPanResponderTerminate: (event) => {
+        track.release(deckTouchSample(event));
+        actions.current.springBack();
+      },
+    });
+  });
+
+  const accessibilityActions = [
+    { name: 'like', label: t('catalog.badgeLike') },
+    { name: 'dislike', label: t('catalog.badgeDislike') },
+    { name: 'skip', label: t('catalog.badgeSkip') },
+    { name: 'itinerary', label: t('catalog.badgeItinerary') },
+  ];
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === 'like') void requestVote('like', { x: SWIPE_DISTANCE, y: 0 });
+    else if (name === 'dislike') void requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 });
+    else if (name === 'skip') void skip();
+    else if (name === 'itinerary') requestItinerary();
+  };
+
+  const openTop = (article: Article) => {
+    if (draggedRef.current) {
+      draggedRef.current = false;
+      return;
+    }
+    if (!isBusy()) props.onOpenDetail(article._id);
+  };
+
+  if (articles.length === 0) return null;
+  const [top, middle] = articles;
+  const back = drawnBackCard(articles, drawnArticles);
+
+  return (
+    <View style={styles.container}>
+      <View
+        style={[styles.deckArea, OWN_ALL_TOUCHES, { height: deckAreaHeight(photoSize) }]}
+        {...panResponder.panHandlers}
+      >
+        {/* One shape for every card, keyed by article: the card under the top one becomes the top
+            card in place, with its picture already drawn. */}
+        {[
+          back && { article: back, look: BACK_CARD },
+          middle && { article: middle, look: MIDDLE_CARD },
+          top && { article: top, look: null },
+        ].map((card) => {
+          if (!card) return null;
+          const isTop = card.look === null;
+          return (
+            <View
+              key={card.article._id}
+              aria-hidden={isTop ? undefined : true}
+              style={[styles.slot, isTop ? styles.topSlot : [styles.stacked, stackedStyle(card.look)]]}
+            >
+              <Animated.View
+                ref={isTop ? attachCard : undefined}
+                style={[styles.topCard, { width: outerWidth }, isTop ? cardStyle : undefined]}
+              >
+                <ArticleDeckCard
+                  article={card.article}
+                  preferredLanguage={preferredLanguage}
+                  width={cardWidth}
+                  rotationDeg={card.look?.tilt}
+                  covered={!isTop}
+                  {...(isTop
+                    ? {
+                        onPress: () => openTop(card.article),
+                        accessibilityActions,
+                        onAccessibilityAction,
+                      }
+                    : null)}
+                />
+                {isTop ? <SwipeDeckBadges attachBadge={attachBadge} badgeStyle={badgeStyle} /> : null}
+              </Animated.View>
+            </View>
+          );
+        })}
+      </View>
+
+      <DeckToolbar {...toolbar} />
+    </View>
+  );
+}
+
+/** The third card, once a deferred render has drawn it; until then it stays out of the deck. */
+function drawnBackCard(articles: Article[], drawn: Article[]): Article | undefined {
+  const back = articles[2];
+  if (!back || drawn === articles) return back;
+  return drawn.slice(0, 3).some((article) => article._id === back._id) ? back : undefined;
+}
+
+function stackedStyle(card: typeof BACK_CARD) {
+  return {
+    opacity: card.opacity,
+    transform: [{ translateY: card.shift }, { scale: card.scale }],
+  };
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'stretch' },
+  deckArea: { width: '100%', userSelect: 'none' },
+  slot: { position: 'absolute', top: CARD_TOP, left: 0, right: 0, alignItems: 'center' },
+  stacked: { pointerEvents: 'none' },
+  topSlot: { pointerEvents: 'box-none' },
+  topCard: { userSelect: 'none' },
+});

@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { failureMessage } from '../../../api/failureMessage';
+import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
+import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
+import { useSetArticleVote } from '../../../state/articles/useSetArticleVote';
+
+const UNDO_WINDOW_MS = 5000;
+const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
+
+export type DeckVoteDirection = 'like' | 'dislike';
+/** `direction` names the vote that an entry of kind "vote" can undo. */
+export type DeckUndoEntry = {
+  article: Article;
+  previousState: ArticleVote;
+  kind: 'vote' | 'skip';
+  direction?: DeckVoteDirection;
+};
+
+/**
+ * What the deck does around an action: the card flies out first; a failed action brings it back to
+ * rest. A card that leaves stays out until the deck draws the next one in its place.
+ */
+export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
+
+type PendingVote = { articleId: string; previousState: ArticleVote };
+
+export type DeckActionsInput = {
+  onRemove: (articleId: string) => void;
+  onRestore: (article: Article) => void;
+};
+
+/**
+ * The swipe deck's votes, skips and their one undo slot. The catalogue screen holds them, so a vote
+ * that is still running when the deck goes away is applied to the list, and the undo keeps its full
+ * time when the deck empties or the view switches.
+ */
+export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
+  const { t } = useTranslation();
+  const { mutateAsync: sendVote } = useSetArticleVote();
+  // A lock, not state: nothing on screen changes with it, and a render as the card starts to fly out
+  // would cost frames. It is read synchronously, so a second action before the next render is refused.
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
+  const undoRef = useRef<DeckUndoEntry | null>(null);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // While the user attends to the offer (focus or pointer on it) its time does not run.
+  const undoHeld = useRef(false);
+  // The state from before the first attempt survives failed attempts on the same card.
+  const pendingVote = useRef<PendingVote | null>(null);
+
+  useEffect(
+    () => () => {
+      if (undoTimer.current) clearTimeout(undoTimer.current);
+    },
+    [],
+  );
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+  };
+
+  const setUndoEntry = (entry: DeckUndoEntry | null) => {
+    undoRef.current = entry;
+    setUndoEntryState(entry);
+  };
+
+  const stopUndoTimer = () => {
+    if (undoTimer.current) clearTimeout(undoTimer.current);
+    undoTimer.current = null;
+  };
+
+  const startUndoTimer = () => {
+    stopUndoTimer();
+    if (undoHeld.current) return;
+    undoTimer.current = setTimeout(() => {
+      undoTimer.current = null;
+      setUndoEntry(null);
+    }, UNDO_WINDOW_MS);
+  };
+
+  const offerUndo = (entry: DeckUndoEntry) => {
+    setUndoEntry(entry);
+    startUndoTimer();
+  };
+
+  /** Holds the undo offer while it has the focus or the pointer; letting go gives it its full time again. */
+  const holdUndo = (held: boolean) => {
+    if (undoHeld.current === held) return;
+    undoHeld.current = held;
+    if (held) stopUndoTimer();
+    else if (undoRef.current) startUndoTimer();
+  };
+
+  const begin = () => {
+    if (busyRef.current) return false;
+    setBusy(true);
+    setError(null);
+    return true;
+  };
+
+  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckMotion) => {
+    if (!begin()) return;
+    try {
+      await motion.flyOut();
+      const pending =
+        pendingVote.current?.articleId === article._id
+          ? pendingVote.current
+          : { articleId: article._id, previousState: voteStateForArticle(article) };
+      pendingVote.current = pending;
+      const result = await sendVote({ articleId: article._id, vote: direction });
+      const undoState = result.changed ? result.previousState : pending.previousState;
+      onRemove(article._id);
+      pendingVote.current = null;
+      offerUndo({
+        article: articleWithVoteState(article, undoState),
+        previousState: undoState,
+        kind: 'vote',
+        direction,
+      });
+    } catch (failure) {
+      motion.settle();
+      setError(failureMessage(failure, t('catalog.actionFailed')));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const skip = async (article: Article, motion: DeckMotion) => {
+    if (!begin()) return;
+    await motion.flyOut();
+    onRemove(article._id);
+    offerUndo({ article, previousState: voteStateForArticle(article), kind: 'skip' });
+    setBusy(false);
+  };
+
+  const undo = async () => {
+    const entry = undoRef.current;
+    if (!entry || !begin()) return;
+    stopUndoTimer();
+    setUndoEntry(null);
+    try {
+      if (entry.kind === 'vote') await sendVote({ articleId: entry.article._id, vote: entry.previousState });
+      onRestore(entry.article);
+    } catch (failure) {
+      setError(failureMessage(failure, UNDO_FAILED));
+      offerUndo(entry);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return {
+    /** True while an action or an undo runs; read by gestures before the next render. */
+    isBusy: () => busyRef.current,
+    error,
+    clearError: () => setError(null),
+    undoEntry,
+    holdUndo,
+    vote,
+    skip,
+    undo,
+  };
+}
+
+export type DeckActions = ReturnType<typeof useDeckActions>;

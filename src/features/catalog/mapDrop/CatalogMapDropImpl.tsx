@@ -1,0 +1,166 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { useReduceMotion } from '../../../platform/reduceMotion';
+import { AppText } from '../../../ui/AppText';
+import { LazyMapView } from '../../../ui/map/LazyMapView';
+import type { MapMarker } from '../../../ui/map/mapViewProps';
+import { colors, controls, radii, spacing } from '../../../ui/theme';
+import { cameraFromMarkers } from './cameraFromMarkers';
+import { liveFocusId, mapDropCaption } from './mapDropCaption';
+import { useMapDropMarkers } from './mapDropMarkers';
+import { mapDropPanelHeight, mapDropTimings } from './mapDropPanel';
+import type { CatalogMapDropProps } from './mapDropProps';
+
+// Dark enough for white text over the light land and sea colours (4.5:1 and more).
+const CAPTION_BAND = 'rgba(0,0,0,0.6)';
+const CAPTION_TITLE_COLOR = '#ffffff';
+const CAPTION_DETAIL_LINES = 2;
+// The platform's standard curve for timed moves.
+const PANEL_EASING = Easing.inOut(Easing.ease);
+
+/** The map drop with a real map: unrolls from the list's top edge, pins the listed places. */
+export function CatalogMapDropImpl({
+  visible,
+  markers,
+  focusedId,
+  focusedTitle,
+  onMarkerPress,
+  onClose,
+}: CatalogMapDropProps) {
+  const { t } = useTranslation();
+  const { height: windowHeight } = useWindowDimensions();
+  const panelHeight = mapDropPanelHeight(windowHeight);
+  const reduceMotion = useReduceMotion();
+  const timings = mapDropTimings(reduceMotion);
+  const [built, setBuilt] = useState(visible);
+  const [mapLoaded, setMapLoaded] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  const animating = useRef(false);
+  const { openMs, closeMs } = timings;
+
+  if (visible && !built) setBuilt(true);
+
+  useEffect(() => {
+    if (!built) return undefined;
+    animating.current = true;
+    if (!visible) {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: closeMs,
+        easing: PANEL_EASING,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        // An interrupted close means the panel was opened again.
+        if (!finished) return;
+        animating.current = false;
+        setBuilt(false);
+        setMapLoaded(false);
+      });
+      return undefined;
+    }
+    // The panel is in the tree now; it unrolls from the next frame on.
+    const frame = requestAnimationFrame(() => {
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: openMs,
+        easing: PANEL_EASING,
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) animating.current = false;
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+    // The timings are read as each animation starts; a change of setting does not restart one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible, built, progress]);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const stableMarkers = useMapDropMarkers(markers);
+  const focus = liveFocusId({ markers: stableMarkers, focusedId, focusedTitle });
+  const camera = useMemo(() => cameraFromMarkers(stableMarkers, focus), [stableMarkers, focus]);
+  const pins = useMemo<MapMarker[]>(
+    () =>
+      stableMarkers.map((marker) => ({
+        id: marker.id,
+        coordinates: marker.coordinates,
+        label: marker.title,
+        active: marker.id === focus,
+      })),
+    [stableMarkers, focus],
+  );
+
+  if (!built) return null;
+
+  const caption = mapDropCaption({ markers: stableMarkers, focusedId: focus, focusedTitle }, t);
+  const visibleHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] });
+  const canvasShift = progress.interpolate({ inputRange: [0, 1], outputRange: [-panelHeight, 0] });
+
+  return (
+    <View role="region" aria-label={t('catalog.mapPreviewA11y')} style={styles.panel}>
+      <Animated.View style={[styles.window, { height: visibleHeight }]}>
+        <Animated.View style={{ height: panelHeight, transform: [{ translateY: canvasShift }] }}>
+          <LazyMapView
+            camera={camera}
+            cameraDuration={mapLoaded ? timings.cameraMs : 0}
+            markers={pins}
+            onMarkerPress={onMarkerPress}
+            onLoad={() => setMapLoaded(true)}
+            style={StyleSheet.absoluteFill}
+            placeholder={null}
+          />
+          <View style={styles.caption} pointerEvents="none" accessibilityLiveRegion="polite">
+            <AppText role="label" numberOfLines={1} style={styles.captionTitle}>
+              {caption.title}
+            </AppText>
+            <AppText role="caption" tone="overlay" numberOfLines={CAPTION_DETAIL_LINES}>
+              {caption.detail}
+            </AppText>
+          </View>
+        </Animated.View>
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('catalog.mapHide')}
+        onPress={() => {
+          if (!animating.current) onClose();
+        }}
+        style={({ pressed }) => [styles.hide, pressed && styles.pressed]}
+      >
+        <AppText role="caption" tone="muted">
+          {t('catalog.mapHide')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginBottom: spacing.md,
+    backgroundColor: colors.surface,
+    borderBottomLeftRadius: radii.md,
+    borderBottomRightRadius: radii.md,
+    overflow: 'hidden',
+  },
+  window: { overflow: 'hidden' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: CAPTION_BAND,
+  },
+  captionTitle: { color: CAPTION_TITLE_COLOR },
+  hide: {
+    minHeight: controls.minTouchSize,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+  },
+  pressed: { opacity: controls.pressedOpacity },
+});

@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppText } from '../../../ui/AppText';
+import { LoginGateModal } from '../../../ui/LoginGateModal';
+import { colors, radii, spacing } from '../../../ui/theme';
+import { FloatingActionMenu } from './FloatingActionMenu';
+import type { FloatingMenuModel, LoginGateModel } from './useArticleListContextMenu';
+
+type ArticleListContextMenuOverlayProps = {
+  floatingMenu: FloatingMenuModel;
+  loginGate: LoginGateModel;
+  hint: string | null;
+};
+
+export function ArticleListContextMenuOverlay({
+  floatingMenu,
+  loginGate,
+  hint,
+}: ArticleListContextMenuOverlayProps) {
+  const insets = useSafeAreaInsets();
+
+  // iOS has no live regions; Android and the web read the bar's live region themselves.
+  useEffect(() => {
+    if (hint && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(hint);
+  }, [hint]);
+
+  return (
+    <>
+      <LoginGateModal
+        visible={loginGate.visible}
+        reason={loginGate.reason}
+        onCancel={loginGate.onCancel}
+        onLogin={loginGate.onLogin}
+      />
+      <FloatingActionMenu
+        visible={floatingMenu.visible}
+        actions={floatingMenu.actions}
+        toolbar={floatingMenu.toolbar}
+        anchor={floatingMenu.anchor}
+        onClose={floatingMenu.onClose}
+      />
+      {hint ? (
+        <View
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.bar, { bottom: insets.bottom + spacing.md }]}
+        >
+          <AppText role="caption" tone="onPrimary">
+            {hint}
+          </AppText>
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: spacing.lg,
+    right: spacing.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radii.md,
+    backgroundColor: colors.primaryDark,
+    pointerEvents: 'none',
+  },
+});

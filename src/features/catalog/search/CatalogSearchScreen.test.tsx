@@ -1,0 +1,130 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert, type AlertButton } from '../../../platform/alert';
+import { getCurrentPosition, requestLocationPermission } from '../../../platform/location';
+import { CatalogSearchScreen } from './CatalogSearchScreen';
+import {
+  EMPTY_CATALOG_SEARCH,
+  NEAR_ME_LABEL,
+  type CatalogSearch,
+} from '../../../state/articles/catalogSearch';
+
+jest.mock('../../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/location', () => ({
+  requestLocationPermission: jest.fn(),
+  getCurrentPosition: jest.fn(),
+}));
+
+const alert = showAlert as jest.MockedFunction<typeof showAlert>;
+const permission = requestLocationPermission as jest.MockedFunction<typeof requestLocationPermission>;
+const position = getCurrentPosition as jest.MockedFunction<typeof getCurrentPosition>;
+const navigate = jest.fn();
+
+function renderForm(criteria: Partial<CatalogSearch> = {}) {
+  const props = {
+    navigation: { navigate },
+    route: {
+      key: 'search',
+      name: 'CatalogSearch',
+      params: { criteria: { ...EMPTY_CATALOG_SEARCH, ...criteria } },
+    },
+  } as unknown as Parameters<typeof CatalogSearchScreen>[0];
+  return render(<CatalogSearchScreen {...props} />);
+}
+
+function appliedSearch(): CatalogSearch {
+  return navigate.mock.calls.at(-1)[1].search;
+}
+
+function allowLocation() {
+  fireEvent.press(screen.getByRole('button', { name: NEAR_ME_LABEL }));
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  expect(buttons.map((button) => button.text)).toEqual(['Abbrechen', 'Erlauben']);
+  buttons[1]?.onPress?.();
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a stored near-me search shows its radius and keeps an off-step radius', () => {
+  renderForm({ nearLat: 48.1, nearLng: 11.5, nearRadiusKm: 30, querywhere: NEAR_ME_LABEL });
+  expect(screen.getByText(`${NEAR_ME_LABEL} · 30 km`)).toBeTruthy();
+  const selected = ['25', '50', '100', '200'].map(
+    (step) => screen.getByRole('button', { name: `${step} Kilometer` }).props.accessibilityState.selected,
+  );
+  expect(selected).toEqual([false, false, false, false]);
+  fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
+  expect(appliedSearch()).toMatchObject({ nearLat: 48.1, nearLng: 11.5, nearRadiusKm: 30 });
+  expect(navigate).toHaveBeenCalledWith('CatalogList', expect.anything(), { merge: true, pop: true });
+});
+
+test('the system permission is asked only after consent; a refusal shows its message', async () => {
+  permission.mockResolvedValue(false);
+  renderForm();
+  fireEvent.press(screen.getByRole('button', { name: NEAR_ME_LABEL }));
+  expect(alert).toHaveBeenCalledWith('Standort nutzen?', expect.any(String), expect.any(Array));
+  expect(permission).not.toHaveBeenCalled();
+  (alert.mock.calls[0]?.[2] as AlertButton[])[1]?.onPress?.();
+  expect(
+    await screen.findByText('Standortzugriff abgelehnt. Du kannst weiter mit Ortstext suchen.'),
+  ).toBeTruthy();
+  expect(position).not.toHaveBeenCalled();
+});
+
+test.each([
+  [
+    () => position.mockResolvedValue({ latitude: Number.NaN, longitude: 11 }),
+    'Standort konnte nicht ermittelt werden.',
+  ],
+  [
+    () => position.mockRejectedValue(new Error('timeout')),
+    'Standortzugriff verweigert oder nicht verfügbar.',
+  ],
+])('a failed reading leaves near me off with its message', async (arrange, message) => {
+  permission.mockResolvedValue(true);
+  arrange();
+  renderForm();
+  allowLocation();
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: '50 Kilometer' })).toBeNull();
+});
+
+test('a granted position turns near me on at 50 km; typing a place turns it off again', async () => {
+  permission.mockResolvedValue(true);
+  position.mockResolvedValue({ latitude: 50.08, longitude: 14.42 });
+  renderForm();
+  allowLocation();
+  const chip50 = await screen.findByRole('button', { name: '50 Kilometer' });
+  expect(chip50.props.accessibilityState.selected).toBe(true);
+  fireEvent.press(screen.getByRole('button', { name: '100 Kilometer' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
+  expect(appliedSearch()).toMatchObject({
+    querywhere: NEAR_ME_LABEL,
+    nearLat: 50.08,
+    nearLng: 14.42,
+    nearRadiusKm: 100,
+  });
+
+  fireEvent.changeText(screen.getByLabelText('Wo suchen'), `${NEAR_ME_LABEL}x`);
+  fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
+  expect(appliedSearch()).toMatchObject({
+    querywhere: `${NEAR_ME_LABEL}x`,
+    nearLat: null,
+    nearRadiusKm: null,
+  });
+});
+
+test('the clear chip appears with a date and empties both fields', () => {
+  renderForm();
+  expect(screen.queryByRole('button', { name: 'Zeitraum löschen' })).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Zeitraum bis'), '2026-06-01');
+  fireEvent.press(screen.getByRole('button', { name: 'Zeitraum löschen' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
+  expect(appliedSearch().querywhen).toBe('');
+});
+
+test('"Zurücksetzen" returns the inactive search whatever was typed', () => {
+  renderForm({ querywhat: 'Brücke', sort: 'date' });
+  fireEvent.changeText(screen.getByLabelText('Was suchen'), 'Burg');
+  fireEvent.press(screen.getByRole('button', { name: 'Zurücksetzen' }));
+  expect(appliedSearch()).toEqual(EMPTY_CATALOG_SEARCH);
+});

@@ -1,0 +1,20 @@
+import { useState } from 'react';
+
+import { useItineraryPickerRequest } from '../../state/itineraries/itineraryPickerRequest';
+import { ItineraryPickerModal } from './ItineraryPickerModal';
+
+/** The app's one itinerary picker, drawn from its first request on so that it can animate out again. */
+export function ItineraryPickerHost() {
+  const request = useItineraryPickerRequest();
+  const [drawn, setDrawn] = useState(false);
+  if (request && !drawn) setDrawn(true);
+  if (!drawn) return null;
+  return (
+    <ItineraryPickerModal
+      visible={request !== null}
+      articleId={request?.articleId ?? null}
+      onClose={() => request?.onClose()}
+      onMembershipChange={request?.onMembershipChange}
+    />
+  );
+}

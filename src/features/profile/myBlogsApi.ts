@@ -1,8 +1,0 @@
-import { fetchEditableBlogs, type Blog, type EditableBlogs } from '../compose/blogApi';
-
-export type { Blog };
-
-export type MyBlogs = EditableBlogs;
-
-/** The blogs the signed-in user may post to, with the default blog's id: the same call as the compose screen's. */
-export const fetchMyBlogs = fetchEditableBlogs;

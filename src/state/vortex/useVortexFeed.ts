@@ -1,0 +1,114 @@
+import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { ApiError } from '../../api/apiClient';
+import { failureMessage } from '../../api/failureMessage';
+import { appendUnique } from '../../lib/appendUnique';
+import type { VortexActivity } from './vortexActivity';
+import { bareVortexName, fetchVortexFeed, VORTEX_PAGE_SIZE, type VortexFeedPage } from './vortexApi';
+import type { VortexAuthor } from './vortexAuthor';
+import { vortexKeys } from './vortexKeys';
+
+const FALLBACK_MESSAGE = 'Vortex konnte nicht geladen werden';
+const STATUS_NOT_FOUND = 404;
+const NO_ACTIVITIES: VortexActivity[] = [];
+
+export type VortexFeedLoadMode = 'initial' | 'refresh' | 'more';
+
+export type VortexFeed = {
+  activities: VortexActivity[];
+  author: VortexAuthor | null;
+  hasMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  loadingMore: boolean;
+  error: string | null;
+  pageError: string | null;
+  notFound: boolean;
+  loadPage: (mode: VortexFeedLoadMode) => void;
+  loadMore: () => void;
+};
+
+type FeedData = InfiniteData<VortexFeedPage, string | null>;
+
+/** A refresh starts paging over: only the first page is asked for again. */
+function firstPageOnly(data: FeedData | undefined): FeedData | undefined {
+  return data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
+function latestAuthor(pages: readonly VortexFeedPage[]): VortexAuthor | null {
+  for (let index = pages.length - 1; index >= 0; index -= 1) {
+    const author = pages[index]?.author;
+    if (author) return author;
+  }
+  return null;
+}
+
+/** The public Vortex stream, or one author's, paged by the service's cursor. */
+export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
+  const author = bareVortexName(options.author);
+  const queryClient = useQueryClient();
+  const queryKey = useMemo(() => vortexKeys.feed(author), [author]);
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) =>
+      fetchVortexFeed({ limit: VORTEX_PAGE_SIZE, cursor: pageParam, author: author === '' ? null : author }),
+    initialPageParam: null as string | null,
+    getNextPageParam: (page) => (page.hasMore ? page.nextCursor : null),
+  });
+
+  const pages = query.data?.pages;
+  const activities = useMemo(
+    () => (pages ?? []).reduce((list, page) => appendUnique(list, page.activities), NO_ACTIVITIES),
+    [pages],
+  );
+  const heldAuthor = useMemo(() => latestAuthor(pages ?? []), [pages]);
+
+  const loading = query.isLoading;
+  const loadingMore = query.isFetchingNextPage;
+  const refreshing = query.isRefetching;
+  const listFailed = query.isLoadingError || query.isRefetchError;
+  const error = listFailed ? failureMessage(query.error, FALLBACK_MESSAGE) : null;
+  const pageError =
+    query.isFetchNextPageError && !loadingMore ? failureMessage(query.error, FALLBACK_MESSAGE) : null;
+  const notFound =
+    author !== '' && listFailed && query.error instanceof ApiError && query.error.status === STATUS_NOT_FOUND;
+  const hasMore = pages ? query.hasNextPage : true;
+
+  const { fetchNextPage, refetch } = query;
+  const loadPage = useCallback(
+    (mode: VortexFeedLoadMode) => {
+      // One request per feed at a time; a call meanwhile is dropped, not queued.
+      if (queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching') return;
+      if (mode === 'initial') {
+        void queryClient.resetQueries({ queryKey, exact: true });
+      } else if (mode === 'refresh') {
+        queryClient.setQueryData<FeedData>(queryKey, firstPageOnly);
+        void refetch();
+      } else {
+        void fetchNextPage();
+      }
+    },
+    [fetchNextPage, queryClient, queryKey, refetch],
+  );
+
+  // Decided on the values of the latest render.
+  const loadMore = useCallback(() => {
+    if (loading || refreshing || loadingMore || !hasMore || error !== null) return;
+    loadPage('more');
+  }, [error, hasMore, loadPage, loading, loadingMore, refreshing]);
+
+  return {
+    activities,
+    author: heldAuthor,
+    hasMore,
+    loading,
+    refreshing,
+    loadingMore,
+    error,
+    pageError,
+    notFound,
+    loadPage,
+    loadMore,
+  };
+}

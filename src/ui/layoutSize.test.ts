@@ -1,0 +1,19 @@
+import { layoutSizeFor } from './layoutSize';
+
+describe('layoutSizeFor', () => {
+  test.each([
+    [390, 'phone'],
+    [767, 'phone'],
+    [768, 'tablet'],
+    [1024, 'tablet'],
+    [1199, 'tablet'],
+    [1200, 'desktop'],
+    [1920, 'desktop'],
+  ] as const)('a %i px window on the web is %s', (width, size) => {
+    expect(layoutSizeFor(width, true)).toBe(size);
+  });
+
+  test('the native app keeps the phone layout on a tablet-sized screen', () => {
+    expect(layoutSizeFor(1366, false)).toBe('phone');
+  });
+});
