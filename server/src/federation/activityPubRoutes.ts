@@ -50,7 +50,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     },
     async (request, reply) => {
       const user = requireActor(request.params.username);
-      const own = request.user?.id === user.id;
+      const reader = request.user?.id ?? null;
       const id = `${actorUrl(origin, user.username)}/outbox`;
       const { page, cursor } = request.query;
       if (page === undefined && cursor === undefined) {
@@ -58,11 +58,11 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
           '@context': ACTIVITY_STREAMS_CONTEXT,
           id,
           type: 'OrderedCollection',
-          totalItems: outbox.count(user.id, own),
+          totalItems: outbox.count(user.id, reader),
           first: `${id}?page=true`,
         });
       }
-      const found = outbox.activitiesPage(user.id, own, cursor ?? null, OUTBOX_PAGE_SIZE);
+      const found = outbox.activitiesPage(user.id, reader, cursor ?? null, OUTBOX_PAGE_SIZE);
       return sendActivityJson(reply, {
         '@context': ACTIVITY_STREAMS_CONTEXT,
         id: cursor ? `${id}?cursor=${encodeURIComponent(cursor)}` : `${id}?page=true`,
@@ -79,7 +79,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     { schema: { params: ObjectParams, response: answers({ 200: ObjectDocument, 410: ObjectDocument }) } },
     async (request, reply) => {
       const user = requireActor(request.params.username);
-      const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id) as {
+      const object = outbox.objectOf(request.params.postId, user.id, request.user?.id ?? null) as {
         url?: string;
       } | null;
       const uri = `${actorUrl(origin, user.username)}/posts/${encodeURIComponent(request.params.postId)}`;
@@ -103,7 +103,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     async (request, reply) => {
       const user = requireActor(request.params.username);
       const id = `${origin}${new URL(request.url, origin).pathname}`;
-      const activity = outbox.activityById(id, user.id, request.user?.id === user.id);
+      const activity = outbox.activityById(id, user.id, request.user?.id ?? null);
       if (!activity) throw httpError(404, TEXTS.notFound);
       return sendActivityJson(reply, activity);
     },

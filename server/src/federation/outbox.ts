@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { mayReadSql, type Reader } from '../blogs/mayRead.ts';
 import type { Database } from '../db/database.ts';
 import { activityAudience, isPubliclyAddressed } from './activityAudience.ts';
 import { renderPostHtml } from '../blogs/postHtml.ts';
@@ -93,35 +94,32 @@ export function createOutbox(db: Database) {
      VALUES (@id, @userId, @postId, @type, @isPublic, @json, @now)`,
   );
   const authorOf = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
-  const readable = 'user_id = @userId AND (is_public = 1 OR @includePrivate = 1)';
+  // Entries of posts the reader may still read by the one read rule; closed audiences only for their author.
+  const readable = `JOIN activities a ON a.post_id = o.post_id
+    WHERE o.user_id = @userId AND (o.is_public = 1 OR o.user_id = @reader) AND ${mayReadSql('a')}`;
   const entries = db.prepare<
-    {
-      userId: number;
-      includePrivate: number;
-      afterTime: string | null;
-      afterRow: number | null;
-      limit: number;
-    },
+    { userId: number; reader: Reader; afterTime: string | null; afterRow: number | null; limit: number },
     { activity_json: string; published_at: string; row: number }
   >(
-    `SELECT activity_json, published_at, rowid AS row FROM outbox WHERE ${readable}
-       AND (@afterTime IS NULL OR (published_at, rowid) < (@afterTime, @afterRow))
-     ORDER BY published_at DESC, rowid DESC LIMIT @limit`,
+    `SELECT o.activity_json, o.published_at, o.rowid AS row FROM outbox o ${readable}
+       AND (@afterTime IS NULL OR (o.published_at, o.rowid) < (@afterTime, @afterRow))
+     ORDER BY o.published_at DESC, o.rowid DESC LIMIT @limit`,
   );
-  const entryCount = db.prepare<{ userId: number; includePrivate: number }, { n: number }>(
-    `SELECT COUNT(*) AS n FROM outbox WHERE ${readable}`,
+  const entryCount = db.prepare<{ userId: number; reader: Reader }, { n: number }>(
+    `SELECT COUNT(*) AS n FROM outbox o ${readable}`,
   );
-  const byId = db.prepare<{ id: string; userId: number; includePrivate: number }, { activity_json: string }>(
-    `SELECT activity_json FROM outbox WHERE id = @id AND ${readable}`,
+  const byId = db.prepare<{ id: string; userId: number; reader: Reader }, { activity_json: string }>(
+    `SELECT o.activity_json FROM outbox o ${readable} AND o.id = @id`,
   );
-
-  const latestOfPost = db.prepare<[string, number, number], { activity_json: string }>(
-    `SELECT activity_json FROM outbox WHERE post_id = ? AND user_id = ? AND (is_public = 1 OR ? = 1)
-     ORDER BY published_at DESC, rowid DESC LIMIT 1`,
-  );
-
   const bury = db.prepare<[string, string]>(
     'INSERT OR IGNORE INTO tombstones (uri, deleted_at) VALUES (?, ?)',
+  );
+  const latestOfPost = db.prepare<
+    { postId: string; userId: number; reader: Reader },
+    { activity_json: string }
+  >(
+    `SELECT o.activity_json FROM outbox o ${readable} AND o.post_id = @postId
+     ORDER BY o.published_at DESC, o.rowid DESC LIMIT 1`,
   );
 
   return {
@@ -153,31 +151,30 @@ export function createOutbox(db: Database) {
     },
 
     /** The post's object as last federated, so that object ids resolve; null when never federated or not readable. */
-    objectOf(postId: string, userId: number, includePrivate: boolean): unknown {
-      const row = latestOfPost.get(postId, userId, includePrivate ? 1 : 0);
+    objectOf(postId: string, userId: number, reader: Reader): unknown {
+      const row = latestOfPost.get({ postId, userId, reader });
       return row ? (JSON.parse(row.activity_json) as { object: unknown }).object : null;
     },
 
-    /** The post's last activity, whoever may read it: its audience is the audience of a Delete. */
+    /** The post's last activity as its author reads it: its audience is the audience of a Delete. */
     lastActivityOf(postId: string, userId: number): PostActivity | null {
-      const row = latestOfPost.get(postId, userId, 1);
+      const row = latestOfPost.get({ postId, userId, reader: userId });
       return row ? (JSON.parse(row.activity_json) as PostActivity) : null;
     },
 
-    activityById(id: string, userId: number, includePrivate: boolean): unknown {
-      const row = byId.get({ id, userId, includePrivate: includePrivate ? 1 : 0 });
+    activityById(id: string, userId: number, reader: Reader): unknown {
+      const row = byId.get({ id, userId, reader });
       return row ? (JSON.parse(row.activity_json) as unknown) : null;
     },
 
-    count: (userId: number, includePrivate: boolean) =>
-      entryCount.get({ userId, includePrivate: includePrivate ? 1 : 0 })?.n ?? 0,
+    count: (userId: number, reader: Reader) => entryCount.get({ userId, reader })?.n ?? 0,
 
-    /** Newest first, a page at a time; followers-only and direct entries only for their author. */
-    activitiesPage(userId: number, includePrivate: boolean, cursor: string | null, limit: number) {
+    /** Newest first, a page at a time, of what the reader may read. */
+    activitiesPage(userId: number, reader: Reader, cursor: string | null, limit: number) {
       const [afterTime, afterRow] = cursor ? cursor.split('~') : [];
       const rows = entries.all({
         userId,
-        includePrivate: includePrivate ? 1 : 0,
+        reader,
         afterTime: afterTime ?? null,
         afterRow: afterRow ? Number(afterRow) : null,
         limit: limit + 1,

@@ -1,3 +1,4 @@
+import { mayReadSql } from '../blogs/mayRead.ts';
 import type { PostVisibility } from '../blogs/postVisibility.ts';
 
 /** One activity with its actor and blog, as the Vortex queries select it. */
@@ -40,18 +41,13 @@ export const ACTIVITY_SELECT = `
   LEFT JOIN users u ON u.id = a.user_id
   LEFT JOIN remote_actors r ON r.id = a.remote_actor_id`;
 
-/** A remote followers-only post, for a viewer whose follow of its author was accepted. */
-const FOLLOWED_BY_VIEWER = `(a.visibility = 'followers' AND a.remote_actor_id IN (
-    SELECT remote_actor_id FROM following WHERE user_id = @viewer AND accepted = 1))`;
+/** Readable by the reader bound as @reader (null for guests), by the one read rule. */
+export const READABLE = mayReadSql('a');
 
-/** Readable by the viewer bound as @viewer (null for guests); local closed levels stay with their author. */
-export const VISIBLE_TO_VIEWER = `(a.visibility IN ('public', 'unlisted')
-  OR (a.visibility = 'local' AND @viewer IS NOT NULL)
-  OR a.user_id = @viewer
-  OR ${FOLLOWED_BY_VIEWER})`;
-
-/** The public stream: federated public activities (and what the viewer follows), boosts only of something still readable. */
-export const IN_PUBLIC_STREAM = `((a.visibility = 'public' AND a.local_only = 0) OR ${FOLLOWED_BY_VIEWER})
-  AND (a.boost_of IS NULL OR EXISTS (
-    SELECT 1 FROM activities o
-    WHERE o.id = a.boost_of AND o.visibility IN ('public', 'unlisted') AND o.local_only = 0))`;
+/**
+ * The public stream: public-level activities the reader may read, and the followers-only posts of remote
+ * authors the reader follows; boosts only of something they may read too.
+ */
+export const IN_PUBLIC_STREAM = `(a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
+  AND ${READABLE}
+  AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;
