@@ -9,6 +9,7 @@ import { removeImageRenditions, storeImageRenditions } from '../media/renditions
 import { createOutbox } from '../federation/outbox.ts';
 import type { PostDelivery } from '../federation/postDelivery.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { createWriteBudget } from '../http/writeBudget.ts';
 import {
   BlogParams,
   EditableBlogsAnswer,
@@ -44,6 +45,8 @@ export async function blogRoutes(
   const blogs = createBlogStore(db);
   const posts = createPostStore(db);
   const outbox = createOutbox(db);
+  const spendPost = createWriteBudget(config.writeBudget.postsPerMinute);
+  const spendUpload = createWriteBudget(config.writeBudget.uploadsPerMinute);
   const imageJobs = createBoundedQueue(IMAGE_JOBS_AT_ONCE, IMAGE_JOBS_WAITING);
   const storeRenditions = async (image: Buffer, relDir: string) => {
     try {
@@ -92,6 +95,7 @@ export async function blogRoutes(
         throw httpError(400, postBodyError(validationIssues(request.validationError)));
       }
       const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
+      spendPost(user.id);
       const post = posts.create({
         id: newSocialId(),
         blog,
@@ -120,6 +124,7 @@ export async function blogRoutes(
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
         throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
+      spendUpload(user.id);
       const form = await readMediaForm(request);
       const geoLat = uploadCoordinate(form.fields.geoLat, 90);
       const geoLng = uploadCoordinate(form.fields.geoLng, 180);
