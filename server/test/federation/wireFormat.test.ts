@@ -119,6 +119,21 @@ describe('the wire format, checked by a peer on another signature library', () =
     assert.equal(answer?.contentHtml, '<p>Schön dort! <a rel="nofollow noopener noreferrer">hier</a></p>');
   });
 
+  test('syncing an unchanged post again sends it no second time', async () => {
+    const postId = await publish('Einmal genügt');
+    await eventually('the Create', async () => peer.deliveries.find(createOf(postId)));
+    const again = await a.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${postId}/activitypub-sync`,
+      headers: bearer(token),
+      payload: {},
+    });
+    assert.equal(again.statusCode, 200);
+    await eventually('the outbox queue', queueDrained);
+    assert.equal(peer.deliveries.filter(createOf(postId)).length, 1);
+    assert.equal(peer.deliveries.filter((d) => d.activity.type === 'Update').length, 0);
+  });
+
   test('a direct post goes only to the account it mentions; without one it is not federated', async () => {
     const postId = await publish(`Nur für dich, ${peer.handle}`, { visibility: 'direct' });
     const create = await eventually('the direct Create', async () => peer.deliveries.find(createOf(postId)));
