@@ -61,6 +61,7 @@ export async function blogRoutes(
   /** Stores the post's Create or Update and queues it, from its author, for its audience; null when it stays here. */
   const federate = async (post: PostRow) => {
     const mentions = post.visibility === 'direct' ? await delivery.mentionedActors(post.content) : [];
+    const sentBefore = outbox.lastActivityOf(post.id, post.author_id)?.id;
     const activity = outbox.federate({
       origin: config.publicOrigin,
       post,
@@ -69,7 +70,8 @@ export async function blogRoutes(
       mentions,
     });
     const author = outbox.authorName(post.author_id);
-    if (activity && author) await delivery.send(author, activity);
+    // An unchanged post answers with the activity already sent, which goes out only once.
+    if (activity && author && activity.id !== sentBefore) await delivery.send(author, activity);
     return activity;
   };
 
