@@ -44,6 +44,16 @@ export interface ServiceConfig {
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  federation: FederationConfig;
+}
+
+export interface FederationConfig {
+  /** Receives from and delivers to other servers; needs an explicit public origin. */
+  enabled: boolean;
+  /** Lets fetches and deliveries reach loopback and private networks (tests and local setups only). */
+  allowPrivateAddresses: boolean;
+  /** Wait before the first retry of a failed delivery; each further retry waits twice as long. */
+  retryFirstDelayMs: number;
 }
 
 /** Documented default for local development only; set DEMO_PASSWORD to change it. */
@@ -128,16 +138,45 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
+/** An origin other servers can reach: http(s), a host, nothing after it. */
+function checkedOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`SERVICE_PUBLIC_ORIGIN is not an address: ${raw}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin without a path: ${raw}`);
+  }
+  return url.origin;
+}
+
+function federationConfig(env: NodeJS.ProcessEnv, hasPublicOrigin: boolean): FederationConfig {
+  const setting = env.FEDERATION?.trim().toLowerCase() || (hasPublicOrigin ? 'on' : 'off');
+  if (setting !== 'on' && setting !== 'off') throw new Error('FEDERATION must be "on" or "off"');
+  // Other servers address this one by its public origin; a guessed one would mint ids nobody can reach.
+  if (setting === 'on' && !hasPublicOrigin) throw new Error('FEDERATION=on needs SERVICE_PUBLIC_ORIGIN');
+  return {
+    enabled: setting === 'on',
+    allowPrivateAddresses: env.FEDERATION_ALLOW_PRIVATE_ADDRESSES === '1',
+    retryFirstDelayMs: Math.floor(positiveNumber(env.FEDERATION_RETRY_FIRST_DELAY_MS, 60_000)),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Math.floor(positiveNumber(env.SERVICE_PORT, 4000));
   const host = env.SERVICE_HOST?.trim() || '127.0.0.1';
   const dataDir = path.resolve(env.SERVICE_DATA_DIR?.trim() || path.join(SERVER_ROOT, '.data'));
   const originHost =
     host === '0.0.0.0' || host === '::' ? lanAddress() : host.includes(':') ? `[${host}]` : host;
-  const publicOrigin = (env.SERVICE_PUBLIC_ORIGIN?.trim() || `http://${originHost}:${port}`).replace(
-    /\/+$/,
-    '',
-  );
+  const explicitOrigin = env.SERVICE_PUBLIC_ORIGIN?.trim();
+  const publicOrigin = explicitOrigin ? checkedOrigin(explicitOrigin) : `http://${originHost}:${port}`;
   return {
     port,
     host,
@@ -156,5 +195,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     corsOrigins: corsOrigins(env.SERVICE_CORS_ORIGINS, publicOrigin, originHost),
     requestTimeoutMs: Math.floor(positiveNumber(env.SERVICE_REQUEST_TIMEOUT_MS, 30_000)),
     keepAliveTimeoutMs: Math.floor(positiveNumber(env.SERVICE_KEEP_ALIVE_TIMEOUT_MS, 5_000)),
+    federation: federationConfig(env, Boolean(explicitOrigin)),
   };
 }

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
+import { outboxItems } from '../helpers/outboxItems.ts';
 
 const AS_PUBLIC = 'https://www.w3.org/ns/activitystreams#Public';
 
@@ -36,9 +37,9 @@ describe('federation and the outbox', () => {
       payload: {},
     });
   const outbox = async (asOwner: boolean) => {
-    const res = await t.app.inject({ url: '/users/demo/outbox', headers: asOwner ? bearer(token) : {} });
-    assert.match(String(res.headers['content-type']), /^application\/activity\+json/);
-    return res.json<{ type: string; orderedItems: OutboxItem[] }>().orderedItems;
+    const { contentType, items } = await outboxItems<OutboxItem>(t.app, 'demo', asOwner ? bearer(token) : {});
+    assert.match(contentType, /^application\/activity\+json/);
+    return items;
   };
 
   before(async () => {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -194,7 +195,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           <ComposeIconRail active={mode} onChange={choosePanel} badges={badges} />
         </View>
       </View>
-      <Animated.View style={[styles.sheetSlot, { height: sheet.sheetHeight }]}>
+      <Reanimated.View style={[styles.sheetSlot, sheet.sheetStyle]}>
         <ComposeMetaSheet
           mode={mode}
           body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
@@ -209,7 +210,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           onDraft={() => publisher.submit(draft, blogs.blogs, true)}
           onPublish={() => publisher.submit(draft, blogs.blogs, false)}
         />
-      </Animated.View>
+      </Reanimated.View>
     </View>
   );
 }

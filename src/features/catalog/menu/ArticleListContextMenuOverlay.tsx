@@ -3,22 +3,16 @@ import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../ui/AppText';
-import { LoginGateModal } from '../../../ui/LoginGateModal';
 import { colors, radii, spacing } from '../../../ui/theme';
 import { FloatingActionMenu } from './FloatingActionMenu';
-import type { FloatingMenuModel, LoginGateModel } from './useArticleListContextMenu';
+import type { FloatingMenuModel } from './useArticleListContextMenu';
 
 type ArticleListContextMenuOverlayProps = {
   floatingMenu: FloatingMenuModel;
-  loginGate: LoginGateModel;
   hint: string | null;
 };
 
-export function ArticleListContextMenuOverlay({
-  floatingMenu,
-  loginGate,
-  hint,
-}: ArticleListContextMenuOverlayProps) {
+export function ArticleListContextMenuOverlay({ floatingMenu, hint }: ArticleListContextMenuOverlayProps) {
   const insets = useSafeAreaInsets();
 
   // iOS has no live regions; Android and the web read the bar's live region themselves.
@@ -28,12 +22,6 @@ export function ArticleListContextMenuOverlay({
 
   return (
     <>
-      <LoginGateModal
-        visible={loginGate.visible}
-        reason={loginGate.reason}
-        onCancel={loginGate.onCancel}
-        onLogin={loginGate.onLogin}
-      />
       <FloatingActionMenu
         visible={floatingMenu.visible}
         actions={floatingMenu.actions}
