@@ -22,8 +22,8 @@ describe('the wire format, checked by a peer on another signature library', () =
   let inbox: string;
   let actor: string;
 
-  const publish = async (content: string) => {
-    const post = await createPost(a.app, token, blogId, { content });
+  const publish = async (content: string, changes = {}) => {
+    const post = await createPost(a.app, token, blogId, { content, ...changes });
     const res = await a.app.inject({
       method: 'POST',
       url: `/api/blogs/${blogId}/posts/${post._id}/activitypub-sync`,
@@ -117,6 +117,37 @@ describe('the wire format, checked by a peer on another signature library', () =
     const [answer] = detail.replies ?? [];
     assert.equal(answer?.actorSlug, 'peer');
     assert.equal(answer?.contentHtml, '<p>Schön dort! <a rel="nofollow noopener noreferrer">hier</a></p>');
+  });
+
+  test('syncing an unchanged post again sends it no second time', async () => {
+    const postId = await publish('Einmal genügt');
+    await eventually('the Create', async () => peer.deliveries.find(createOf(postId)));
+    const again = await a.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${postId}/activitypub-sync`,
+      headers: bearer(token),
+      payload: {},
+    });
+    assert.equal(again.statusCode, 200);
+    await eventually('the outbox queue', queueDrained);
+    assert.equal(peer.deliveries.filter(createOf(postId)).length, 1);
+    assert.equal(peer.deliveries.filter((d) => d.activity.type === 'Update').length, 0);
+  });
+
+  test('a direct post goes only to the account it mentions; without one it is not federated', async () => {
+    const postId = await publish(`Nur für dich, ${peer.handle}`, { visibility: 'direct' });
+    const create = await eventually('the direct Create', async () => peer.deliveries.find(createOf(postId)));
+    // JSON-LD writes a one-element list as the element itself.
+    const activity = create.activity as { to?: string | string[]; cc?: string | string[] };
+    assert.deepEqual([[activity.to].flat(), [activity.cc ?? []].flat()], [[peer.actorId], []]);
+    const alone = await createPost(a.app, token, blogId, { content: 'An niemanden', visibility: 'direct' });
+    const sync = await a.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${alone._id}/activitypub-sync`,
+      headers: bearer(token),
+      payload: {},
+    });
+    assert.equal(sync.json<{ data: { federated: boolean } }>().data.federated, false);
   });
 
   test('forged, replayed, unsigned and oversized requests are refused', async () => {
