@@ -200,4 +200,62 @@ describe('the wire format, checked by a peer on another signature library', () =
     assert.deepEqual(attempts, [503, 202]);
     peer.answer = () => 202;
   });
+
+  test('the peer edits and deletes its post, and takes back its follow', async () => {
+    const note = (content: string) => ({
+      id: `${peer.origin}/notes/2`,
+      type: 'Note',
+      attributedTo: peer.actorId,
+      to: ['https://www.w3.org/ns/activitystreams#Public'],
+      content,
+    });
+    const stored = () =>
+      allRows<{ content_html: string }>(
+        a.db,
+        'SELECT content_html FROM activities WHERE object_uri = ?',
+        `${peer.origin}/notes/2`,
+      );
+    const create = {
+      id: `${peer.origin}/notes/2/create`,
+      type: 'Create',
+      actor: peer.actorId,
+      object: note('Erste Fassung'),
+    };
+    assert.equal((await peer.send(inbox, create)).status, 202);
+    await eventually('the post', async () => stored().length === 1);
+    const update = {
+      id: `${peer.origin}/notes/2/update`,
+      type: 'Update',
+      actor: peer.actorId,
+      object: note('Zweite Fassung'),
+    };
+    assert.equal((await peer.send(inbox, update)).status, 202);
+    await eventually('the edit', async () => stored()[0]?.content_html === 'Zweite Fassung');
+    const del = {
+      id: `${peer.origin}/notes/2/delete`,
+      type: 'Delete',
+      actor: peer.actorId,
+      object: { id: `${peer.origin}/notes/2`, type: 'Tombstone' },
+    };
+    assert.equal((await peer.send(inbox, del)).status, 202);
+    await eventually('the delete', async () => stored().length === 0);
+    // A late copy of the Create finds the tombstone.
+    assert.equal(
+      (await peer.send(inbox, { ...create, id: `${peer.origin}/notes/2/create-again` })).status,
+      202,
+    );
+    await eventually('the inbox queue', queueDrained);
+    assert.equal(stored().length, 0);
+
+    const followers = () => allRows(a.db, 'SELECT 1 FROM followers').length;
+    assert.equal(followers(), 1);
+    const undo = {
+      id: `${peer.origin}/follows/1/undo`,
+      type: 'Undo',
+      actor: peer.actorId,
+      object: { id: `${peer.origin}/follows/1`, type: 'Follow', actor: peer.actorId, object: actor },
+    };
+    assert.equal((await peer.send(inbox, undo)).status, 202);
+    await eventually('the unfollow', async () => followers() === 0);
+  });
 });
