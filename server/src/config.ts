@@ -38,6 +38,8 @@ export interface ServiceConfig {
   signInAttemptsPerMinute: number;
   /** Sign-in attempts allowed per client address and minute, whatever names they try. */
   signInAttemptsPerAddressPerMinute: number;
+  /** What one account may write per minute: posts, photo uploads and votes, each counted on its own. */
+  writeBudget: WriteBudget;
   /** Origins whose pages may call the API from a browser. */
   corsOrigins: string[];
   /** Longest time a request may take to arrive, headers and body. */
@@ -54,6 +56,12 @@ export interface FederationConfig {
   allowPrivateAddresses: boolean;
   /** Wait before the first retry of a failed delivery; each further retry waits twice as long. */
   retryFirstDelayMs: number;
+}
+
+export interface WriteBudget {
+  postsPerMinute: number;
+  uploadsPerMinute: number;
+  votesPerMinute: number;
 }
 
 /** Documented default for local development only; set DEMO_PASSWORD to change it. */
@@ -192,6 +200,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     signInAttemptsPerAddressPerMinute: Math.floor(
       positiveNumber(env.SIGN_IN_ATTEMPTS_PER_ADDRESS_PER_MINUTE, 30),
     ),
+    writeBudget: {
+      postsPerMinute: Math.floor(positiveNumber(env.POSTS_PER_MINUTE, 30)),
+      uploadsPerMinute: Math.floor(positiveNumber(env.PHOTO_UPLOADS_PER_MINUTE, 60)),
+      votesPerMinute: Math.floor(positiveNumber(env.VOTES_PER_MINUTE, 300)),
+    },
     corsOrigins: corsOrigins(env.SERVICE_CORS_ORIGINS, publicOrigin, originHost),
     requestTimeoutMs: Math.floor(positiveNumber(env.SERVICE_REQUEST_TIMEOUT_MS, 30_000)),
     keepAliveTimeoutMs: Math.floor(positiveNumber(env.SERVICE_KEEP_ALIVE_TIMEOUT_MS, 5_000)),

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { SavedAtNote } from './SavedAtNote';
 import { Screen } from './Screen';
 import { StateBlock } from './StateBlock';
 import { colors, spacing } from './theme';
@@ -14,6 +15,8 @@ type ProfileListPageProps<T> = {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** When the items shown were received, while they are shown offline. */
+  savedAt: number | null;
   refresh: () => void;
   countText: string;
   hint?: string;
@@ -36,6 +39,7 @@ export function ProfileListPage<T>({
   loading,
   refreshing,
   error,
+  savedAt,
   refresh,
   countText,
   hint,
@@ -76,6 +80,7 @@ export function ProfileListPage<T>({
                   {hint}
                 </AppText>
               ) : null}
+              <SavedAtNote savedAt={savedAt} />
             </View>
           ) : null
         }

@@ -9,6 +9,7 @@ import { removeImageRenditions, storeImageRenditions } from '../media/renditions
 import { createOutbox } from '../federation/outbox.ts';
 import type { PostDelivery } from '../federation/postDelivery.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { createWriteBudget } from '../http/writeBudget.ts';
 import {
   BlogParams,
   EditableBlogsAnswer,
@@ -44,6 +45,8 @@ export async function blogRoutes(
   const blogs = createBlogStore(db);
   const posts = createPostStore(db);
   const outbox = createOutbox(db);
+  const spendPost = createWriteBudget(config.writeBudget.postsPerMinute);
+  const spendUpload = createWriteBudget(config.writeBudget.uploadsPerMinute);
   const imageJobs = createBoundedQueue(IMAGE_JOBS_AT_ONCE, IMAGE_JOBS_WAITING);
   const storeRenditions = async (image: Buffer, relDir: string) => {
     try {
@@ -58,6 +61,7 @@ export async function blogRoutes(
   /** Stores the post's Create or Update and queues it, from its author, for its audience; null when it stays here. */
   const federate = async (post: PostRow) => {
     const mentions = post.visibility === 'direct' ? await delivery.mentionedActors(post.content) : [];
+    const sentBefore = outbox.lastActivityOf(post.id, post.author_id)?.id;
     const activity = outbox.federate({
       origin: config.publicOrigin,
       post,
@@ -66,7 +70,8 @@ export async function blogRoutes(
       mentions,
     });
     const author = outbox.authorName(post.author_id);
-    if (activity && author) await delivery.send(author, activity);
+    // An unchanged post answers with the activity already sent, which goes out only once.
+    if (activity && author && activity.id !== sentBefore) await delivery.send(author, activity);
     return activity;
   };
 
@@ -92,6 +97,7 @@ export async function blogRoutes(
         throw httpError(400, postBodyError(validationIssues(request.validationError)));
       }
       const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
+      spendPost(user.id);
       const post = posts.create({
         id: newSocialId(),
         blog,
@@ -120,6 +126,7 @@ export async function blogRoutes(
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
         throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
+      spendUpload(user.id);
       const form = await readMediaForm(request);
       const geoLat = uploadCoordinate(form.fields.geoLat, 90);
       const geoLng = uploadCoordinate(form.fields.geoLng, 180);
@@ -163,6 +170,7 @@ export async function blogRoutes(
       const post = posts.requireOwnPost(postId, blogId, user.id);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
       const activity = await federate(post);
+      posts.finishPublish(post.id);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {
         success: true,

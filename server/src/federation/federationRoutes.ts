@@ -18,6 +18,9 @@ const INBOX_BODY_LIMIT = 512 * 1024;
 // Fedify accepts a signature for an hour either side of its date; a replay is refused for as long.
 const SIGNATURE_MEMORY_MS = 2 * 60 * 60_000;
 
+// How long closing waits for deliveries under way before it lets them go.
+const SHUTDOWN_WAIT_MS = 5_000;
+
 type Fallback = 'none' | 'notFound' | 'notAcceptable';
 
 /** Fastify's request as the Fetch API request Fedify reads, addressed under the public origin. */
@@ -142,6 +145,7 @@ export async function federationRoutes(
   });
   app.addHook('onClose', async () => {
     stop.abort();
-    await worker;
+    // A delivery still waiting on a silent server stays queued under its lease and is sent after the restart.
+    await Promise.race([worker, new Promise((resolve) => setTimeout(resolve, SHUTDOWN_WAIT_MS).unref())]);
   });
 }

@@ -122,13 +122,22 @@ export function createOutbox(db: Database) {
      ORDER BY o.published_at DESC, o.rowid DESC LIMIT 1`,
   );
 
+  const lastOfPost = db.prepare<[string], { activity_json: string }>(
+    'SELECT activity_json FROM outbox WHERE post_id = ? ORDER BY published_at DESC, rowid DESC LIMIT 1',
+  );
+  /** The object as federated, without the time of the update that carried it. */
+  const content = ({ updated: _updated, ...object }: { updated?: unknown }) => JSON.stringify(object);
+
   return {
     authorName: (userId: number) => authorOf.get(userId)?.username ?? null,
     /** A deleted post's id keeps answering, with a tombstone. */
     bury: (uri: string) => bury.run(uri, new Date().toISOString()),
     wasFederated: (postId: string) => federatedBefore.get(postId) !== undefined,
 
-    /** Puts the post's Create (first time) or Update into the author's outbox; false when it stays local. */
+    /**
+     * Puts the post's Create (first time) or Update into the author's outbox; null when it stays local. A post
+     * that has not changed since it was last federated adds nothing and answers with that activity.
+     */
     federate(input: Omit<FederationInput, 'previouslyFederated' | 'username'>): PostActivity | null {
       const author = authorOf.get(input.post.author_id);
       if (!author) return null;
@@ -138,6 +147,11 @@ export function createOutbox(db: Database) {
         previouslyFederated: federatedBefore.get(input.post.id) !== undefined,
       });
       if (!activity) return null;
+      const last = lastOfPost.get(input.post.id);
+      if (last) {
+        const previous = JSON.parse(last.activity_json) as PostActivity;
+        if (content(previous.object) === content(activity.object)) return previous;
+      }
       insert.run({
         id: activity.id,
         userId: input.post.author_id,

@@ -41,6 +41,10 @@ export const TEXTS = {
     en: 'The request body is nested too deeply',
     de: 'Der Inhalt der Anfrage ist zu tief verschachtelt',
   },
+  tooManyWrites: {
+    en: 'Too many changes in a short time. Please wait a moment.',
+    de: 'Zu viele Änderungen in kurzer Zeit. Bitte warte einen Moment.',
+  },
   malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
   tooManyFormParts: {
     en: 'The form has too many parts: one image and at most 20 text fields',

@@ -144,6 +144,26 @@ describe('federation and the outbox', () => {
     assert.equal((await sync(blogId, draft._id)).statusCode, 409);
   });
 
+  test('syncing an unchanged post adds nothing, however often and at once', async () => {
+    const blogId = blogOf('public');
+    const post = await createPost(t.app, token, blogId);
+    const entriesOfPost = async () =>
+      (await outbox(true)).filter((a) => a.object.id.endsWith(`/posts/${post._id}`)).map((a) => a.type);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => sync(blogId, post._id)));
+    assert.ok(answers.every((a) => a.statusCode === 200));
+    assert.deepEqual(await entriesOfPost(), ['Create']);
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    const upload = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${post._id}/media`,
+      headers: { ...bearer(token), ...form.headers },
+      payload: form.payload,
+    });
+    assert.equal(upload.statusCode, 201);
+    await Promise.all(Array.from({ length: 5 }, () => sync(blogId, post._id)));
+    assert.deepEqual(await entriesOfPost(), ['Update', 'Create']);
+  });
+
   test('the actor is a Person pointing at its outbox; unknown users are not found', async () => {
     const person = await t.app.inject({ url: '/users/demo' });
     assert.match(String(person.headers['content-type']), /^application\/activity\+json/);

@@ -71,6 +71,8 @@ async function verifiedSpec(req: RequestLike, body: Buffer): Promise<Spec | null
 
 export interface TestPeer {
   origin: string;
+  /** The peer's account as a mention names it. */
+  handle: string;
   actorId: string;
   deliveries: Delivery[];
   /** What the inbox answers to a correctly signed delivery; 202 unless a test says otherwise. */
@@ -121,6 +123,21 @@ export async function startTestPeer(): Promise<TestPeer> {
         );
         return;
       }
+      if (req.method === 'GET' && req.url?.startsWith('/.well-known/webfinger?')) {
+        const resource = new URL(req.url, origin).searchParams.get('resource');
+        if (resource !== `acct:peer@${new URL(origin).host}`) {
+          res.writeHead(404).end();
+          return;
+        }
+        res.writeHead(200, { 'content-type': 'application/jrd+json' });
+        res.end(
+          JSON.stringify({
+            subject: resource,
+            links: [{ rel: 'self', type: 'application/activity+json', href: actorId }],
+          }),
+        );
+        return;
+      }
       if (req.method === 'POST' && req.url === '/inbox') {
         const like: RequestLike = { method: 'POST', url: `${origin}${req.url}`, headers: req.headers };
         const spec = await verifiedSpec(like, body).catch(() => null);
@@ -142,6 +159,7 @@ export async function startTestPeer(): Promise<TestPeer> {
 
   const peer: TestPeer = {
     origin,
+    handle: `@peer@${new URL(origin).host}`,
     actorId: `${origin}/actor`,
     deliveries,
     answer: () => 202,

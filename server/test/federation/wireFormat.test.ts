@@ -22,8 +22,8 @@ describe('the wire format, checked by a peer on another signature library', () =
   let inbox: string;
   let actor: string;
 
-  const publish = async (content: string) => {
-    const post = await createPost(a.app, token, blogId, { content });
+  const publish = async (content: string, changes = {}) => {
+    const post = await createPost(a.app, token, blogId, { content, ...changes });
     const res = await a.app.inject({
       method: 'POST',
       url: `/api/blogs/${blogId}/posts/${post._id}/activitypub-sync`,
@@ -119,6 +119,37 @@ describe('the wire format, checked by a peer on another signature library', () =
     assert.equal(answer?.contentHtml, '<p>Schön dort! <a rel="nofollow noopener noreferrer">hier</a></p>');
   });
 
+  test('syncing an unchanged post again sends it no second time', async () => {
+    const postId = await publish('Einmal genügt');
+    await eventually('the Create', async () => peer.deliveries.find(createOf(postId)));
+    const again = await a.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${postId}/activitypub-sync`,
+      headers: bearer(token),
+      payload: {},
+    });
+    assert.equal(again.statusCode, 200);
+    await eventually('the outbox queue', queueDrained);
+    assert.equal(peer.deliveries.filter(createOf(postId)).length, 1);
+    assert.equal(peer.deliveries.filter((d) => d.activity.type === 'Update').length, 0);
+  });
+
+  test('a direct post goes only to the account it mentions; without one it is not federated', async () => {
+    const postId = await publish(`Nur für dich, ${peer.handle}`, { visibility: 'direct' });
+    const create = await eventually('the direct Create', async () => peer.deliveries.find(createOf(postId)));
+    // JSON-LD writes a one-element list as the element itself.
+    const activity = create.activity as { to?: string | string[]; cc?: string | string[] };
+    assert.deepEqual([[activity.to].flat(), [activity.cc ?? []].flat()], [[peer.actorId], []]);
+    const alone = await createPost(a.app, token, blogId, { content: 'An niemanden', visibility: 'direct' });
+    const sync = await a.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${alone._id}/activitypub-sync`,
+      headers: bearer(token),
+      payload: {},
+    });
+    assert.equal(sync.json<{ data: { federated: boolean } }>().data.federated, false);
+  });
+
   test('forged, replayed, unsigned and oversized requests are refused', async () => {
     const note = (n: number) => ({
       id: `${peer.origin}/notes/refused-${n}/create`,
@@ -168,5 +199,63 @@ describe('the wire format, checked by a peer on another signature library', () =
     const attempts = peer.deliveries.filter(createOf(postId)).map((d) => d.status);
     assert.deepEqual(attempts, [503, 202]);
     peer.answer = () => 202;
+  });
+
+  test('the peer edits and deletes its post, and takes back its follow', async () => {
+    const note = (content: string) => ({
+      id: `${peer.origin}/notes/2`,
+      type: 'Note',
+      attributedTo: peer.actorId,
+      to: ['https://www.w3.org/ns/activitystreams#Public'],
+      content,
+    });
+    const stored = () =>
+      allRows<{ content_html: string }>(
+        a.db,
+        'SELECT content_html FROM activities WHERE object_uri = ?',
+        `${peer.origin}/notes/2`,
+      );
+    const create = {
+      id: `${peer.origin}/notes/2/create`,
+      type: 'Create',
+      actor: peer.actorId,
+      object: note('Erste Fassung'),
+    };
+    assert.equal((await peer.send(inbox, create)).status, 202);
+    await eventually('the post', async () => stored().length === 1);
+    const update = {
+      id: `${peer.origin}/notes/2/update`,
+      type: 'Update',
+      actor: peer.actorId,
+      object: note('Zweite Fassung'),
+    };
+    assert.equal((await peer.send(inbox, update)).status, 202);
+    await eventually('the edit', async () => stored()[0]?.content_html === 'Zweite Fassung');
+    const del = {
+      id: `${peer.origin}/notes/2/delete`,
+      type: 'Delete',
+      actor: peer.actorId,
+      object: { id: `${peer.origin}/notes/2`, type: 'Tombstone' },
+    };
+    assert.equal((await peer.send(inbox, del)).status, 202);
+    await eventually('the delete', async () => stored().length === 0);
+    // A late copy of the Create finds the tombstone.
+    assert.equal(
+      (await peer.send(inbox, { ...create, id: `${peer.origin}/notes/2/create-again` })).status,
+      202,
+    );
+    await eventually('the inbox queue', queueDrained);
+    assert.equal(stored().length, 0);
+
+    const followers = () => allRows(a.db, 'SELECT 1 FROM followers').length;
+    assert.equal(followers(), 1);
+    const undo = {
+      id: `${peer.origin}/follows/1/undo`,
+      type: 'Undo',
+      actor: peer.actorId,
+      object: { id: `${peer.origin}/follows/1`, type: 'Follow', actor: peer.actorId, object: actor },
+    };
+    assert.equal((await peer.send(inbox, undo)).status, 202);
+    await eventually('the unfollow', async () => followers() === 0);
   });
 });

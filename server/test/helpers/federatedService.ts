@@ -30,7 +30,9 @@ export interface FederatedService {
 }
 
 /** A seeded service listening on loopback with federation on, as a second server would see it. */
-export async function startFederatedService(): Promise<FederatedService> {
+export async function startFederatedService({
+  allowPrivateAddresses = true,
+} = {}): Promise<FederatedService> {
   const dataDir = await fs.mkdtemp(path.join(os.tmpdir(), 'travel-federation-test-'));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -39,7 +41,7 @@ export async function startFederatedService(): Promise<FederatedService> {
       SERVICE_DATA_DIR: dataDir,
       DEMO_PASSWORD: TEST_PASSWORD,
       SERVICE_PUBLIC_ORIGIN: origin,
-      FEDERATION_ALLOW_PRIVATE_ADDRESSES: '1',
+      FEDERATION_ALLOW_PRIVATE_ADDRESSES: allowPrivateAddresses ? '1' : '0',
       FEDERATION_RETRY_FIRST_DELAY_MS: '300',
     }),
     port,

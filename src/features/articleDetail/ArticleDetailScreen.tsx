@@ -33,10 +33,10 @@ import { ImageLightbox } from '../../ui/lightbox/ImageLightbox';
 import { MapTab } from './MapTab';
 import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
 import { useArticleDetail } from '../../state/articleDetail/useArticleDetail';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
 const SCROLL_EVENT_INTERVAL_MS = 16;
 const GALLERY_HEIGHT_RATIO = 0.85;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 type ScrollLocks = { map: boolean; gallery: boolean };
 

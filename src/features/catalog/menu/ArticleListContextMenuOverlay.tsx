@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../ui/AppText';
 import { colors, radii, spacing } from '../../../ui/theme';
 import { FloatingActionMenu } from './FloatingActionMenu';
 import type { FloatingMenuModel } from './useArticleListContextMenu';
+import { announceLiveText } from '../../../platform/announceLiveText';
 
 type ArticleListContextMenuOverlayProps = {
   floatingMenu: FloatingMenuModel;
@@ -15,9 +16,9 @@ type ArticleListContextMenuOverlayProps = {
 export function ArticleListContextMenuOverlay({ floatingMenu, hint }: ArticleListContextMenuOverlayProps) {
   const insets = useSafeAreaInsets();
 
-  // iOS has no live regions; Android and the web read the bar's live region themselves.
+  // Read out where the bar's live region is not (iOS).
   useEffect(() => {
-    if (hint && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(hint);
+    if (hint) announceLiveText(hint);
   }, [hint]);
 
   return (

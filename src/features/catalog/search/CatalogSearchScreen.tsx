@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import {
   type SearchForm,
 } from './searchForm';
 import { SegmentRow } from './SegmentRow';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../../platform/keyboardAvoiding';
 
 const HEADER_HEIGHT = 56;
 // Room for a date placeholder ("Von JJJJ-MM-TT") in full; narrower rows, as on a zoomed page, stack the fields.
@@ -158,7 +158,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={KEYBOARD_AVOIDING_BEHAVIOR}
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
       <ScrollView
