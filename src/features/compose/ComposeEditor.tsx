@@ -28,6 +28,7 @@ import { useComposePublisher } from './useComposePublisher';
 import { useComposeSheet } from './useComposeSheet';
 import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
 import { useReleaseDroppedPhotos } from './useReleaseDroppedPhotos';
+import { useSavedComposeDraft } from './useSavedComposeDraft';
 import { VisibilityPanel } from './VisibilityPanel';
 import type { FormatTag, TextSelection } from './wrapSelection';
 
@@ -51,6 +52,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const [panelOpacity] = useState(() => new Animated.Value(1));
   const sheet = useComposeSheet();
   const intakeCopy = usePhotoIntakeCopy();
+  useSavedComposeDraft(username, draft, setDraft);
 
   const change = useCallback(
     (patch: Partial<ComposeDraft>) => setDraft((current) => ({ ...current, ...patch })),
