@@ -119,6 +119,24 @@ describe('the read rule', () => {
       ['a followers post, by its author', post({ visibility: 'followers' }), 1, true],
       ['a followers post, by someone else', post({ visibility: 'followers' }), 3, false],
       [
+        'a remote followers-only post, by a reader whose follow was accepted',
+        post({ authorId: null, blog: null, visibility: 'followers', readerFollowsRemoteAuthor: true }),
+        3,
+        true,
+      ],
+      [
+        'a remote followers-only post, by a reader who does not follow',
+        post({ authorId: null, blog: null, visibility: 'followers' }),
+        3,
+        false,
+      ],
+      [
+        'a remote followers-only post, by a guest',
+        post({ authorId: null, blog: null, visibility: 'followers', readerFollowsRemoteAuthor: true }),
+        null,
+        false,
+      ],
+      [
         'a hidden post in a private blog, by a co-editor',
         post({ visibility: 'hidden', blog: privateBlog }),
         2,

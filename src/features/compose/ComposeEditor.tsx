@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
@@ -91,8 +91,11 @@ export function ComposeEditor({ username }: { username: string | null }) {
       copy: intakeCopy,
     });
     if (!photos) return;
-    setDraft((current) => withAddedPhotos(current, photos));
-    choosePanel('photos');
+    // Drawn in slices between frames: the photos panel and the stage are a long render for one task.
+    startTransition(() => {
+      setDraft((current) => withAddedPhotos(current, photos));
+      choosePanel('photos');
+    });
   }, [choosePanel, draft.lat, draft.lng, draft.photos.length, intakeCopy]);
 
   const format = (tag: FormatTag) => {
