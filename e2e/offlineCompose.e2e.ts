@@ -43,8 +43,8 @@ test('a draft with a photo survives a reload; published offline it waits, and on
   assert.equal(storedPostsOf(suite.service.dataDir, 'demo').length, before);
 
   await context.setOffline(false);
-  const back = page.getByRole('alertdialog', { name: "You're back online" });
-  await back.getByRole('button', { name: 'Publish now' }).click();
+  await page.getByText('Publish the post you prepared offline now?').waitFor();
+  await page.getByRole('button', { name: 'Publish now' }).click();
   await page.getByRole('alertdialog', { name: 'Post published' }).waitFor();
   const posts = storedPostsOf(suite.service.dataDir, 'demo');
   assert.equal(posts.length, before + 1);

@@ -173,8 +173,7 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
-    ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backTitle', 'backBody'],
-    ...['publishNow', 'later'],
+    ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
   ],
 };
 
@@ -219,8 +218,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 128', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 367 keys of which the partial languages lack 128', () => {
+    expect(new Set(ALL_KEYS).size).toBe(367);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(128);
   });
 

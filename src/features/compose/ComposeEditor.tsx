@@ -5,6 +5,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsOnline } from '../../lib/useIsOnline';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { colors, spacing } from '../../ui/theme';
@@ -73,6 +74,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
     setMode('text');
   }, []);
   const publisher = useComposePublisher(onPublished);
+  const online = useIsOnline();
   useReleaseDroppedPhotos(draft.photos, publisher.submitting);
 
   const choosePanel = useCallback(
@@ -176,6 +178,14 @@ export function ComposeEditor({ username }: { username: string | null }) {
             <AppText role="bodySmall" tone="overlay">
               {t('compose.blogsLoading')}
             </AppText>
+          ) : null}
+          {publisher.held && online ? (
+            <View style={styles.blogError}>
+              <AppText role="bodySmall" tone="onPrimary" style={styles.blogErrorText}>
+                {t('offline.backBody')}
+              </AppText>
+              <Button variant="secondary" label={t('offline.publishNow')} onPress={publisher.sendHeld} />
+            </View>
           ) : null}
           <View style={styles.stageArea}>
             <ComposePolaroidStage

@@ -104,38 +104,15 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
   );
 
   // A send asked for offline: the draft stays (it is saved on the device), and once the connection is
-  // back the user is asked whether to send it now.
-  const waiting = useRef<Submission | null>(null);
-  const submitRef = useRef<
-    (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => void
-  >(() => undefined);
-  useEffect(
-    () =>
-      onlineManager.subscribe((online) => {
-        const held = waiting.current;
-        if (!online || !held || !mounted.current) return;
-        waiting.current = null;
-        showAlert(
-          t('offline.backTitle'),
-          t('offline.backBody'),
-          [
-            { text: t('offline.later'), style: 'cancel' },
-            {
-              text: t('offline.publishNow'),
-              onPress: () => submitRef.current(held.draft, held.blogs, held.asDraft),
-            },
-          ],
-          { cancelable: true },
-        );
-      }),
-    [t],
-  );
+  // back the screen offers to send it; nothing goes out before the user confirms.
+  const [held, setHeld] = useState<Submission | null>(null);
 
   const submit = useCallback(
     (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => {
       if (running.current) return;
+      if (onlineManager.isOnline()) setHeld(null);
       if (!onlineManager.isOnline()) {
-        waiting.current = { draft, blogs, asDraft };
+        setHeld({ draft, blogs, asDraft });
         showAlert(
           t('compose.result.errorTitle'),
           t(asDraft ? 'offline.draftWaiting' : 'offline.publishWaiting'),
@@ -165,9 +142,10 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
     },
     [run, t],
   );
-  useEffect(() => {
-    submitRef.current = submit;
-  }, [submit]);
 
-  return { submitting: mutation.isPending, upload, submit };
+  const sendHeld = useCallback(() => {
+    if (held) submit(held.draft, held.blogs, held.asDraft);
+  }, [held, submit]);
+
+  return { submitting: mutation.isPending, upload, submit, held: held !== null, sendHeld };
 }
