@@ -44,7 +44,7 @@ test('a draft with a photo survives a reload; published offline it waits, and on
 
   await context.setOffline(false);
   await page.getByText('Publish the post you prepared offline now?').waitFor();
-  await page.getByRole('button', { name: 'Publish now' }).click();
+  await page.getByRole('button', { name: 'Send now' }).click();
   await page.getByRole('alertdialog', { name: 'Post published' }).waitFor();
   const posts = storedPostsOf(suite.service.dataDir, 'demo');
   assert.equal(posts.length, before + 1);
