@@ -140,7 +140,7 @@ const KEY_TREE: Record<string, string[]> = {
     'loginForReport',
   ],
   compose: ['loginReason', 'blogsLoading', 'blogsLoadFailed'],
-  'compose.rail': ['text', 'photos', 'location', 'link', 'visibility'],
+  'compose.rail': ['label', 'text', 'photos', 'location', 'link', 'visibility'],
   'compose.polaroid': ['addPhoto', 'openPhotos', 'captionPlaceholder', 'swipeHint'],
   'compose.sheet': ['toggle', 'dragHint'],
   'compose.actions': ['draft', 'publish'],
@@ -219,9 +219,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 370 keys of which the partial languages lack 128', () => {
-    expect(new Set(ALL_KEYS).size).toBe(370);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(128);
+  it('define 371 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(371);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {
