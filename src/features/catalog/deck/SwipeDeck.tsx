@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   Animated,
@@ -23,6 +23,7 @@ import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
 import { DeckToolbar } from './DeckToolbar';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
 import type { DeckActions, DeckMotion, DeckVoteDirection } from './useDeckActions';
+import { useDeckKeys } from './useDeckKeys';
 import { useDeckMotion } from './useDeckMotion';
 
 const LEFT_EDGE_ZONE = 28;
@@ -207,6 +208,15 @@ export function SwipeDeck(props: SwipeDeckProps) {
     });
   });
 
+  const deckId = useId();
+  useDeckKeys(deckId, (action) => {
+    if (action === 'dislike') toolbar.onDislike();
+    else if (action === 'like') toolbar.onLike();
+    else if (action === 'skip') toolbar.onSkip();
+    else if (action === 'itinerary') toolbar.onItinerary();
+    else void latest.current.props.actions.undo();
+  });
+
   const accessibilityActions = [
     { name: 'like', label: t('catalog.badgeLike') },
     { name: 'dislike', label: t('catalog.badgeDislike') },
@@ -234,7 +244,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const back = drawnBackCard(articles, drawnArticles);
 
   return (
-    <View style={styles.container}>
+    <View nativeID={deckId} style={styles.container}>
       <View
         style={[styles.deckArea, OWN_ALL_TOUCHES, { height: deckAreaHeight(photoSize) }]}
         {...panResponder.panHandlers}
