@@ -135,6 +135,9 @@ function sideScreenOptions(size: Exclude<LayoutSize, 'phone'>): BottomTabNavigat
     tabBarVariant: 'material',
     tabBarLabelPosition: 'beside-icon',
     tabBarLabel: SideTabLabel,
+    // Darker than the bar's tints: the labels keep 4.5:1 on the selected pill and under the hover shade.
+    tabBarActiveTintColor: colors.primaryDark,
+    tabBarInactiveTintColor: colors.text,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderColor: colors.border,

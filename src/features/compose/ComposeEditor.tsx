@@ -125,7 +125,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           <TextPanel
             draft={draft}
             selection={selection}
-            expanded={sheet.expanded || sheet.keyboardOpen}
+            expanded={sheet.expanded || sheet.keyboardOpen || panelsBeside}
             onChange={change}
             onSelectionChange={setSelection}
             onFormat={format}
