@@ -1,3 +1,7 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { setUpTests } from 'react-native-reanimated';
+
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -8,6 +12,5 @@ jest.mock('./src/ui/Icon', () => ({ Icon: 'Icon' }));
 
 // The gesture and animation libraries' own test setups: gestures driven by their jest utilities, worklets
 // run on the JS thread and animations stepped by jest's timers.
-require('react-native-gesture-handler/jestSetup');
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+setUpTests();

@@ -30,6 +30,7 @@ type ServerModules = {
   seedDatabase(db: Database, config: unknown): Promise<void>;
   createRng(seed: number): { next(): number; int(min: number, max: number): number };
   createArticleIndexer(db: Database): (articleId: string) => void;
+  recountAllVotes(db: Database): void;
 };
 
 const SERVER_SRC = path.join(REPO_ROOT, 'server', 'src');
@@ -39,7 +40,14 @@ const SERVER_SRC = path.join(REPO_ROOT, 'server', 'src');
 async function serverModules(): Promise<ServerModules> {
   const load = (file: string) => import(path.join(SERVER_SRC, file)) as Promise<Partial<ServerModules>>;
   const parts = await Promise.all(
-    ['db/database.ts', 'config.ts', 'seed/seed.ts', 'seed/rng.ts', 'articles/articleIndex.ts'].map(load),
+    [
+      'db/database.ts',
+      'config.ts',
+      'seed/seed.ts',
+      'seed/rng.ts',
+      'articles/articleIndex.ts',
+      'articles/articleVotes.ts',
+    ].map(load),
   );
   return Object.assign({}, ...parts) as ServerModules;
 }
@@ -69,10 +77,11 @@ function hexId(n: number): string {
 /**
  * A data folder with `factor` times the seeded articles: every seeded article gets factor − 1 copies with
  * their own id, popularity, dates and a nearby position, written into the same tables and through the same
- * indexer as the seed; the copies share the seeded pictures.
+ * indexer as the seed; the copies share the seeded pictures and the votes cast on their original, so every
+ * user has voted on the same share of the catalogue at every scale.
  */
 export async function grownDataDir(root: string, seedDir: string, factor: number): Promise<string> {
-  const { openDatabase, createRng, createArticleIndexer } = await serverModules();
+  const { openDatabase, createRng, createArticleIndexer, recountAllVotes } = await serverModules();
   const dataDir = path.join(root, `x${factor}`);
   await mkdir(dataDir, { recursive: true });
   await copyFile(path.join(seedDir, 'service.db'), path.join(dataDir, 'service.db'));
@@ -107,6 +116,8 @@ export async function grownDataDir(root: string, seedDir: string, factor: number
       db.prepare(`INSERT INTO media_coverage (id, article_id, position, title, publisher, url)
       SELECT @id || '-m' || position, @id, position, title, publisher, url FROM media_coverage
       WHERE article_id = @from`);
+    const copyVotes = db.prepare(`INSERT INTO votes (user_id, article_id, vote, voted_at)
+      SELECT user_id, @id, vote, voted_at FROM votes WHERE article_id = @from`);
     const index = createArticleIndexer(db);
     const jitter = () => (rng.next() - 0.5) * 2 * JITTER_DEGREES;
 
@@ -128,11 +139,12 @@ export async function grownDataDir(root: string, seedDir: string, factor: number
             created: shifted(original.created_at, -rng.int(0, 400)),
           };
           copyArticle.run(values);
-          for (const statement of [copyTexts, copyTags, copyLinks, copyMedia, copyCoverage])
+          for (const statement of [copyTexts, copyTags, copyLinks, copyMedia, copyCoverage, copyVotes])
             statement.run({ id, from: original.id });
           index(id);
         }
       }
+      recountAllVotes(db);
     })();
   } finally {
     db.close();

@@ -14,6 +14,7 @@ import { faultSwitchRoutes } from './faults/faultSwitchRoutes.ts';
 import { activityPubRoutes } from './federation/activityPubRoutes.ts';
 import { errorAnswer } from './http/errorAnswer.ts';
 import { HttpError } from './http/errors.ts';
+import { jsonNestsDeeperThan } from './http/jsonDepth.ts';
 import { addSecurityHeaders } from './http/securityHeaders.ts';
 import { answerLanguage, textIn } from './http/serviceText.ts';
 import { TEXTS } from './http/serviceTexts.ts';
@@ -38,6 +39,8 @@ export interface BuildAppOptions {
 }
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
+// No body this service reads nests deeper than a few levels.
+const MAX_JSON_DEPTH = 32;
 
 // Tokens and passwords never reach the log, wherever they appear.
 const REDACTED_PATHS = [
@@ -87,6 +90,14 @@ export async function buildApp({
       headersTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, config.requestTimeoutMs),
     },
+  });
+
+  // Deep nesting is refused before the body is parsed or walked; the rest is fastify's own JSON parser.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = String(body);
+    if (jsonNestsDeeperThan(text, MAX_JSON_DEPTH)) done(new HttpError(400, TEXTS.tooDeep), undefined);
+    else void parseJson(request, text, done);
   });
 
   app.decorateRequest('user', null);

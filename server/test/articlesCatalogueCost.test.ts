@@ -317,6 +317,79 @@ describe('catalogue pages', () => {
     }
   });
 
+  test('pages without the own votes agree with a plain query in every order and type filter, also after votes', async () => {
+    const demo = oneRow<{ id: number }>(t.db, "SELECT id FROM users WHERE username = 'demo'");
+    const lena = (await signIn(t.app, 'lena')).accessToken;
+    const vote = async (as: string, id: string, value: string) => {
+      const res = await t.app.inject({
+        method: 'PUT',
+        url: `/api/articles/${id}/vote`,
+        headers: bearer(as),
+        payload: { vote: value },
+      });
+      assert.equal(res.statusCode, 200);
+      return res.json<{ data: { previousState: string } }>().data.previousState;
+    };
+    const types: { params: Record<string, string>; keeps: (type: string) => boolean }[] = [
+      { params: {}, keeps: () => true },
+      { params: { onlyEvents: 'true' }, keeps: (type: string) => type === 'Event' },
+      { params: { onlyPlacesAndObjects: 'true' }, keeps: (type: string) => type !== 'Event' },
+    ];
+    const leftOuts = [['like'], ['dislike'], ['like', 'dislike']];
+    const expectEveryPage = async (limits: number[]) => {
+      const articles = allRows<Positioned & { type: string }>(
+        t.db,
+        'SELECT id, seq, score, rating, created_at, type FROM articles',
+      );
+      const votes = allRows<{ article_id: string; vote: string }>(
+        t.db,
+        'SELECT article_id, vote FROM votes WHERE user_id = ?',
+        demo.id,
+      );
+      for (const leftOut of leftOuts) {
+        const gone = new Set(votes.filter((v) => leftOut.includes(v.vote)).map((v) => v.article_id));
+        const flags = {
+          excludeLiked: String(leftOut.includes('like')),
+          excludeDisliked: String(leftOut.includes('dislike')),
+        };
+        assert.ok(gone.size > 0, `some articles are left out without ${leftOut.join(' and ')}`);
+        for (const { params, keeps } of types) {
+          const matches = articles.filter((a) => keeps(a.type));
+          for (const [sort, order] of Object.entries(orders)) {
+            const expected = matches
+              .filter((a) => !gone.has(a.id))
+              .sort(order)
+              .map((a) => a.id);
+            for (const limit of limits) {
+              const found = await allPages({ ...params, ...flags, sort }, limit, expected.length);
+              assert.deepEqual(found, expected, `${JSON.stringify(params)} by ${sort} in pages of ${limit}`);
+            }
+          }
+        }
+      }
+    };
+    await expectEveryPage([1, 7, 100]);
+
+    // A new own vote leaves a page; another user's votes move an own voted article in the popular order.
+    const [first, second] = (await page({ excludeLiked: 'true', excludeDisliked: 'true' })).articles;
+    const liked = oneRow<{ article_id: string }>(
+      t.db,
+      "SELECT article_id FROM votes WHERE user_id = ? AND vote = 'like' LIMIT 1",
+      demo.id,
+    ).article_id;
+    assert.ok(first && second);
+    const before = [
+      [token, first._id, await vote(token, first._id, 'like')],
+      [lena, liked, await vote(lena, liked, 'dislike')],
+      [lena, second._id, await vote(lena, second._id, 'dislike')],
+    ] as const;
+    try {
+      await expectEveryPage([1, 100]);
+    } finally {
+      for (const [as, id, value] of before) await vote(as, id, value);
+    }
+  });
+
   test('the own left-out votes are subtracted from the total', async () => {
     const everything = await page({ limit: '100' });
     const rated = (

@@ -148,6 +148,25 @@ describe('fault injection', () => {
         remoteAddress: '192.168.1.9',
       });
       assert.equal(remote.statusCode, 403);
+      for (const host of ['rebound.example', 'rebound.example:4000', '127.0.0.1.rebound.example']) {
+        const rebound = await switchable.app.inject({
+          method: 'PUT',
+          url: '/__faults',
+          headers: { host },
+          payload: { errorRate: 1 },
+        });
+        assert.equal(rebound.statusCode, 403, host);
+      }
+      assert.equal((await articles()).statusCode, 200);
+      for (const host of ['127.0.0.1:4000', '[::1]:4000', 'LOCALHOST']) {
+        const put = await switchable.app.inject({
+          method: 'PUT',
+          url: '/__faults',
+          headers: { host },
+          payload: {},
+        });
+        assert.equal(put.statusCode, 204, host);
+      }
     } finally {
       await switchable.close();
     }

@@ -16,7 +16,7 @@ import {
 import { answers, OkAnswer } from '../schemas/envelope.ts';
 import { createArticleDetailStore } from './articleDetailStore.ts';
 import type { ArticleRecords } from './articleRecords.ts';
-import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 
 export const LIVE_EVENT_RADIUS_KM = 50;
 const RELATED_RADIUS_KM = 300;

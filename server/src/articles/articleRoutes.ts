@@ -23,7 +23,7 @@ import { createArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
 import { createCataloguePages } from './cataloguePages.ts';
 import { ftsPrefixQuery } from './searchTerms.ts';
-import { decimalQueryNumbers } from './decimalQueryNumbers.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 
 /** Guests read the first two pages of the app's page size (20), however they page. */
 const GUEST_ARTICLE_LIMIT = 40;

@@ -1,7 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 import type { Database } from '../db/database.ts';
 import type { SqlFilter } from './articleQuery.ts';
+import { pageWithoutVoted } from './pageWithoutVoted.ts';
 import { createTextMatches } from './textMatches.ts';
+import { createVotedOrderKeys, type KeyValue, type OrderKey } from './votedOrderKeys.ts';
 
 export interface CataloguePage {
   ids: string[];
@@ -15,6 +17,13 @@ type CountRow = { n: number };
 // A row walked along an index that holds positions costs about a sixth of a near-me match sorted (the
 // R*Tree, a seek and the sort), measured at 32,000 articles.
 const POSITIONS_WALKED_PER_SORTED = 6;
+
+// The orders that are one column descending and then seq, by their index.
+const ORDER_KEYS: Record<string, OrderKey> = {
+  articles_score: 'score',
+  articles_rating: 'rating',
+  articles_created: 'created_at',
+};
 
 // The start-date order, (start IS NULL), (COALESCE(end, start) < now), start, seq, as segments that each
 // come in index order: a NULL comparison sorts first, so undated articles without an end lead their group.
@@ -46,6 +55,10 @@ export function createCataloguePages(db: Database) {
   const typeCounts = db.prepare<[], { type: string; n: number }>('SELECT type, n FROM article_type_counts');
   // Every row of the text index is an indexed article (rowid = seq), so its matches are the articles'.
   const textMatches = createTextMatches(db);
+  const votedKeys = createVotedOrderKeys(db);
+  const idsOfSeqs = db.prepare<[string], { seq: number; id: string }>(
+    'SELECT seq, id FROM articles WHERE seq IN (SELECT value FROM json_each(?))',
+  );
 
   const articlesOf = (types: readonly string[]): number => {
     const kept = new Set(types);
@@ -137,6 +150,28 @@ export function createCataloguePages(db: Database) {
         : '';
       const exclusionParams = excluding ? [userId, ...filter.excludedVotes] : [];
       const params = [...filter.params, ...exclusionParams, ...filter.orderParams, limit, offset];
+      const orderKey = filter.orderIndex === null ? undefined : ORDER_KEYS[filter.orderIndex];
+      if (excluding && filter.onlyTypes !== null && orderKey !== undefined) {
+        // Without the viewer's votes as a condition: the order is walked from the offset, the votes known.
+        const voted = votedKeys.of(userId, filter.excludedVotes, orderKey, filter);
+        // Seqs come straight from the order's index; only the page's ids and one key are looked up.
+        const walk = statement<number>(
+          `SELECT a.seq FROM articles a WHERE ${filter.where} ORDER BY ${filter.orderBy} LIMIT ? OFFSET ?`,
+        ).pluck();
+        const keyOf = statement<KeyValue>(`SELECT ${orderKey} FROM articles WHERE seq = ?`).pluck();
+        const matches = articlesOf(filter.onlyTypes);
+        const seqs = pageWithoutVoted(
+          voted,
+          (count, position) => walk.all(...filter.params, ...filter.orderParams, count, position),
+          (seq) => keyOf.get(seq) as KeyValue,
+          matches,
+          limit,
+          offset,
+        );
+        const idOf = new Map(idsOfSeqs.all(JSON.stringify(seqs)).map((row) => [row.seq, row.id]));
+        const ids = seqs.flatMap((seq) => idOf.get(seq) ?? []);
+        return { ids, total: matches - voted.size };
+      }
       if (filter.startDateNow !== null) {
         const ids = startDatePage(filter, filter.startDateNow, exclusion, exclusionParams, limit, offset);
         return { ids, total: totalApart() };

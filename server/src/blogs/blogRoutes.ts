@@ -2,6 +2,7 @@ import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/typ
 import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/requestUser.ts';
 import { createBoundedQueue, QueueFullError } from '../http/boundedQueue.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 import { HttpError, httpError } from '../http/errors.ts';
 import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
 import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
@@ -94,13 +95,16 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
 
   app.post(
     '/api/blogs/:blogId/posts/:postId/media',
-    { schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) } },
+    {
+      schema: { params: PostParams, querystring: MediaQuery, response: answers({ 201: PostMediaAnswer }) },
+      preValidation: decimalQueryNumbers(['activitypubSync']),
+    },
     async (request, reply) => {
       const user = requireUser(request);
       const { blogId, postId } = request.params;
       const { activitypubSync } = request.query;
       blogs.requireEditableBlog(blogId, user.id);
-      const post = posts.requirePostInBlog(postId, blogId);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
         throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
@@ -142,7 +146,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       const user = requireUser(request);
       const { blogId, postId } = request.params;
       blogs.requireEditableBlog(blogId, user.id);
-      const post = posts.requirePostInBlog(postId, blogId);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
       const activity = federate(post);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.

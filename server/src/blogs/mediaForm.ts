@@ -15,9 +15,16 @@ function isTextField(name: string): name is TextField {
   return (TEXT_FIELDS as readonly string[]).includes(name);
 }
 
+// The multipart plugin's refusals for counting parts rather than bytes.
+const PART_COUNT_CODES = new Set(['FST_PARTS_LIMIT', 'FST_FILES_LIMIT', 'FST_FIELDS_LIMIT']);
+
 function statusOf(err: unknown): number | null {
   const status = (err as { statusCode?: unknown } | null)?.statusCode;
   return typeof status === 'number' ? status : null;
+}
+
+function codeOf(err: unknown): unknown {
+  return (err as { code?: unknown } | null)?.code;
 }
 
 async function readParts(request: FastifyRequest): Promise<MediaForm> {
@@ -44,6 +51,7 @@ export async function readMediaForm(request: FastifyRequest): Promise<MediaForm>
   } catch (err) {
     if (err instanceof HttpError) throw err;
     // The size limits keep their 413; a missing boundary, a wrong one or a body cut short is the client's fault.
+    if (PART_COUNT_CODES.has(String(codeOf(err)))) throw httpError(400, TEXTS.tooManyFormParts);
     if (statusOf(err) === 413) throw httpError(413, TEXTS.fileTooLarge);
     throw httpError(400, TEXTS.malformedForm);
   }

@@ -168,10 +168,14 @@ export function createPostStore(db: Database) {
     addMedia,
     mediaCount: (postId: string) => mediaCount.get(postId)?.n ?? 0,
 
-    /** The post when it belongs to the blog; 404 otherwise, so ids of other blogs reveal nothing. */
-    requirePostInBlog(postId: string, blogId: string): PostRow {
+    /**
+     * The post when it belongs to the blog (404 otherwise, so ids of other blogs reveal nothing) and the user
+     * wrote it: co-editors of a shared blog may post there, not change each other's posts.
+     */
+    requireOwnPost(postId: string, blogId: string, userId: number): PostRow {
       const post = postById.get(postId);
       if (!post || post.blog_id !== blogId) throw httpError(404, TEXTS.postNotFound);
+      if (post.author_id !== userId) throw httpError(403, TEXTS.notYourPost);
       return post;
     },
 

@@ -8,9 +8,12 @@ import type { FaultState } from './faultHook.ts';
 const NO_FAULTS = { latencyMs: 0, errorRate: 0, unauthorizedPaths: [], dropRate: 0, failures: [] };
 const SWITCHED = { schema: { response: answers({ 204: Type.Null() }) } };
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+// A page on another site can point its own name at 127.0.0.1 (DNS rebinding); its requests still name that site.
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '::1']);
 
 function assertLoopback(request: FastifyRequest): void {
-  if (!LOOPBACK.has(request.socket.remoteAddress ?? ''))
+  const name = request.hostname.replace(/^\[(.*)\]$/, '$1').toLowerCase();
+  if (!LOOPBACK.has(request.socket.remoteAddress ?? '') || !LOOPBACK_NAMES.has(name))
     throw new HttpError(403, { en: 'Only from this machine', de: 'Nur von diesem Rechner' });
 }
 

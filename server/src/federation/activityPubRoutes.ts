@@ -67,7 +67,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     { schema: { params: ActorParams, response: answers({ 200: CollectionDocument }) } },
     async (request, reply) => {
       const user = requireActor(request.params.username);
-      const items = outbox.activitiesOf(user.id, request.user?.id === user.id);
+      const items = outbox.activitiesOf(user.id, request.user?.id ?? null);
       return sendActivityJson(reply, {
         '@context': ACTIVITY_STREAMS_CONTEXT,
         id: `${actorUrl(origin, user.username)}/outbox`,
@@ -83,7 +83,7 @@ export async function activityPubRoutes(base: FastifyInstance, { db, config }: R
     { schema: { params: ObjectParams, response: answers({ 200: ObjectDocument }) } },
     async (request, reply) => {
       const user = requireActor(request.params.username);
-      const object = outbox.objectOf(request.params.postId, user.id, request.user?.id === user.id);
+      const object = outbox.objectOf(request.params.postId, user.id, request.user?.id ?? null);
       if (!object) throw httpError(404, TEXTS.postNotFound);
       return sendActivityJson(reply, { '@context': ACTIVITY_STREAMS_CONTEXT, ...object });
     },

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Database } from '../db/database.ts';
+import { mayReadSql, type Reader } from '../blogs/mayRead.ts';
 import { activityAudience, isPubliclyAddressed } from './activityAudience.ts';
 import { renderPostHtml } from '../blogs/postHtml.ts';
 import type { MediaRow, PostRow } from '../blogs/postStore.ts';
@@ -89,14 +90,18 @@ export function createOutbox(db: Database) {
      VALUES (@id, @userId, @postId, @type, @isPublic, @json, @now)`,
   );
   const authorOf = db.prepare<[number], { username: string }>('SELECT username FROM users WHERE id = ?');
-  const entries = db.prepare<[number, number], { activity_json: string }>(
-    `SELECT activity_json FROM outbox WHERE user_id = ? AND (is_public = 1 OR ? = 1)
-     ORDER BY published_at DESC, rowid DESC`,
+  // Entries of posts the reader may still read by the one read rule; closed audiences only for their author.
+  const readable = `JOIN activities a ON a.post_id = o.post_id
+    WHERE o.user_id = @userId AND (o.is_public = 1 OR o.user_id = @reader) AND ${mayReadSql('a')}`;
+  const entries = db.prepare<{ userId: number; reader: Reader }, { activity_json: string }>(
+    `SELECT o.activity_json FROM outbox o ${readable} ORDER BY o.published_at DESC, o.rowid DESC`,
   );
-
-  const latestOfPost = db.prepare<[string, number, number], { activity_json: string }>(
-    `SELECT activity_json FROM outbox WHERE post_id = ? AND user_id = ? AND (is_public = 1 OR ? = 1)
-     ORDER BY published_at DESC, rowid DESC LIMIT 1`,
+  const latestOfPost = db.prepare<
+    { postId: string; userId: number; reader: Reader },
+    { activity_json: string }
+  >(
+    `SELECT o.activity_json FROM outbox o ${readable} AND o.post_id = @postId
+     ORDER BY o.published_at DESC, o.rowid DESC LIMIT 1`,
   );
 
   return {
@@ -125,14 +130,14 @@ export function createOutbox(db: Database) {
     },
 
     /** The post's object as last federated, so that object ids resolve; null when never federated or not readable. */
-    objectOf(postId: string, userId: number, includePrivate: boolean): unknown {
-      const row = latestOfPost.get(postId, userId, includePrivate ? 1 : 0);
+    objectOf(postId: string, userId: number, reader: Reader): unknown {
+      const row = latestOfPost.get({ postId, userId, reader });
       return row ? (JSON.parse(row.activity_json) as { object: unknown }).object : null;
     },
 
-    /** Newest first; followers-only and direct entries only for their author. */
-    activitiesOf(userId: number, includePrivate: boolean): unknown[] {
-      return entries.all(userId, includePrivate ? 1 : 0).map((e) => JSON.parse(e.activity_json) as unknown);
+    /** Newest first, of what the reader may read. */
+    activitiesOf(userId: number, reader: Reader): unknown[] {
+      return entries.all({ userId, reader }).map((e) => JSON.parse(e.activity_json) as unknown);
     },
   };
 }

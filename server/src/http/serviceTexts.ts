@@ -10,6 +10,10 @@ export const TEXTS = {
   itineraryNotFound: { en: 'Itinerary not found', de: 'Reiseplan nicht gefunden' },
   fileNotFound: { en: 'File not found', de: 'Datei nicht gefunden' },
   notYourBlog: { en: 'No permission for this blog', de: 'Keine Berechtigung für diesen Blog' },
+  notYourPost: {
+    en: 'Only the author can change this post',
+    de: 'Nur die Autorin oder der Autor kann diesen Beitrag ändern',
+  },
   badCursor: { en: 'Invalid cursor', de: 'Ungültiger Cursor' },
   badImagePosition: { en: 'Invalid image position', de: 'Ungültige Bildposition' },
   draftsNotFederated: {
@@ -27,7 +31,15 @@ export const TEXTS = {
     en: 'Expected a form (multipart/form-data) with the field image',
     de: 'Erwartet wird ein Formular (multipart/form-data) mit dem Feld image',
   },
+  tooDeep: {
+    en: 'The request body is nested too deeply',
+    de: 'Der Inhalt der Anfrage ist zu tief verschachtelt',
+  },
   malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
+  tooManyFormParts: {
+    en: 'The form has too many parts: one image and at most 20 text fields',
+    de: 'Das Formular hat zu viele Teile: ein Bild und höchstens 20 Textfelder',
+  },
   imageMissing: { en: 'The image is missing (field image)', de: 'Das Bild fehlt (Feld image)' },
   titleRequired: { en: 'Blog posts need a title', de: 'Blogposts brauchen einen Titel' },
 } satisfies Record<string, ServiceText>;

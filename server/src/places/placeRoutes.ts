@@ -1,6 +1,6 @@
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
-import { decimalQueryNumbers } from '../articles/decimalQueryNumbers.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 import { ftsPrefixQuery } from '../articles/searchTerms.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { answers } from '../schemas/envelope.ts';

@@ -1,3 +1,4 @@
+import { mayReadSql } from '../blogs/mayRead.ts';
 import type { PostVisibility } from '../blogs/postVisibility.ts';
 
 /** One activity with its actor and blog, as the Vortex queries select it. */
@@ -40,13 +41,9 @@ export const ACTIVITY_SELECT = `
   LEFT JOIN users u ON u.id = a.user_id
   LEFT JOIN remote_actors r ON r.id = a.remote_actor_id`;
 
-/** Readable by the viewer bound as @viewer (null for guests); there is no follower graph yet, so closed levels stay with their author. */
-export const VISIBLE_TO_VIEWER = `(a.visibility IN ('public', 'unlisted')
-  OR (a.visibility = 'local' AND @viewer IS NOT NULL)
-  OR a.user_id = @viewer)`;
+/** Readable by the reader bound as @reader (null for guests), by the one read rule. */
+export const READABLE = mayReadSql('a');
 
-/** The public stream: federated public activities, boosts only of something still readable. */
-export const IN_PUBLIC_STREAM = `a.visibility = 'public' AND a.local_only = 0
-  AND (a.boost_of IS NULL OR EXISTS (
-    SELECT 1 FROM activities o
-    WHERE o.id = a.boost_of AND o.visibility IN ('public', 'unlisted') AND o.local_only = 0))`;
+/** The public stream: public-level activities the reader may read, boosts only of something they may read too. */
+export const IN_PUBLIC_STREAM = `a.visibility = 'public' AND ${READABLE}
+  AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { createArticleExists } from '../articles/articleExists.ts';
 import { httpError } from '../http/errors.ts';
 import { labelLocale } from './publishedLabel.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { answers } from '../schemas/envelope.ts';
 import { ActivityParams, CommunityAnswer, CommunityQuery } from '../schemas/vortexSchemas.ts';
@@ -26,6 +27,7 @@ export async function communityRoutes(base: FastifyInstance, { db }: RouteOption
         querystring: CommunityQuery,
         response: answers({ 200: CommunityAnswer }),
       },
+      preValidation: decimalQueryNumbers(['limit']),
     },
     async (request) => {
       const { id } = request.params;

@@ -1,6 +1,7 @@
 import { TypeBoxValidatorCompiler, type TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../http/errors.ts';
+import { decimalQueryNumbers } from '../http/decimalQueryNumbers.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { sendJsonText } from '../http/sendJsonText.ts';
 import { answers } from '../schemas/envelope.ts';
@@ -33,7 +34,10 @@ export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteO
 
   app.get(
     '/api/vortex',
-    { schema: { querystring: VortexFeedQuery, response: answers({ 200: VortexFeedAnswer }) } },
+    {
+      schema: { querystring: VortexFeedQuery, response: answers({ 200: VortexFeedAnswer }) },
+      preValidation: decimalQueryNumbers(['limit']),
+    },
     async (request, reply) => {
       const { limit = VORTEX_DEFAULT_LIMIT, cursor, author } = request.query;
       const viewerId = request.user?.id ?? null;

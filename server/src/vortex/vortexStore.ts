@@ -1,6 +1,6 @@
 import type { Database } from '../db/database.ts';
 import { createImageLoader } from './activityImages.ts';
-import { ACTIVITY_SELECT, IN_PUBLIC_STREAM, VISIBLE_TO_VIEWER, type ActivityRow } from './activityRow.ts';
+import { ACTIVITY_SELECT, IN_PUBLIC_STREAM, READABLE, type ActivityRow } from './activityRow.ts';
 import type { LabelLanguage } from './publishedLabel.ts';
 import type { StreamPosition } from './vortexCursor.ts';
 import { vortexRecord, type VortexActivity } from './vortexRecord.ts';
@@ -52,23 +52,23 @@ export function createVortexStore(db: Database) {
   }
 
   const byIds = db.prepare<Record<string, unknown>, ActivityRow>(
-    `${ACTIVITY_SELECT} WHERE a.id IN (SELECT value FROM json_each(@ids)) AND ${VISIBLE_TO_VIEWER}`,
+    `${ACTIVITY_SELECT} WHERE a.id IN (SELECT value FROM json_each(@ids)) AND ${READABLE}`,
   );
   const replyCounts = db.prepare<Record<string, unknown>, CountRow>(
     `SELECT a.in_reply_to AS id, COUNT(*) AS n FROM activities a
-     WHERE a.in_reply_to IN (SELECT value FROM json_each(@ids)) AND ${VISIBLE_TO_VIEWER} GROUP BY a.in_reply_to`,
+     WHERE a.in_reply_to IN (SELECT value FROM json_each(@ids)) AND ${READABLE} GROUP BY a.in_reply_to`,
   );
   const shareCounts = db.prepare<Record<string, unknown>, CountRow>(
     `SELECT a.boost_of AS id, COUNT(*) AS n FROM activities a
-     WHERE a.boost_of IN (SELECT value FROM json_each(@ids)) AND ${VISIBLE_TO_VIEWER} GROUP BY a.boost_of`,
+     WHERE a.boost_of IN (SELECT value FROM json_each(@ids)) AND ${READABLE} GROUP BY a.boost_of`,
   );
   const threadRows = db.prepare<Record<string, unknown>, ActivityRow>(
     `WITH RECURSIVE thread(id, depth) AS (
        SELECT a.id, 1 FROM activities a
-       WHERE a.in_reply_to IN (SELECT value FROM json_each(@roots)) AND ${VISIBLE_TO_VIEWER}
+       WHERE a.in_reply_to IN (SELECT value FROM json_each(@roots)) AND ${READABLE}
        UNION ALL
        SELECT a.id, t.depth + 1 FROM activities a JOIN thread t ON a.in_reply_to = t.id
-       WHERE ${VISIBLE_TO_VIEWER} AND t.depth < ${MAX_THREAD_DEPTH}
+       WHERE ${READABLE} AND t.depth < ${MAX_THREAD_DEPTH}
      )
      ${ACTIVITY_SELECT} WHERE a.id IN (SELECT id FROM thread) ORDER BY a.published_at, a.id`,
   );
@@ -76,7 +76,7 @@ export function createVortexStore(db: Database) {
     `${ACTIVITY_SELECT}
      WHERE (a.article_id = @articleId
        OR a.post_id IN (SELECT post_id FROM post_articles WHERE article_id = @articleId))
-       AND a.in_reply_to IS NULL AND ${VISIBLE_TO_VIEWER}
+       AND a.in_reply_to IS NULL AND ${READABLE}
      ORDER BY a.published_at DESC, a.id DESC LIMIT @limit`,
   );
 
@@ -84,11 +84,11 @@ export function createVortexStore(db: Database) {
   function records(rows: ActivityRow[], viewerId: number | null, locale: LabelLanguage): VortexActivity[] {
     const boostedIds = rows.flatMap((r) => (r.boost_of ? [r.boost_of] : []));
     const boosted =
-      boostedIds.length > 0 ? byIds.all({ ids: JSON.stringify(boostedIds), viewer: viewerId }) : [];
+      boostedIds.length > 0 ? byIds.all({ ids: JSON.stringify(boostedIds), reader: viewerId }) : [];
     const all = [...rows, ...boosted];
     const ids = JSON.stringify(all.map((r) => r.id));
-    const replies = new Map(replyCounts.all({ ids, viewer: viewerId }).map((c) => [c.id, c.n]));
-    const shares = new Map(shareCounts.all({ ids, viewer: viewerId }).map((c) => [c.id, c.n]));
+    const replies = new Map(replyCounts.all({ ids, reader: viewerId }).map((c) => [c.id, c.n]));
+    const shares = new Map(shareCounts.all({ ids, reader: viewerId }).map((c) => [c.id, c.n]));
     const images = loadImages(all);
     const toRecord = (r: ActivityRow) =>
       vortexRecord(
@@ -112,7 +112,7 @@ export function createVortexStore(db: Database) {
     locale: LabelLanguage,
   ): VortexActivity[] {
     if (roots.length === 0) return roots;
-    const rows = threadRows.all({ roots: JSON.stringify(roots.map((r) => r._id)), viewer: viewerId });
+    const rows = threadRows.all({ roots: JSON.stringify(roots.map((r) => r._id)), reader: viewerId });
     const children = new Map<string, VortexActivity[]>();
     for (const reply of records(rows, viewerId, locale)) {
       const siblings = children.get(reply.inReplyTo ?? '') ?? [];
@@ -133,6 +133,7 @@ export function createVortexStore(db: Database) {
         afterPublished: query.after?.publishedAt ?? null,
         afterId: query.after?.id ?? null,
         limit: query.limit + 1,
+        reader: query.viewerId,
       });
       const pageRows = rows.slice(0, query.limit);
       const last = pageRows[pageRows.length - 1];
@@ -143,7 +144,7 @@ export function createVortexStore(db: Database) {
     },
 
     activityWithReplies(id: string, viewerId: number | null, locale: LabelLanguage): VortexActivity | null {
-      const rows = byIds.all({ ids: JSON.stringify([id]), viewer: viewerId });
+      const rows = byIds.all({ ids: JSON.stringify([id]), reader: viewerId });
       const [record] = records(rows, viewerId, locale);
       if (!record) return null;
       const [threaded] = withReplies([record], viewerId, locale);
@@ -156,7 +157,7 @@ export function createVortexStore(db: Database) {
       limit: number,
       locale: LabelLanguage,
     ): VortexActivity[] {
-      const roots = records(communityRoots.all({ articleId, viewer: viewerId, limit }), viewerId, locale);
+      const roots = records(communityRoots.all({ articleId, reader: viewerId, limit }), viewerId, locale);
       return withReplies(roots, viewerId, locale);
     },
   };

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs, postBody } from '../helpers/socialFixtures.ts';
+import { createPost, editableBlogs, mediaForm, pngImage, postBody } from '../helpers/socialFixtures.ts';
 
 describe('blogs and post creation', () => {
   let t: TestApp;
@@ -98,6 +98,38 @@ describe('blogs and post creation', () => {
     assert.ok(lenaBlogs.some((b) => b._id === tripBlog && !b.isOwner));
     const post = await createPost(t.app, lena, tripBlog);
     assert.deepEqual([post.visibility, post.localOnly], ['participants', true]);
+  });
+
+  test("a co-editor of a shared blog may not add photos to or federate the owner's post", async () => {
+    const tripBlog = blogOf('participantsonly');
+    const post = await createPost(t.app, demo, tripBlog);
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    const asLena = [
+      t.app.inject({
+        method: 'POST',
+        url: `/api/blogs/${tripBlog}/posts/${post._id}/media?activitypubSync=0`,
+        headers: { ...bearer(lena), ...form.headers },
+        payload: form.payload,
+      }),
+      t.app.inject({
+        method: 'POST',
+        url: `/api/blogs/${tripBlog}/posts/${post._id}/activitypub-sync`,
+        headers: bearer(lena),
+        payload: {},
+      }),
+    ];
+    for (const res of await Promise.all(asLena)) assert.equal(res.statusCode, 403, res.body);
+    const media = t.db.prepare<[string], { n: number }>(
+      'SELECT COUNT(*) AS n FROM post_media WHERE post_id = ?',
+    );
+    assert.equal(media.get(post._id)?.n, 0);
+    const own = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${tripBlog}/posts/${post._id}/media?activitypubSync=0`,
+      headers: { ...bearer(demo), ...form.headers },
+      payload: form.payload,
+    });
+    assert.equal(own.statusCode, 201);
   });
 
   test('a valid body is stored as sent, geo in longitude-latitude order, never more open than its blog', async () => {

@@ -173,6 +173,37 @@ describe('upload forms', () => {
     }
   });
 
+  test('a form with too many parts says so, not that the file is too large', async () => {
+    const image = { data: await pngImage(), filename: 'x.png', contentType: 'image/png' };
+    const one = mediaForm(image).payload.toString('latin1');
+    const boundary = '----travel-test-boundary';
+    const firstPart = one.slice(0, one.lastIndexOf(`--${boundary}--`));
+    const twoFiles = `${firstPart}${firstPart}--${boundary}--\r\n`;
+    const fields = Object.fromEntries(Array.from({ length: 25 }, (_, i) => [`note${i}`, 'x']));
+    const cases: [string, Buffer][] = [
+      ['two files', Buffer.from(twoFiles, 'latin1')],
+      ['25 text fields', mediaForm(image, fields).payload],
+    ];
+    for (const [name, payload] of cases) {
+      const res = await send(payload, `multipart/form-data; boundary=${boundary}`);
+      assert.equal(res.statusCode, 400, `${name}: ${res.body}`);
+      assert.match(res.json<{ error: string }>().error, /too many parts/, name);
+    }
+  });
+
+  test('the federation switch is a plain 0 or 1', async () => {
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    for (const value of ['1.5', '0x1', 'true', '1e0', ' 1']) {
+      const res = await t.app.inject({
+        method: 'POST',
+        url: `/api/blogs/${blogId}/posts/${postId}/media?activitypubSync=${encodeURIComponent(value)}`,
+        headers: { ...bearer(token), ...form.headers },
+        payload: form.payload,
+      });
+      assert.equal(res.statusCode, 400, value);
+    }
+  });
+
   test('image positions are plain decimal degrees', async () => {
     const image = await pngImage();
     const cases: [Record<string, string>, number, number | undefined][] = [

@@ -68,14 +68,17 @@ describe('the Vortex', () => {
     assert.equal(top.activities[0]?._id, fresh._id);
   });
 
-  test('only public, federated activities are streamed', async () => {
-    const hidden = await Promise.all([
+  test('only public activities are streamed, signed-in-only ones to signed-in readers alone', async () => {
+    const [signedInOnly, ...hidden] = await Promise.all([
       createPost(t.app, token, blogId, { visibility: 'public', localOnly: true }),
       createPost(t.app, token, blogId, { visibility: 'unlisted' }),
       createPost(t.app, token, blogId, { visibility: 'followers' }),
     ]);
     const ids = (await feed('limit=50', bearer(token))).activities.map((a) => a._id);
     for (const post of hidden) assert.ok(!ids.includes(post._id), post.visibility);
+    assert.ok(ids.includes(signedInOnly?._id ?? ''), 'signed-in only, read signed in');
+    const guestIds = (await feed('limit=50')).activities.map((a) => a._id);
+    assert.ok(!guestIds.includes(signedInOnly?._id ?? ''), 'signed-in only, read as a guest');
   });
 
   test('the author filter returns the author record, local or remote, and 404 for unknown names', async () => {
@@ -137,6 +140,19 @@ describe('the Vortex', () => {
     }
   });
 
+  test('page sizes are plain digits', async () => {
+    const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles LIMIT 1').id;
+    for (const value of ['1.5', '0x1', '1e1', ' 5', '+5']) {
+      const limit = `limit=${encodeURIComponent(value)}`;
+      for (const url of [
+        `/api/vortex?${limit}`,
+        `/api/articles/${articleId}/community-activities?${limit}`,
+      ]) {
+        assert.equal((await t.app.inject({ url })).statusCode, 400, url);
+      }
+    }
+  });
+
   test("an article's community activities hold its published posts and comments, newest first", async () => {
     const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
     const post = await createPost(t.app, token, blogId, {
@@ -150,9 +166,14 @@ describe('the Vortex', () => {
       )
       .run(post._id);
     const local = await createPost(t.app, token, blogId, { linkedArticles: [articleId], localOnly: true });
-    const res = await t.app.inject({ url: `/api/articles/${articleId}/community-activities?limit=40` });
+    const res = await t.app.inject({
+      url: `/api/articles/${articleId}/community-activities?limit=40`,
+      headers: bearer(token),
+    });
     const ids = res.json<{ data: Activity[] }>().data.map((a) => a._id);
     assert.deepEqual(ids.slice(0, 2), [local._id, post._id]);
+    const asGuest = await t.app.inject({ url: `/api/articles/${articleId}/community-activities?limit=40` });
+    assert.equal(asGuest.json<{ data: Activity[] }>().data[0]?._id, post._id);
     assert.equal(
       (await t.app.inject({ url: '/api/articles/no-such-article/community-activities' })).statusCode,
       404,

@@ -128,6 +128,29 @@ describe('ArticleDetailActions', () => {
     expect(likeChip()).not.toBeDisabled();
   });
 
+  test('a dislike pressed while a like is on its way waits for it and has the last word', async () => {
+    const answers: ((value: ArticleVoteResult) => void)[] = [];
+    vote.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    render(<Harness initial={{ _id: 'a1' }} />);
+    fireEvent.press(likeChip());
+    await waitFor(() => expect(vote).toHaveBeenCalledWith('a1', 'like'));
+    fireEvent.press(dislikeChip());
+    // Shown at once, sent only once the like is answered.
+    expect(dislikeChip()).toBeSelected();
+    expect(likeChip()).not.toBeSelected();
+    expect(vote).toHaveBeenCalledTimes(1);
+
+    await act(async () => answers[0]!(answer({ isLiked: true, likes: 1 })));
+    await waitFor(() => expect(vote).toHaveBeenLastCalledWith('a1', 'dislike'));
+    expect(dislikeChip()).toBeSelected();
+    await act(async () => answers[1]!(answer({ isDisliked: true, dislikes: 1, previousState: 'like' })));
+    await waitFor(() => expect(dislikeChip()).not.toBeBusy());
+    expect(dislikeChip()).toBeSelected();
+    expect(likeChip()).not.toBeSelected();
+    expect(vote).toHaveBeenCalledTimes(2);
+    expect(onVoteSaved).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed vote keeps the article and tells why', async () => {
     vote.mockRejectedValue(new Error('offline'));
     render(<Harness initial={{ _id: 'a1', dislikedBy: ['x'] }} />);

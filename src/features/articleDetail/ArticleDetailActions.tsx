@@ -12,14 +12,13 @@ import { IconButton } from '../../ui/IconButton';
 import { LoginGateModal } from '../../ui/LoginGateModal';
 import { colors, spacing } from '../../ui/theme';
 import type { Article, ArticleVote } from '../../state/articles/articleRecord';
-import { useSetArticleVote } from '../../state/articles/useSetArticleVote';
-import { articleVoteCounts, toggledVote } from './detailVotes';
+import { articleVoteCounts } from '../../state/articles/articleVoteCounts';
+import { useArticleVoteQueue, useQueuedArticleVote } from '../../state/articles/useArticleVoteQueue';
+import { toggledVote } from './toggledVote';
 import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
 import { useReportArticle } from '../../state/articleDetail/useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
-
-type BusyAction = 'like' | 'dislike' | 'report';
 
 type ArticleDetailActionsProps = {
   /** The cached copy: votes and itinerary changes land in it, wherever they were made. */
@@ -32,10 +31,13 @@ type ArticleDetailActionsProps = {
 export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: ArticleDetailActionsProps) {
   const { t } = useTranslation();
   const { isAuthenticated } = useAuth();
-  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { vote: queueVote } = useArticleVoteQueue();
+  const queued = useQueuedArticleVote(article._id);
   const { mutateAsync: sendReport } = useReportArticle();
   const counts = articleVoteCounts(article);
-  const [busy, setBusy] = useState<BusyAction | null>(null);
+  const [reporting, setReporting] = useState(false);
+  // The chip of the vote on its way is busy; taking a vote back shows no progress.
+  const sending = queued?.sending ?? 'none';
   const [loginReason, setLoginReason] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   useItineraryPicker(pickerOpen ? { articleId: article._id, onClose: () => setPickerOpen(false) } : null);
@@ -46,30 +48,27 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   };
 
   const vote = async (value: ArticleVote) => {
-    if (value !== 'none') setBusy(value);
     try {
       // The answer is merged into the latest copy, so an itinerary change made meanwhile stays.
-      await sendVote({ articleId: article._id, vote: value });
-      onVoteSaved?.();
+      const outcome = await queueVote(article, value);
+      if (outcome.status === 'saved') onVoteSaved?.();
     } catch (error) {
       showAlert(
         t('catalog.actionFailed'),
         error instanceof ApiError ? error.message : t('catalog.actionFailed'),
       );
-    } finally {
-      if (value !== 'none') setBusy((current) => (current === value ? null : current));
     }
   };
 
   const submitReport = async () => {
-    setBusy('report');
+    setReporting(true);
     try {
       await sendReport(article._id);
       showAlert(t('articleDetail.actions.reportDone'));
     } catch (error) {
       showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
     } finally {
-      setBusy((current) => (current === 'report' ? null : current));
+      setReporting(false);
     }
   };
 
@@ -95,7 +94,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
         label={t('catalog.menuLike')}
         active={article.isLiked === true}
         count={counts.likes}
-        busy={busy === 'like'}
+        busy={sending === 'like'}
         onPress={() => gate(t('catalog.loginForLike'), () => void vote(toggledVote(article, 'like')))}
       />
       <ActionChip
@@ -103,7 +102,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
         label={t('catalog.menuDislike')}
         active={article.isDisliked === true}
         count={counts.dislikes}
-        busy={busy === 'dislike'}
+        busy={sending === 'dislike'}
         onPress={() => gate(t('catalog.loginForDislike'), () => void vote(toggledVote(article, 'dislike')))}
       />
       <ActionChip
@@ -115,7 +114,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
       <View style={styles.spacer} />
       <IconButton
         accessibilityLabel={t('articleDetail.actions.report')}
-        busy={busy === 'report'}
+        busy={reporting}
         onPress={() => gate(t('articleDetail.actions.loginForReport'), confirmReport)}
       >
         <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />

@@ -1,37 +1,24 @@
 import { useDeferredValue, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { useReduceMotion } from '../../../platform/reduceMotion';
 import { spacing } from '../../../ui/theme';
-import { OWN_ALL_TOUCHES } from '../../../lib/touchOwnership';
 import { useLatestRef } from '../../../lib/useLatestRef';
 import { ArticleDeckCard } from './ArticleDeckCard';
 import type { Article } from '../../../state/articles/articleRecord';
 import { deckAreaHeight, deckCardWidth, deckPolaroidMetrics } from './deckPolaroidMetrics';
-import { decideDeckRelease, flyOutTarget, SWIPE_DISTANCE, type DeckOffset } from './deckRelease';
-import { createDeckTouchTrack, deckTouchSample } from './deckReleaseTrack';
+import { SWIPE_DISTANCE, type DeckOffset, type DeckReleaseDecision } from './deckRelease';
 import { DeckToolbar } from './DeckToolbar';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
-import type { DeckActions, DeckMotion, DeckVoteDirection } from './useDeckActions';
+import type { DeckActionMotion, DeckActions, DeckVoteDirection } from './useDeckActions';
 import { useDeckKeys } from './useDeckKeys';
 import { useDeckMotion } from './useDeckMotion';
+import { useDeckPan } from './useDeckPan';
 
-const LEFT_EDGE_ZONE = 28;
-const TOUCH_SLOP = 6;
-const FLY_OUT_DURATION_MS = 220;
-const SPRING_BACK_FRICTION = 7;
 const LOW_QUEUE_THRESHOLD = 5;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const CARD_TOP = spacing.md;
 
 const BACK_CARD = { scale: 0.92, shift: 16, opacity: 0.55, tilt: -3 };
@@ -59,8 +46,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const cardWidth = deckCardWidth(windowWidth);
   const { photoSize, outerWidth } = deckPolaroidMetrics(cardWidth);
 
-  const [offset] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
-  const { attachCard, cardStyle, attachBadge, badgeStyle } = useDeckMotion(offset, !reduceMotion);
+  const motion = useDeckMotion(reduceMotion);
   // The web sends a click after a drag that started on the card; that click is no tap.
   const draggedRef = useRef(false);
 
@@ -79,40 +65,14 @@ export function SwipeDeck(props: SwipeDeckProps) {
   // A card that flew out stays out until the next one is drawn in its place, before that frame paints.
   const topId = articles[0]?._id;
   useLayoutEffect(() => {
-    offset.setValue({ x: 0, y: 0 });
-  }, [topId, offset]);
+    motion.settle();
+  }, [topId, motion]);
 
-  const springBack = () => {
-    if (latest.current.reduceMotion) {
-      offset.setValue({ x: 0, y: 0 });
-      return;
-    }
-    Animated.spring(offset, {
-      toValue: { x: 0, y: 0 },
-      friction: SPRING_BACK_FRICTION,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    }).start();
-  };
+  const springBack = () => motion.springBack();
 
-  const flyOut = (from: DeckOffset) =>
-    new Promise<void>((resolve) => {
-      const { reduceMotion: reduced, flyDistance } = latest.current;
-      const target = flyOutTarget(from, flyDistance, reduced);
-      if (reduced) {
-        offset.setValue(target);
-        resolve();
-        return;
-      }
-      Animated.timing(offset, {
-        toValue: target,
-        duration: FLY_OUT_DURATION_MS,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start(() => resolve());
-    });
-
-  const motionFrom = (from: DeckOffset): DeckMotion => ({
-    flyOut: () => flyOut(from),
-    settle: () => offset.setValue({ x: 0, y: 0 }),
+  const motionFrom = (from: DeckOffset): DeckActionMotion => ({
+    flyOut: () => motion.flyOut(from, latest.current.flyDistance),
+    settle: motion.settle,
   });
 
   const requestVote = async (direction: DeckVoteDirection, from: DeckOffset) => {
@@ -153,60 +113,29 @@ export function SwipeDeck(props: SwipeDeckProps) {
     onLike: () => void actions.current.requestVote('like', { x: SWIPE_DISTANCE, y: 0 }),
   }));
 
-  // The handlers read the refs only while a gesture runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [panResponder] = useState(() => {
-    // The responder's own gesture state can mix in a previous touch that had the same identifier.
-    const track = createDeckTouchTrack();
-    const wantsMove = (event: GestureResponderEvent) => {
-      if (isBusy() || latest.current.props.articles.length === 0) return false;
-      const moved = track.follow(deckTouchSample(event));
-      if (!moved || (Math.abs(moved.dx) <= TOUCH_SLOP && Math.abs(moved.dy) <= TOUCH_SLOP)) return false;
-      // Leave a leftward move at the screen edge to the system back gesture.
-      return !(event.nativeEvent.pageX <= LEFT_EDGE_ZONE && moved.dx < 0);
-    };
-    return PanResponder.create({
-      onStartShouldSetPanResponderCapture: (event) => {
-        draggedRef.current = false;
-        if (event.nativeEvent.touches.length <= 1) track.begin(deckTouchSample(event));
-        return false;
-      },
-      onStartShouldSetPanResponder: (event) => event.nativeEvent.pageX > LEFT_EDGE_ZONE,
-      onMoveShouldSetPanResponder: wantsMove,
-      onMoveShouldSetPanResponderCapture: wantsMove,
-      onPanResponderGrant: () => {
-        draggedRef.current = true;
-        latest.current.props.actions.clearError();
-      },
-      onPanResponderMove: (event) => {
-        const moved = track.follow(deckTouchSample(event));
-        if (moved) offset.setValue({ x: moved.dx, y: moved.dy });
-      },
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderRelease: (event) => {
-        const gesture = track.release(deckTouchSample(event));
-        const {
-          requestVote: vote,
-          skip: skipTop,
-          requestItinerary: itinerary,
-          springBack: back,
-        } = actions.current;
-        if (isBusy() || latest.current.props.articles.length === 0) {
-          back();
-          return;
-        }
-        const decision = decideDeckRelease(gesture);
-        if (decision.kind === 'vote') void vote(decision.direction, decision.offset);
-        else if (decision.kind === 'skip') void skipTop();
-        else if (decision.kind === 'itinerary') itinerary();
-        else back();
-      },
-      onPanResponderTerminate: (event) => {
-        track.release(deckTouchSample(event));
-        actions.current.springBack();
-      },
-    });
-  });
+  // Made once, so that the gesture built from them stays attached while the deck renders.
+  const [gestureCalls] = useState(() => ({
+    onTouchStart: () => {
+      draggedRef.current = false;
+    },
+    onDragStart: () => {
+      draggedRef.current = true;
+      latest.current.props.actions.clearError();
+    },
+    onRelease: (decision: Exclude<DeckReleaseDecision, { kind: 'springBack' }>) => {
+      const {
+        requestVote: vote,
+        skip: skipTop,
+        requestItinerary: itinerary,
+        springBack: back,
+      } = actions.current;
+      if (isBusy() || latest.current.props.articles.length === 0) back();
+      else if (decision.kind === 'vote') void vote(decision.direction, decision.offset);
+      else if (decision.kind === 'skip') void skipTop();
+      else itinerary();
+    },
+  }));
+  const pan = useDeckPan({ motion, busy: props.actions.busyFlag, ...gestureCalls });
 
   const deckId = useId();
   useDeckKeys(deckId, (action) => {
@@ -245,49 +174,51 @@ export function SwipeDeck(props: SwipeDeckProps) {
 
   return (
     <View nativeID={deckId} style={styles.container}>
-      <View
-        style={[styles.deckArea, OWN_ALL_TOUCHES, { height: deckAreaHeight(photoSize) }]}
-        {...panResponder.panHandlers}
-      >
-        {/* One shape for every card, keyed by article: the card under the top one becomes the top
+      <GestureDetector gesture={pan}>
+        <View
+          style={[styles.deckArea, { height: deckAreaHeight(photoSize) }]}
+          // Once the card is dragged, its own press gives way: phones cancel it natively, the web does not.
+          onMoveShouldSetResponderCapture={() => draggedRef.current}
+        >
+          {/* One shape for every card, keyed by article: the card under the top one becomes the top
             card in place, with its picture already drawn. */}
-        {[
-          back && { article: back, look: BACK_CARD },
-          middle && { article: middle, look: MIDDLE_CARD },
-          top && { article: top, look: null },
-        ].map((card) => {
-          if (!card) return null;
-          const isTop = card.look === null;
-          return (
-            <View
-              key={card.article._id}
-              aria-hidden={isTop ? undefined : true}
-              style={[styles.slot, isTop ? styles.topSlot : [styles.stacked, stackedStyle(card.look)]]}
-            >
-              <Animated.View
-                ref={isTop ? attachCard : undefined}
-                style={[styles.topCard, { width: outerWidth }, isTop ? cardStyle : undefined]}
+          {[
+            back && { article: back, look: BACK_CARD },
+            middle && { article: middle, look: MIDDLE_CARD },
+            top && { article: top, look: null },
+          ].map((card) => {
+            if (!card) return null;
+            const isTop = card.look === null;
+            return (
+              <View
+                key={card.article._id}
+                aria-hidden={isTop ? undefined : true}
+                style={[styles.slot, isTop ? styles.topSlot : [styles.stacked, stackedStyle(card.look)]]}
               >
-                <ArticleDeckCard
-                  article={card.article}
-                  preferredLanguage={preferredLanguage}
-                  width={cardWidth}
-                  rotationDeg={card.look?.tilt}
-                  covered={!isTop}
-                  {...(isTop
-                    ? {
-                        onPress: () => openTop(card.article),
-                        accessibilityActions,
-                        onAccessibilityAction,
-                      }
-                    : null)}
-                />
-                {isTop ? <SwipeDeckBadges attachBadge={attachBadge} badgeStyle={badgeStyle} /> : null}
-              </Animated.View>
-            </View>
-          );
-        })}
-      </View>
+                <Animated.View
+                  style={[styles.topCard, { width: outerWidth }, isTop ? motion.cardStyle : undefined]}
+                >
+                  <ArticleDeckCard
+                    article={card.article}
+                    preferredLanguage={preferredLanguage}
+                    width={cardWidth}
+                    rotationDeg={card.look?.tilt}
+                    covered={!isTop}
+                    {...(isTop
+                      ? {
+                          onPress: () => openTop(card.article),
+                          accessibilityActions,
+                          onAccessibilityAction,
+                        }
+                      : null)}
+                  />
+                  {isTop ? <SwipeDeckBadges x={motion.x} y={motion.y} /> : null}
+                </Animated.View>
+              </View>
+            );
+          })}
+        </View>
+      </GestureDetector>
 
       <DeckToolbar {...toolbar} />
     </View>

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../../ui/AppText';
 import { colors, radii, spacing } from '../../../ui/theme';
-import type { DeckBadgeKind, DeckMotion } from './deckMotion';
+import { DECK_BADGE_RAMPS, rampValue, type DeckBadgeKind } from './deckMotion';
 
 const BADGE_BORDER_WIDTH = 2;
 const BADGE_TILT = '12deg';
@@ -13,10 +14,10 @@ const DISLIKE_FILL = 'rgba(220, 53, 69, 0.92)';
 const SKIP_FILL = 'rgba(108, 117, 125, 0.92)';
 const ITINERARY_FILL = 'rgba(218, 111, 66, 0.92)';
 
-type SwipeDeckBadgesProps = Pick<DeckMotion, 'attachBadge' | 'badgeStyle'>;
+type Offset = { x: SharedValue<number>; y: SharedValue<number> };
 
-/** The four direction labels over the top card; their opacity follows the drag. */
-export function SwipeDeckBadges({ attachBadge, badgeStyle }: SwipeDeckBadgesProps) {
+/** The four direction labels over the top card; their opacity follows the drag on the UI thread. */
+export function SwipeDeckBadges({ x, y }: Offset) {
   const { t } = useTranslation();
   const badges: { kind: DeckBadgeKind; text: string; style: ViewStyle }[] = [
     { kind: 'like', text: t('catalog.badgeLike'), style: styles.like },
@@ -27,19 +28,23 @@ export function SwipeDeckBadges({ attachBadge, badgeStyle }: SwipeDeckBadgesProp
   return (
     <>
       {badges.map((badge) => (
-        <Animated.View
-          key={badge.kind}
-          ref={attachBadge(badge.kind)}
-          pointerEvents="none"
-          aria-hidden
-          style={[styles.badge, badge.style, badgeStyle(badge.kind)]}
-        >
-          <AppText role="bodySmall" tone="onPrimary" style={styles.text}>
-            {badge.text}
-          </AppText>
-        </Animated.View>
+        <DeckBadge key={badge.kind} {...badge} x={x} y={y} />
       ))}
     </>
+  );
+}
+
+type DeckBadgeProps = Offset & { kind: DeckBadgeKind; text: string; style: ViewStyle };
+
+function DeckBadge({ kind, text, style, x, y }: DeckBadgeProps) {
+  const ramp = DECK_BADGE_RAMPS[kind];
+  const fade = useAnimatedStyle(() => ({ opacity: rampValue(ramp, ramp.axis === 'x' ? x.get() : y.get()) }));
+  return (
+    <Animated.View pointerEvents="none" aria-hidden style={[styles.badge, style, fade]}>
+      <AppText role="bodySmall" tone="onPrimary" style={styles.text}>
+        {text}
+      </AppText>
+    </Animated.View>
   );
 }
 

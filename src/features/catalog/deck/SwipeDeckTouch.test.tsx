@@ -1,10 +1,14 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { createQueryClientWrapper } from '../../../testing/queryClientWrapper';
-import type { Article } from '../../../state/articles/articleRecord';
+import type { Article, ArticleVoteResult } from '../../../state/articles/articleRecord';
+import { setArticleVote } from '../../../state/articles/articleApi';
 import { SwipeDeck } from './SwipeDeck';
 import { useDeckActions } from './useDeckActions';
+import { SWIPE_DECK_GESTURE_ID } from './useDeckPan';
 
 jest.mock('react-i18next', () => {
   const t = (key: string) => key;
@@ -16,9 +20,21 @@ jest.mock('../../../i18n/i18n', () => ({
 }));
 jest.mock('../../../state/articles/articleApi', () => ({ setArticleVote: jest.fn() }));
 
+const vote = setArticleVote as jest.MockedFunction<typeof setArticleVote>;
 const onNeedLogin = jest.fn();
+const onOpenItinerary = jest.fn();
+const onOpenDetail = jest.fn();
 
-function GuestDeck({ initial }: { initial: Article[] }) {
+const answer: ArticleVoteResult = {
+  isLiked: true,
+  isDisliked: false,
+  likes: 1,
+  dislikes: 0,
+  changed: true,
+  previousState: 'none',
+};
+
+function Deck({ initial, isAuthenticated }: { initial: Article[]; isAuthenticated: boolean }) {
   const [articles, setArticles] = useState(initial);
   const actions = useDeckActions({
     onRemove: (id) => setArticles((list) => list.filter((entry) => entry._id !== id)),
@@ -28,143 +44,98 @@ function GuestDeck({ initial }: { initial: Article[] }) {
     <SwipeDeck
       articles={articles}
       preferredLanguage="en"
-      isAuthenticated={false}
+      isAuthenticated={isAuthenticated}
       reduceMotion
-      onOpenDetail={jest.fn()}
+      onOpenDetail={onOpenDetail}
       actions={actions}
       onNeedLogin={onNeedLogin}
       onLowQueue={() => undefined}
+      onOpenItinerary={onOpenItinerary}
     />
   );
 }
 
-type Element = ReturnType<typeof screen.getByRole>;
-
-type Touch = { identifier: number; pageX: number; pageY: number; timestamp: number };
-
-/**
- * One finger as the responder system reports it, always with identifier 0: the touch history keeps
- * one record per identifier, which every new touch takes over, as Android and browsers do.
- */
-function createFinger(target: Element) {
-  const record = {
-    touchActive: false,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 0,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 0,
-  };
-  const touchHistory = {
-    numberActiveTouches: 0,
-    indexOfSingleActiveTouch: 0,
-    mostRecentTimeStamp: 0,
-    touchBank: [record],
-  };
-  const event = (touch: Touch, down: boolean) => ({
-    nativeEvent: { ...touch, touches: down ? [touch] : [], changedTouches: [touch] },
-    touchHistory,
-  });
-  const moveRecord = (touch: Touch) => {
-    Object.assign(record, {
-      previousPageX: record.currentPageX,
-      previousPageY: record.currentPageY,
-      previousTimeStamp: record.currentTimeStamp,
-      currentPageX: touch.pageX,
-      currentPageY: touch.pageY,
-      currentTimeStamp: touch.timestamp,
-    });
-    touchHistory.mostRecentTimeStamp = touch.timestamp;
-  };
-  const handlers = () => target.props as Record<string, ((event: unknown) => unknown) | undefined>;
-  let granted = false;
-  return {
-    down(touch: Touch) {
-      Object.assign(record, {
-        touchActive: true,
-        startPageX: touch.pageX,
-        startPageY: touch.pageY,
-        startTimeStamp: touch.timestamp,
-        currentPageX: touch.pageX,
-        currentPageY: touch.pageY,
-        currentTimeStamp: touch.timestamp,
-        previousPageX: touch.pageX,
-        previousPageY: touch.pageY,
-        previousTimeStamp: touch.timestamp,
-      });
-      touchHistory.numberActiveTouches = 1;
-      touchHistory.mostRecentTimeStamp = touch.timestamp;
-      granted = false;
-      handlers().onStartShouldSetResponderCapture?.(event(touch, true));
-    },
-    move(touch: Touch) {
-      moveRecord(touch);
-      const moved = event(touch, true);
-      if (!granted && handlers().onMoveShouldSetResponderCapture?.(moved)) {
-        granted = true;
-        handlers().onResponderGrant?.(moved);
-      }
-      if (granted) handlers().onResponderMove?.(moved);
-    },
-    up(touch: Touch) {
-      moveRecord(touch);
-      record.touchActive = false;
-      touchHistory.numberActiveTouches = 0;
-      if (granted) handlers().onResponderRelease?.(event(touch, false));
-      granted = false;
-    },
-  };
-}
-
-const at = (pageX: number, pageY: number, timestamp: number): Touch => ({
-  identifier: 0,
-  pageX,
-  pageY,
-  timestamp,
-});
-
-test('a guest skips with an upward swipe after a left swipe, although a move of the left swipe arrives late', async () => {
+function renderDeck(isAuthenticated: boolean) {
   render(
-    <GuestDeck
+    <Deck
       initial={[
         { _id: 'a1', title: 'Title a1' },
         { _id: 'a2', title: 'Title a2' },
       ]}
+      isAuthenticated={isAuthenticated}
     />,
-    {
-      wrapper: createQueryClientWrapper(),
-    },
+    { wrapper: createQueryClientWrapper() },
   );
-  // The deck area is the card's ancestor that takes the touches.
-  let area: Element | null = screen.getByRole('button', { name: /^Title a1/ });
-  while (area && typeof area.props.onMoveShouldSetResponderCapture !== 'function') area = area.parent;
-  if (!area) throw new Error('the deck area takes no touches');
-  const finger = createFinger(area);
+}
 
+/** A drag as the pan gesture reports it: movement in points, release speed in points per second. */
+async function drag(translationX: number, translationY: number, velocityX = 0, velocityY = 0) {
   await act(async () => {
-    finger.down(at(195, 350, 1000));
-    finger.move(at(155, 350, 1040));
-    finger.move(at(95, 350, 1080));
-    finger.up(at(35, 350, 1120));
+    fireGestureHandler(getByGestureTestId(SWIPE_DECK_GESTURE_ID), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2, translationY: translationY / 2 },
+      { state: State.ACTIVE, translationX, translationY },
+      { state: State.END, translationX, translationY, velocityX, velocityY },
+    ]);
   });
+}
+
+const card = (id: string) => screen.queryByRole('button', { name: new RegExp(`^Title ${id}`) });
+
+beforeEach(() => jest.clearAllMocks());
+
+test('a guest’s left swipe asks to sign in and keeps the card; an upward swipe then skips it', async () => {
+  renderDeck(false);
+  await drag(-160, 0);
   expect(onNeedLogin).toHaveBeenLastCalledWith('catalog.loginForDislike');
+  expect(card('a1')).toBeTruthy();
+
   onNeedLogin.mockClear();
-
-  await act(async () => {
-    finger.down(at(195, 350, 2000));
-    finger.move(at(195, 323, 2040));
-    // The left swipe's last move, delivered inside the new touch with its own older time.
-    finger.move(at(35, 350, 1110));
-    finger.move(at(195, 270, 2080));
-    finger.move(at(195, 190, 2120));
-    finger.up(at(195, 190, 2140));
-  });
-
+  await drag(0, -160);
   expect(onNeedLogin).not.toHaveBeenCalled();
-  expect(screen.queryByRole('button', { name: /^Title a1/ })).toBeNull();
-  expect(screen.getByRole('button', { name: /^Title a2/ })).toBeTruthy();
+  expect(card('a1')).toBeNull();
+  expect(card('a2')).toBeTruthy();
+});
+
+test.each([
+  ['a fling short of the distance likes', 100, 0, 700, 0, 'like'],
+  ['a slower release at the same place springs back', 100, 0, 500, 0, null],
+  ['a long slow drag left dislikes', -130, 20, 0, 0, 'dislike'],
+  ['a fast flick within 40 points springs back', 35, 0, 2000, 0, null],
+  ['a diagonal short of the distance springs back', 80, -80, 0, 0, null],
+])('signed in, %s', async (_name, dx, dy, vx, vy, expected) => {
+  vote.mockResolvedValue(answer);
+  renderDeck(true);
+  await drag(dx, dy, vx, vy);
+  if (expected) {
+    expect(vote).toHaveBeenCalledWith('a1', expected);
+    expect(card('a1')).toBeNull();
+  } else {
+    expect(vote).not.toHaveBeenCalled();
+    expect(card('a1')).toBeTruthy();
+  }
+});
+
+test('a downward swipe opens the itinerary picker for the top card, which stays', async () => {
+  renderDeck(true);
+  await drag(0, 150);
+  expect(onOpenItinerary).toHaveBeenCalledWith(expect.objectContaining({ _id: 'a1' }));
+  expect(card('a1')).toBeTruthy();
+});
+
+test('a drag released while a vote runs does nothing, and the tap after a drag opens no detail', async () => {
+  let finishVote: (result: ArticleVoteResult) => void = () => undefined;
+  vote.mockReturnValue(new Promise((resolve) => (finishVote = resolve)));
+  renderDeck(true);
+  await drag(160, 0);
+  await drag(0, -160);
+  expect(vote).toHaveBeenCalledTimes(1);
+  await act(async () => finishVote(answer));
+  expect(card('a1')).toBeNull();
+  expect(card('a2')).toBeTruthy();
+
+  // The web follows a mouse drag on the card with a click on it.
+  await drag(20, 0);
+  fireEvent.press(card('a2')!);
+  expect(onOpenDetail).not.toHaveBeenCalled();
 });

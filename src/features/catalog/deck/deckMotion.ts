@@ -1,6 +1,3 @@
-import type { RefCallback } from 'react';
-import type { Animated, StyleProp, View, ViewStyle } from 'react-native';
-
 import { SWIPE_DISTANCE } from './deckRelease';
 
 export type DeckBadgeKind = 'like' | 'dislike' | 'skip' | 'itinerary';
@@ -28,20 +25,10 @@ export const DECK_BADGE_RAMPS: Readonly<Record<DeckBadgeKind, DeckRamp>> = {
   itinerary: { axis: 'y', inputRange: [0, SWIPE_DISTANCE], outputRange: [0, 1] },
 };
 
-/** The ramp's value at `input`; Animated's clamped interpolation gives the same on native. */
+/** The ramp's value at `input`; the animated styles call it on the UI thread for every frame of a drag. */
 export function rampValue({ inputRange, outputRange }: DeckRamp, input: number): number {
+  'worklet';
   const [from, to] = inputRange;
   const progress = Math.min(1, Math.max(0, (input - from) / (to - from)));
   return outputRange[0] + progress * (outputRange[1] - outputRange[0]);
 }
-
-/**
- * How the top card and its badges follow the drag offset. Each view takes the ref and the style;
- * neither changes while the offset moves, so a drag causes no render.
- */
-export type DeckMotion = {
-  attachCard?: RefCallback<View>;
-  cardStyle: StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
-  attachBadge(kind: DeckBadgeKind): RefCallback<View> | undefined;
-  badgeStyle(kind: DeckBadgeKind): StyleProp<Animated.WithAnimatedValue<ViewStyle>>;
-};

@@ -1,4 +1,4 @@
-import { decideDeckRelease, flyOutTarget } from './deckRelease';
+import { deckMayStartAt, deckTakesTouch, decideDeckRelease, flyOutTarget } from './deckRelease';
 
 describe('decideDeckRelease', () => {
   test.each([
@@ -44,5 +44,26 @@ describe('flyOutTarget', () => {
     ['reduced motion like moving up goes 80 up', { x: 130, y: -7 }, true, { x: D, y: -80 }],
   ])('%s', (_name, offset, reduceMotion, target) => {
     expect(flyOutTarget(offset, D, reduceMotion)).toEqual(target);
+  });
+});
+
+describe('taking the touch', () => {
+  test.each([
+    ['a touch at the left edge', 28, false, false],
+    ['a touch just past the edge zone', 29, false, true],
+    ['any touch while busy', 200, true, false],
+  ])('%s may start a drag: %p', (_name, pageX, busy, expected) => {
+    expect(deckMayStartAt(pageX, busy)).toBe(expected);
+  });
+
+  test.each([
+    ['a move within the slop', { dx: 6, dy: -6, pageX: 200 }, false, false],
+    ['a sideways move past the slop', { dx: 7, dy: 0, pageX: 200 }, false, true],
+    ['a vertical move past the slop', { dx: 0, dy: -7, pageX: 200 }, false, true],
+    ['a leftward move into the edge zone', { dx: -10, dy: 0, pageX: 20 }, false, false],
+    ['a rightward move inside the edge zone', { dx: 10, dy: 0, pageX: 20 }, false, true],
+    ['a move while busy', { dx: 50, dy: 0, pageX: 200 }, true, false],
+  ])('%s is taken: %p', (_name, touch, busy, expected) => {
+    expect(deckTakesTouch(touch, busy)).toBe(expected);
   });
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useSharedValue } from 'react-native-reanimated';
 
 import { failureMessage } from '../../../api/failureMessage';
 import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
-import { articleWithVoteState, voteStateForArticle } from './deckVoteState';
-import { useSetArticleVote } from '../../../state/articles/useSetArticleVote';
+import { articleWithVoteState, voteStateForArticle } from '../../../state/articles/articleVoteState';
+import { useArticleVoteQueue } from '../../../state/articles/useArticleVoteQueue';
 
 const UNDO_WINDOW_MS = 5000;
 const UNDO_FAILED = 'Rückgängig fehlgeschlagen';
@@ -22,7 +23,7 @@ export type DeckUndoEntry = {
  * What the deck does around an action: the card flies out first; a failed action brings it back to
  * rest. A card that leaves stays out until the deck draws the next one in its place.
  */
-export type DeckMotion = { flyOut: () => Promise<void>; settle: () => void };
+export type DeckActionMotion = { flyOut: () => Promise<void>; settle: () => void };
 
 type PendingVote = { articleId: string; previousState: ArticleVote };
 
@@ -38,10 +39,12 @@ export type DeckActionsInput = {
  */
 export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const { t } = useTranslation();
-  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { vote: queueVote } = useArticleVoteQueue();
   // A lock, not state: nothing on screen changes with it, and a render as the card starts to fly out
   // would cost frames. It is read synchronously, so a second action before the next render is refused.
   const busyRef = useRef(false);
+  // The same lock for the deck's gesture, which reads it on the UI thread.
+  const busyFlag = useSharedValue(false);
   const [error, setError] = useState<string | null>(null);
   const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
   const undoRef = useRef<DeckUndoEntry | null>(null);
@@ -60,6 +63,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;
+    busyFlag.set(value);
   };
 
   const setUndoEntry = (entry: DeckUndoEntry | null) => {
@@ -101,7 +105,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     return true;
   };
 
-  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckMotion) => {
+  const vote = async (article: Article, direction: DeckVoteDirection, motion: DeckActionMotion) => {
     if (!begin()) return;
     try {
       await motion.flyOut();
@@ -110,8 +114,10 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
           ? pendingVote.current
           : { articleId: article._id, previousState: voteStateForArticle(article) };
       pendingVote.current = pending;
-      const result = await sendVote({ articleId: article._id, vote: direction });
-      const undoState = result.changed ? result.previousState : pending.previousState;
+      const outcome = await queueVote(article, direction);
+      // A later vote on the same article took over from this one; the undo still goes back to before it.
+      const answer = outcome.status === 'saved' ? outcome.answer : null;
+      const undoState = answer?.changed ? answer.previousState : pending.previousState;
       onRemove(article._id);
       pendingVote.current = null;
       offerUndo({
@@ -128,7 +134,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     }
   };
 
-  const skip = async (article: Article, motion: DeckMotion) => {
+  const skip = async (article: Article, motion: DeckActionMotion) => {
     if (!begin()) return;
     await motion.flyOut();
     onRemove(article._id);
@@ -142,7 +148,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     stopUndoTimer();
     setUndoEntry(null);
     try {
-      if (entry.kind === 'vote') await sendVote({ articleId: entry.article._id, vote: entry.previousState });
+      if (entry.kind === 'vote') await queueVote(entry.article, entry.previousState);
       onRestore(entry.article);
     } catch (failure) {
       setError(failureMessage(failure, UNDO_FAILED));
@@ -155,6 +161,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   return {
     /** True while an action or an undo runs; read by gestures before the next render. */
     isBusy: () => busyRef.current,
+    busyFlag,
     error,
     clearError: () => setError(null),
     undoEntry,

@@ -8,7 +8,8 @@ import { articleCoordinates, localizedText } from '../../../state/articles/artic
 import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
 import type { FloatingMenuAction, FloatingMenuChip } from './FloatingActionMenu';
 import type { AnchorRect } from './floatingMenuPosition';
-import { useSetArticleVote } from '../../../state/articles/useSetArticleVote';
+import { useArticleVoteQueue, useQueuedArticleVote } from '../../../state/articles/useArticleVoteQueue';
+import { articleWithVoteResult } from '../../../state/articles/articleWithVoteResult';
 
 const HINT_DURATION_MS = 2800;
 
@@ -74,13 +75,12 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const [mapOpen, setMapOpen] = useState(false);
   const [focusedMapId, setFocusedMapId] = useState<string | null>(null);
   const [hint, setHintState] = useState<string | null>(null);
-  const [voteRunning, setVoteRunning] = useState(false);
   const [loginReason, setLoginReason] = useState<string | null>(null);
-  const voteRef = useRef(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frameRef = useRef<number | null>(null);
   const latest = useLatestRef(input);
-  const { mutateAsync: sendVote } = useSetArticleVote();
+  const { vote: queueVote } = useArticleVoteQueue();
+  const queued = useQueuedArticleVote(menuTarget?._id ?? null);
 
   useEffect(() => {
     return () => {
@@ -113,17 +113,21 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const focusedArticle = focusedMapId ? articles.find((article) => article._id === focusedMapId) : undefined;
   const focusedMapTitle = focusedArticle ? titleOf(focusedArticle) : null;
 
+  // Taps follow each other without waiting: the queue sends the last one once the one on its way is answered.
   const vote = async (article: Article, direction: VoteDirection) => {
-    if (voteRef.current) return;
     if (!isAuthenticated) {
       setLoginReason(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
       return;
     }
     const value = menuVoteValue(article, direction, voteMode);
-    voteRef.current = true;
-    setVoteRunning(true);
     try {
-      const answer = await sendVote({ articleId: article._id, vote: value });
+      const outcome = await queueVote(article, value);
+      if (outcome.status === 'superseded') return;
+      const { answer } = outcome;
+      // A copy that has left the list keeps the answer too, for the chips of a menu still open on it.
+      setMenuArticle((current) =>
+        current && current._id === article._id ? articleWithVoteResult(current, answer) : current,
+      );
       if (articleLeavesList(answer, voteMode, votedListKind)) {
         latest.current.onRemoveArticle(article._id);
         setFocusedMapId((focused) => (focused === article._id ? null : focused));
@@ -131,9 +135,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       showHint(t(VOTE_NOTES[value]));
     } catch (failure) {
       showHint(failureMessage(failure, t('catalog.actionFailed')));
-    } finally {
-      voteRef.current = false;
-      setVoteRunning(false);
     }
   };
 
@@ -142,10 +143,12 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
     setFocusedMapId(articleId);
   };
 
-  // The listed copy, so the chips follow changes made while the menu is open; the tapped one otherwise.
-  const menuArticle = menuTarget
+  // The listed copy, so the chips follow changes made while the menu is open; the tapped one otherwise,
+  // with a queued vote over it.
+  const listedArticle = menuTarget
     ? (articles.find((article) => article._id === menuTarget._id) ?? menuTarget)
     : null;
+  const menuArticle = listedArticle && queued ? { ...listedArticle, ...queued.shown } : listedArticle;
 
   const actions: FloatingMenuAction[] = menuArticle
     ? [
@@ -173,7 +176,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
           label: t('catalog.menuLike'),
           active: menuArticle.isLiked === true,
           accessibilityHint: t('catalog.menuLikeHint'),
-          disabled: voteRunning,
           onPress: () => void vote(menuArticle, 'like'),
         },
         {
@@ -182,7 +184,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
           label: t('catalog.menuDislike'),
           active: menuArticle.isDisliked === true,
           accessibilityHint: t('catalog.menuDislikeHint'),
-          disabled: voteRunning,
           onPress: () => void vote(menuArticle, 'dislike'),
         },
         {

@@ -5,7 +5,7 @@ import { createQueryClientWrapper, createTestQueryClient } from '../../testing/q
 import { setArticleVote } from './articleApi';
 import { articleKeys } from './articleKeys';
 import type { ArticleVoteResult } from './articleRecord';
-import { useSetArticleVote } from './useSetArticleVote';
+import { useArticleVoteQueue } from './useArticleVoteQueue';
 
 jest.mock('./articleApi', () => ({ setArticleVote: jest.fn() }));
 
@@ -23,14 +23,14 @@ const answer: ArticleVoteResult = {
 function setup() {
   const client = createTestQueryClient();
   client.setQueryData(articleKeys.detail('a', 'en'), { _id: 'a', isInItinerary: true });
-  const { result } = renderHook(() => useSetArticleVote(), { wrapper: createQueryClientWrapper(client) });
+  const { result } = renderHook(() => useArticleVoteQueue(), { wrapper: createQueryClientWrapper(client) });
   return { client, result };
 }
 
 test('the answer lands in the cached copies with its flags, rating and counts', async () => {
   vote.mockResolvedValueOnce(answer);
   const { client, result } = setup();
-  await act(() => result.current.mutateAsync({ articleId: 'a', vote: 'like' }));
+  await act(() => result.current.vote({ _id: 'a' }, 'like'));
   expect(client.getQueryData(articleKeys.detail('a', 'en'))).toEqual({
     _id: 'a',
     isInItinerary: true,
@@ -47,7 +47,7 @@ test('an answer that arrives after the account changed leaves the cache alone', 
   const { client, result } = setup();
   let sent: Promise<unknown> = Promise.resolve();
   act(() => {
-    sent = result.current.mutateAsync({ articleId: 'a', vote: 'like' });
+    sent = result.current.vote({ _id: 'a' }, 'like');
   });
   await act(async () => {
     startNewAccountEpoch();

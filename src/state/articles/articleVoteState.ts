@@ -1,6 +1,6 @@
-import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
+import type { Article, ArticleVote } from './articleRecord';
 
-export function voteStateForArticle(article: Article): ArticleVote {
+export function voteStateForArticle(article: Pick<Article, 'isLiked' | 'isDisliked'>): ArticleVote {
   if (article.isLiked === true) return 'like';
   if (article.isDisliked === true) return 'dislike';
   return 'none';

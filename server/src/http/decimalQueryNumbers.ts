@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from '../http/errors.ts';
-import { invalidRequest } from '../http/serviceTexts.ts';
+import { HttpError } from './errors.ts';
+import { invalidRequest } from './serviceTexts.ts';
 
 const DECIMAL_DIGITS = /^\d{1,9}$/;
 // A decimal number as JavaScript writes one, exponent included (1e-7); no hex, no Infinity.
