@@ -287,8 +287,12 @@ test('at desktop width the arrow keys vote on the deck and u undoes, as the serv
   await tabButton(page, 'Explore').click();
   await page.getByRole('toolbar').getByRole('button').first().waitFor();
 
+  // As a user does, each key waits for the vote before to settle: its undo offer shows then.
+  const undoOffer = page.getByRole('button', { name: 'Undo last action' });
   const liked = await nextVote(page, () => page.keyboard.press('ArrowRight'));
+  await undoOffer.waitFor();
   const disliked = await nextVote(page, () => page.keyboard.press('ArrowLeft'));
+  await undoOffer.waitFor();
   const undone = await nextVote(page, () => page.keyboard.press('u'));
   assert.equal(liked.vote, 'like');
   assert.equal(disliked.vote, 'dislike');
