@@ -5,9 +5,14 @@ import { assertSafeServiceConfig } from './src/api/config';
 import { App } from './src/app/App';
 import { prefetchGuestCatalog } from './src/app/prefetchGuestCatalog';
 import { appQueryClient } from './src/app/queryClient';
+import { trackConnection } from './src/app/trackConnection';
+import { registerServiceWorker } from './src/platform/serviceWorker';
 
 // Refuse to start, before anything is sent or drawn, when the build points at an unsafe service address.
 assertSafeServiceConfig();
+
+trackConnection();
+registerServiceWorker();
 
 // The catalogue request leaves with the bundle instead of after the first screens have drawn.
 void prefetchGuestCatalog(appQueryClient);

@@ -14,3 +14,11 @@ jest.mock('./src/ui/Icon', () => ({ Icon: 'Icon' }));
 // run on the JS thread and animations stepped by jest's timers.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 setUpTests();
+
+// Native modules without a native side in jest: the libraries' own in-memory stand-ins.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -12,8 +12,12 @@ const REACT_I18NEXT_PARTS = path.join(__dirname, 'metro', 'react-i18next.js');
 // The package's exports map hides its single files; they are picked by path.
 const REACT_I18NEXT_FILES = 'react-i18next/dist/es/';
 
+const GESTURE_HANDLER_PARTS = path.join(__dirname, 'metro', 'react-native-gesture-handler.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'react-i18next') return { type: 'sourceFile', filePath: REACT_I18NEXT_PARTS };
+  if (moduleName === 'react-native-gesture-handler')
+    return { type: 'sourceFile', filePath: GESTURE_HANDLER_PARTS };
   if (moduleName.startsWith(REACT_I18NEXT_FILES)) {
     const root = path.dirname(require.resolve('react-i18next/package.json', { paths: [__dirname] }));
     return { type: 'sourceFile', filePath: path.join(root, moduleName.slice('react-i18next/'.length)) };

@@ -5,7 +5,13 @@ import { writeComposeFixtures } from '../e2e/support/composeFixtures';
 import { startAppStack } from './support/appStack';
 import { launchBenchBrowser } from './support/benchBrowser';
 import { signInDemo } from './support/benchSignIn';
-import { addPhotosTimed, openComposeTab, publishTimed } from './support/composeBench';
+import {
+  addPhotosTimed,
+  longestTaskSince,
+  openComposeTab,
+  pageNow,
+  publishTimed,
+} from './support/composeBench';
 import { kb, ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { summarize } from './support/stats';
@@ -15,7 +21,9 @@ const PUBLISH_RUNS = 5;
 const PHOTOS_PER_POST = 8;
 const CPU_SLOWDOWN = 4;
 const LIMIT_MS = 20 * 60_000;
-const GOALS = { prepareMs: 1000, preparedBytes: 300 * 1024 };
+const GOALS = { prepareMs: 1000, preparedBytes: 300 * 1024, longestTaskMs: 50 };
+// The yardstick for the longest task: the same page, equally slowed, left alone this long first.
+const IDLE_MS = 1000;
 
 runBounded(LIMIT_MS, async (cleanups) => {
   const fixtures = await writeComposeFixtures();
@@ -27,11 +35,18 @@ runBounded(LIMIT_MS, async (cleanups) => {
   // One photo per run, on a fresh page: the time from handing the file over to the photo on the stage.
   const prepareTimes: number[] = [];
   const preparedBytes: number[] = [];
+  const longestTasks: number[] = [];
+  const idleLongestTasks: number[] = [];
   for (let run = 0; run < PREPARE_RUNS; run += 1) {
     const compose = await openComposeTab(browser, app.server.origin, tokens, CPU_SLOWDOWN);
     try {
       await compose.page.getByLabel('Content').fill(`bench ${run}`);
+      const idleFrom = await pageNow(compose.page);
+      await compose.page.waitForTimeout(IDLE_MS);
+      idleLongestTasks.push(await longestTaskSince(compose.page, idleFrom));
+      const preparingFrom = await pageNow(compose.page);
       prepareTimes.push(await addPhotosTimed(compose.page, [fixtures.bigJpeg]));
+      longestTasks.push(await longestTaskSince(compose.page, preparingFrom));
       const { uploadBytes } = await publishTimed(compose.page);
       preparedBytes.push(...uploadBytes);
     } finally {
@@ -58,6 +73,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const prepare = summarize(prepareTimes);
   const bytes = summarize(preparedBytes);
   const publish = summarize(publishTimes);
+  const longest = summarize(longestTasks);
+  const idleLongest = summarize(idleLongestTasks);
   printTable([
     ['measure', 'median', 'p90', 'min', 'max', 'goal'],
     [
@@ -67,6 +84,22 @@ runBounded(LIMIT_MS, async (cleanups) => {
       ms(prepare.min),
       ms(prepare.max),
       `< ${ms(GOALS.prepareMs)}`,
+    ],
+    [
+      `longest task while preparing it, CPU ×${CPU_SLOWDOWN}`,
+      ms(longest.median),
+      ms(longest.p90),
+      ms(longest.min),
+      ms(longest.max),
+      `≤ ${ms(GOALS.longestTaskMs)}`,
+    ],
+    [
+      `longest task on the idle page, ${IDLE_MS} ms before (0: none over 50 ms)`,
+      ms(idleLongest.median),
+      ms(idleLongest.p90),
+      ms(idleLongest.min),
+      ms(idleLongest.max),
+      '',
     ],
     [
       'prepared file of that photo',
@@ -88,6 +121,8 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const file = await writeResults('compose', {
     cpuSlowdown: CPU_SLOWDOWN,
     prepare: { ...prepare, samples: prepareTimes },
+    longestTaskWhilePreparing: { ...longest, samples: longestTasks },
+    longestTaskIdle: { ...idleLongest, samples: idleLongestTasks },
     preparedUploadBytes: { ...bytes, samples: preparedBytes },
     publish: { ...publish, photos: PHOTOS_PER_POST, samples: publishTimes },
     goals: GOALS,

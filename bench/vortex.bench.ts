@@ -2,7 +2,7 @@
 // newly shown card), and opening a post from the feed next to opening an article from the deck.
 import path from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../e2e/support/chromium';
 import { launchBenchBrowser } from './support/benchBrowser';
@@ -21,18 +21,27 @@ const CPU_SLOWDOWN = 4;
 const SCROLL_RUNS = 3;
 const OPEN_RUNS = 15;
 const GOAL_P95_MS = 16.7;
+const GOAL_DROPPED_SHARE = 0.02;
 // Chromium coarsens frame times to 0.1 ms; half a step more absorbs the sums' rounding.
 const FRAME_TIME_STEP_MS = 0.1;
 const DROPPED_FACTOR = 1.5;
 // Long strokes at a brisk but readable speed.
 const SCROLL_STROKE_PX = 2400;
 const SCROLL_SPEED_PX_S = 2000;
+// A finger stroke stays on the screen: from near its foot to near its head, one touch move per frame,
+// then lifted while moving, so that the list flings on as it does under a real thumb.
+const FINGER_FROM_Y = 760;
+const FINGER_TO_Y = 160;
+const TOUCH_MOVE_MS = 16;
+const INPUTS = ['finger', 'wheel'] as const;
+type ScrollInput = (typeof INPUTS)[number];
 const MAX_STROKES = 200;
 const START_TIMEOUT_MS = 30_000;
 const OPEN_TIMEOUT_MS = 15_000;
 const LIMIT_MS = 25 * 60_000;
 
 type ScrollRun = { intervals: number[]; idle: number[]; strokes: number; renders: number; cards: number };
+type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
 const IDLE_MS = 3000;
 
@@ -56,10 +65,35 @@ async function scrollToEnd(page: Page, send: () => Promise<unknown>): Promise<nu
   throw new Error(`the feed showed no end after ${MAX_STROKES} strokes`);
 }
 
+/** One finger stroke up the screen at the bench's speed, as touch events from the browser's input. */
+async function fingerStroke(cdp: Cdp): Promise<void> {
+  const x = 195;
+  const distance = FINGER_FROM_Y - FINGER_TO_Y;
+  const moves = Math.ceil((distance / SCROLL_SPEED_PX_S) * (1000 / TOUCH_MOVE_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: FINGER_FROM_Y }] });
+  for (let move = 1; move <= moves; move += 1) {
+    await new Promise((resolve) => setTimeout(resolve, TOUCH_MOVE_MS));
+    const y = FINGER_FROM_Y - (distance * move) / moves;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+function wheelStroke(cdp: Cdp): Promise<unknown> {
+  return cdp.send('Input.synthesizeScrollGesture', {
+    x: 195,
+    y: 600,
+    yDistance: -SCROLL_STROKE_PX,
+    speed: SCROLL_SPEED_PX_S,
+    gestureSourceType: 'mouse',
+  });
+}
+
 async function scrollOnce(
   browser: Browser,
   origin: string,
   exportDir: string,
+  input: ScrollInput,
   countRenders: boolean,
 ): Promise<ScrollRun> {
   const context = await newPhoneContext(browser);
@@ -75,15 +109,10 @@ async function scrollOnce(
     await page.waitForTimeout(IDLE_MS);
     const idle = await stopFrames(page);
     await startFrames(page);
+    // Chromium's synthesized touch gestures do not move this scroller: the finger's touches are sent one
+    // by one instead.
     const strokes = await scrollToEnd(page, () =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: 195,
-        y: 600,
-        yDistance: -SCROLL_STROKE_PX,
-        speed: SCROLL_SPEED_PX_S,
-        // Chromium's synthesized touch strokes do not move this scroller; wheel strokes do, smoothly.
-        gestureSourceType: 'mouse',
-      }),
+      input === 'finger' ? fingerStroke(cdp) : wheelStroke(cdp),
     );
     const intervals = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -145,22 +174,36 @@ runBounded(LIMIT_MS, async (cleanups) => {
   const activities = await growPublicStream(origin, ACTIVITIES);
   process.stdout.write(`public stream: ${activities} activities\n\n`);
 
-  const frameRuns: ScrollRun[] = [];
+  // Finger and wheel runs alternate, so that drift in the machine's load falls on both alike.
+  const runsOf = new Map<ScrollInput, ScrollRun[]>(INPUTS.map((input) => [input, []]));
   for (let run = 0; run < SCROLL_RUNS; run += 1)
-    frameRuns.push(await scrollOnce(browser, origin, app.dir, false));
-  const counted = await scrollOnce(browser, origin, app.dir, true);
+    for (const input of INPUTS)
+      runsOf.get(input)?.push(await scrollOnce(browser, origin, app.dir, input, false));
+  const counted = await scrollOnce(browser, origin, app.dir, 'wheel', true);
 
-  const intervals = frameRuns.flatMap((run) => run.intervals);
-  const idle = frameRuns.flatMap((run) => run.idle);
-  const frames = summarize(intervals);
+  // The idle page of every run is the one yardstick for both inputs.
+  const allRuns = [...runsOf.values()].flat();
+  const idle = allRuns.flatMap((run) => run.idle);
   const idleFrames = summarize(idle);
-  const p95 = percentileOf(intervals, 0.95);
   const idleP95 = percentileOf(idle, 0.95);
   const droppedAt = idleFrames.median * DROPPED_FACTOR;
-  const dropped = intervals.filter((interval) => interval > droppedAt).length;
   const idleDropped = idle.filter((interval) => interval > droppedAt).length;
+  const scrolls = INPUTS.map((input) => {
+    const runs = runsOf.get(input) ?? [];
+    const intervals = runs.flatMap((run) => run.intervals);
+    const frames = summarize(intervals);
+    const p95 = percentileOf(intervals, 0.95);
+    const dropped = intervals.filter((interval) => interval > droppedAt).length;
+    const droppedShare = intervals.length > 0 ? dropped / intervals.length : Number.NaN;
+    return {
+      input,
+      strokes: runs.map((run) => run.strokes),
+      frames: { ...frames, p95, dropped, droppedShare },
+      goalMet: p95 <= GOAL_P95_MS + FRAME_TIME_STEP_MS * 1.5 && droppedShare <= GOAL_DROPPED_SHARE,
+    };
+  });
   const rendersPerCard = counted.cards > 0 ? counted.renders / counted.cards : Number.NaN;
-  const frameGoalMet = p95 <= GOAL_P95_MS + FRAME_TIME_STEP_MS * 1.5;
+  const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
 
   printTable([
     [
@@ -177,20 +220,26 @@ runBounded(LIMIT_MS, async (cleanups) => {
       `${idleP95.toFixed(1)} ms`,
       `${idleFrames.max.toFixed(1)} ms`,
       idle.length,
-      idleDropped,
+      `${idleDropped} (${percent(idle.length > 0 ? idleDropped / idle.length : Number.NaN)})`,
     ],
-    [
-      `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px wheel strokes at ${SCROLL_SPEED_PX_S} px/s`,
+    ...scrolls.map(({ input, frames }) => [
+      input === 'finger'
+        ? `${SCROLL_RUNS} runs, ${FINGER_FROM_Y - FINGER_TO_Y} px finger strokes at ${SCROLL_SPEED_PX_S} px/s`
+        : `${SCROLL_RUNS} runs, ${SCROLL_STROKE_PX} px wheel strokes at ${SCROLL_SPEED_PX_S} px/s`,
       ms(frames.median),
-      `${p95.toFixed(1)} ms`,
+      `${frames.p95.toFixed(1)} ms`,
       `${frames.max.toFixed(1)} ms`,
-      intervals.length,
-      dropped,
-    ],
+      frames.runs,
+      `${frames.dropped} (${percent(frames.droppedShare)})`,
+    ]),
   ]);
+  for (const { input, frames, goalMet } of scrolls)
+    process.stdout.write(
+      `\n${input}: p95 frame interval ${frames.p95.toFixed(1)} ms (goal ≤ ${GOAL_P95_MS} ms), ` +
+        `${percent(frames.droppedShare)} dropped (goal ≤ ${percent(GOAL_DROPPED_SHARE)}): ${goalMet ? 'met' : 'missed'}`,
+    );
   process.stdout.write(
-    `\np95 frame interval ${p95.toFixed(1)} ms (goal ≤ ${GOAL_P95_MS} ms): ${frameGoalMet ? 'met' : 'missed'}\n` +
-      `card renders: ${counted.renders} for ${counted.cards} cards shown = ` +
+    `\ncard renders: ${counted.renders} for ${counted.cards} cards shown = ` +
       `${rendersPerCard.toFixed(2)} per newly shown card (goal 1)\n\n`,
   );
 
@@ -227,11 +276,11 @@ runBounded(LIMIT_MS, async (cleanups) => {
     cpuSlowdown: CPU_SLOWDOWN,
     scroll: {
       runs: SCROLL_RUNS,
-      strokes: frameRuns.map((run) => run.strokes),
-      frames: { ...frames, p95, dropped, droppedAtMs: droppedAt },
+      droppedAtMs: droppedAt,
       idleFrames: { ...idleFrames, p95: idleP95, dropped: idleDropped },
       goalP95Ms: GOAL_P95_MS,
-      frameGoalMet,
+      goalDroppedShare: GOAL_DROPPED_SHARE,
+      byInput: scrolls,
       cardRenders: counted.renders,
       cardsShown: counted.cards,
       rendersPerCard,

@@ -81,9 +81,10 @@ function newPosts(username: string, before: StoredPost[]): StoredPost[] {
   return storedPostsOf(suite.service.dataDir, username).filter((post) => !known.has(post.id));
 }
 
+// The outbox comes in pages, newest first: a post just published is on the first.
 async function outboxText(username: string): Promise<string> {
   const token = await signInToService(username);
-  return JSON.stringify(await getFromService(`/users/${username}/outbox`, token));
+  return JSON.stringify(await getFromService(`/users/${username}/outbox?page=true`, token));
 }
 
 async function vortexText(username: string): Promise<string> {

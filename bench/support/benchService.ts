@@ -50,6 +50,10 @@ export async function startBenchService(
       SERVICE_PUBLIC_ORIGIN: publicOrigin,
       LOG_LEVEL: 'warn',
       DEMO_PASSWORD: BENCH_DEMO_PASSWORD,
+      // The load runs write as a few accounts far faster than people do; the budgets would measure only 429s.
+      POSTS_PER_MINUTE: '1000000',
+      PHOTO_UPLOADS_PER_MINUTE: '1000000',
+      VOTES_PER_MINUTE: '1000000',
     },
   });
   const stop = async () => {

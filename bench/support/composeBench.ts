@@ -13,6 +13,13 @@ window.fetch = (input, init) => {
   return originalFetch(input, init);
 };`;
 
+// Keeps every long task (over 50 ms) the page runs, as [start, duration] in the page's clock.
+const RECORD_LONG_TASKS = `
+window.__longTasks = [];
+new PerformanceObserver((list) => {
+  for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
+}).observe({ type: 'longtask', buffered: true });`;
+
 export type ComposePage = { page: Page; close(): Promise<void> };
 
 /** The Compose tab of a signed-in phone, optionally on a CPU slowed down `cpuSlowdown` times. */
@@ -25,6 +32,7 @@ export async function openComposeTab(
   const context = await newPhoneContext(browser);
   await installTokens(context, tokens);
   await context.addInitScript({ content: RECORD_UPLOAD_SIZES });
+  await context.addInitScript({ content: RECORD_LONG_TASKS });
   const page = await context.newPage();
   if (cpuSlowdown > 1) {
     const cdp = await context.newCDPSession(page);
@@ -68,4 +76,17 @@ export async function publishTimed(page: Page): Promise<{ elapsed: number; uploa
     () => (window as unknown as { __uploadBytes: number[] }).__uploadBytes,
   );
   return { elapsed, uploadBytes };
+}
+
+/** The page's clock, to mark where a measured stretch begins. */
+export function pageNow(page: Page): Promise<number> {
+  return page.evaluate(() => performance.now());
+}
+
+/** The longest task the page began since `since` on its clock; 0 when none took over 50 ms. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  const tasks = await page.evaluate(
+    () => (window as unknown as { __longTasks: [number, number][] }).__longTasks,
+  );
+  return Math.max(0, ...tasks.filter(([start]) => start >= since).map(([, duration]) => duration));
 }

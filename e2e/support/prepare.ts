@@ -17,6 +17,7 @@ async function prepare(): Promise<void> {
     // A private temp folder keeps Metro's cache apart from other builds running on this machine.
     TMPDIR: METRO_TMP_DIR,
   });
+  await run('node', ['scripts/build-service-worker.mjs', WEB_EXPORT_DIR], {});
   await run('npm', ['run', 'reset', '-w', 'server'], {
     SERVICE_DATA_DIR: DATA_TEMPLATE_DIR,
     DEMO_PASSWORD: E2E_DEMO_PASSWORD,

@@ -12,6 +12,10 @@ import type { Database } from './db/database.ts';
 import { createFaultHook } from './faults/faultHook.ts';
 import { faultSwitchRoutes } from './faults/faultSwitchRoutes.ts';
 import { activityPubRoutes } from './federation/activityPubRoutes.ts';
+import { federationRoutes } from './federation/federationRoutes.ts';
+import { followRoutes } from './federation/followRoutes.ts';
+import { createPostDelivery, NO_DELIVERY } from './federation/postDelivery.ts';
+import { createServiceFederation } from './federation/serviceFederation.ts';
 import { errorAnswer } from './http/errorAnswer.ts';
 import { HttpError } from './http/errors.ts';
 import { jsonNestsDeeperThan } from './http/jsonDepth.ts';
@@ -56,7 +60,16 @@ const REDACTED_PATHS = [
   '*.accessToken',
 ];
 
-const NON_APP_PREFIXES = ['/api/', '/media/', '/graphics/', '/map/', '/users/'];
+const NON_APP_PREFIXES = [
+  '/api/',
+  '/media/',
+  '/graphics/',
+  '/map/',
+  '/users/',
+  '/.well-known/',
+  '/nodeinfo/',
+  '/inbox',
+];
 
 /** The web export's index.html for unknown page addresses, so the app's own routes survive a reload. */
 async function spaIndex(webRoot: string, method: string, url: string): Promise<Buffer | null> {
@@ -129,7 +142,9 @@ export async function buildApp({
   });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 20 } });
   app.addHook('preValidation', async (request) => {
-    if (request.body !== undefined) request.body = wellFormedValue(request.body);
+    // Raw bodies (signed inbox deliveries) stay byte for byte as they came.
+    if (request.body !== undefined && !Buffer.isBuffer(request.body))
+      request.body = wellFormedValue(request.body);
   });
   app.addHook('onRequest', createRequestUserHook(db));
 
@@ -141,7 +156,13 @@ export async function buildApp({
   await app.register(mapRoutes, { db, config });
   await app.register(mediaRoutes, { db, config });
   await app.register(pageRoutes, { db, config });
-  await app.register(blogRoutes, { db, config });
+  const federation = createServiceFederation(db, config.publicOrigin, config.federation);
+  const delivery = config.federation.enabled
+    ? createPostDelivery(federation, config.federation.allowPrivateAddresses)
+    : NO_DELIVERY;
+  await app.register(federationRoutes, { db, config, service: federation });
+  await app.register(followRoutes, { config, service: federation });
+  await app.register(blogRoutes, { db, config, delivery });
   await app.register(vortexRoutes, { db, config });
   await app.register(communityRoutes, { db, config });
   await app.register(activityPubRoutes, { db, config });

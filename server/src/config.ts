@@ -38,12 +38,30 @@ export interface ServiceConfig {
   signInAttemptsPerMinute: number;
   /** Sign-in attempts allowed per client address and minute, whatever names they try. */
   signInAttemptsPerAddressPerMinute: number;
+  /** What one account may write per minute: posts, photo uploads and votes, each counted on its own. */
+  writeBudget: WriteBudget;
   /** Origins whose pages may call the API from a browser. */
   corsOrigins: string[];
   /** Longest time a request may take to arrive, headers and body. */
   requestTimeoutMs: number;
   /** How long an idle kept-alive connection stays open. */
   keepAliveTimeoutMs: number;
+  federation: FederationConfig;
+}
+
+export interface FederationConfig {
+  /** Receives from and delivers to other servers; needs an explicit public origin. */
+  enabled: boolean;
+  /** Lets fetches and deliveries reach loopback and private networks (tests and local setups only). */
+  allowPrivateAddresses: boolean;
+  /** Wait before the first retry of a failed delivery; each further retry waits twice as long. */
+  retryFirstDelayMs: number;
+}
+
+export interface WriteBudget {
+  postsPerMinute: number;
+  uploadsPerMinute: number;
+  votesPerMinute: number;
 }
 
 /** Documented default for local development only; set DEMO_PASSWORD to change it. */
@@ -128,16 +146,45 @@ function lanAddress(): string {
   return '127.0.0.1';
 }
 
+/** An origin other servers can reach: http(s), a host, nothing after it. */
+function checkedOrigin(raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`SERVICE_PUBLIC_ORIGIN is not an address: ${raw}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.pathname !== '/' ||
+    url.search ||
+    url.hash
+  ) {
+    throw new Error(`SERVICE_PUBLIC_ORIGIN must be an http(s) origin without a path: ${raw}`);
+  }
+  return url.origin;
+}
+
+function federationConfig(env: NodeJS.ProcessEnv, hasPublicOrigin: boolean): FederationConfig {
+  const setting = env.FEDERATION?.trim().toLowerCase() || (hasPublicOrigin ? 'on' : 'off');
+  if (setting !== 'on' && setting !== 'off') throw new Error('FEDERATION must be "on" or "off"');
+  // Other servers address this one by its public origin; a guessed one would mint ids nobody can reach.
+  if (setting === 'on' && !hasPublicOrigin) throw new Error('FEDERATION=on needs SERVICE_PUBLIC_ORIGIN');
+  return {
+    enabled: setting === 'on',
+    allowPrivateAddresses: env.FEDERATION_ALLOW_PRIVATE_ADDRESSES === '1',
+    retryFirstDelayMs: Math.floor(positiveNumber(env.FEDERATION_RETRY_FIRST_DELAY_MS, 60_000)),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig {
   const port = Math.floor(positiveNumber(env.SERVICE_PORT, 4000));
   const host = env.SERVICE_HOST?.trim() || '127.0.0.1';
   const dataDir = path.resolve(env.SERVICE_DATA_DIR?.trim() || path.join(SERVER_ROOT, '.data'));
   const originHost =
     host === '0.0.0.0' || host === '::' ? lanAddress() : host.includes(':') ? `[${host}]` : host;
-  const publicOrigin = (env.SERVICE_PUBLIC_ORIGIN?.trim() || `http://${originHost}:${port}`).replace(
-    /\/+$/,
-    '',
-  );
+  const explicitOrigin = env.SERVICE_PUBLIC_ORIGIN?.trim();
+  const publicOrigin = explicitOrigin ? checkedOrigin(explicitOrigin) : `http://${originHost}:${port}`;
   return {
     port,
     host,
@@ -153,8 +200,14 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServiceConfig 
     signInAttemptsPerAddressPerMinute: Math.floor(
       positiveNumber(env.SIGN_IN_ATTEMPTS_PER_ADDRESS_PER_MINUTE, 30),
     ),
+    writeBudget: {
+      postsPerMinute: Math.floor(positiveNumber(env.POSTS_PER_MINUTE, 30)),
+      uploadsPerMinute: Math.floor(positiveNumber(env.PHOTO_UPLOADS_PER_MINUTE, 60)),
+      votesPerMinute: Math.floor(positiveNumber(env.VOTES_PER_MINUTE, 300)),
+    },
     corsOrigins: corsOrigins(env.SERVICE_CORS_ORIGINS, publicOrigin, originHost),
     requestTimeoutMs: Math.floor(positiveNumber(env.SERVICE_REQUEST_TIMEOUT_MS, 30_000)),
     keepAliveTimeoutMs: Math.floor(positiveNumber(env.SERVICE_KEEP_ALIVE_TIMEOUT_MS, 5_000)),
+    federation: federationConfig(env, Boolean(explicitOrigin)),
   };
 }

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { createQueryClientWrapper, createTestQueryClient } from '../testing/queryClientWrapper';
@@ -73,7 +74,8 @@ async function renderAuth() {
   return view;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   queryClient = createTestQueryClient();
   calls = [];
   items.clear();
@@ -106,14 +108,39 @@ describe('restore at start', () => {
     expect(items.get('zp_refresh_token')).toBe('r2');
   });
 
-  test('offline with stored tokens the tokens are deleted and the app starts signed out', async () => {
+  test.each([
+    ['without a connection', offline],
+    ['with a failing service', () => serve(() => ({ status: 503 }))],
+  ])(
+    '%s the tokens are kept and the saved profile signs in, confirmed once the connection is back',
+    async (_, cut) => {
+      items.set('zp_access_token', 'a1');
+      items.set('zp_refresh_token', 'r1');
+      await AsyncStorage.setItem('zp_saved_profile', JSON.stringify(demo));
+      cut();
+      const { result } = await renderAuth();
+      expect(result.current).toMatchObject({ user: demo, isAuthenticated: true });
+      expect(items.get('zp_refresh_token')).toBe('r1');
+
+      const renamed = { ...demo, displayName: 'Demo, renamed' };
+      serve(() => ({ status: 200, body: renamed }));
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      await waitFor(() => expect(result.current.user).toEqual(renamed));
+    },
+  );
+
+  test('a refused session at start deletes the tokens and the saved profile', async () => {
     items.set('zp_access_token', 'a1');
     items.set('zp_refresh_token', 'r1');
-    offline();
+    await AsyncStorage.setItem('zp_saved_profile', JSON.stringify(demo));
+    serve((call) =>
+      call.path === '/api/auth/token/refresh' ? { status: 401, body: { success: false } } : { status: 401 },
+    );
     const { result } = await renderAuth();
     expect(result.current.user).toBeNull();
-    expect(items.has('zp_access_token')).toBe(false);
-    expect(items.has('zp_refresh_token')).toBe(false);
+    expect(items.has('zp_access_token') || items.has('zp_refresh_token')).toBe(false);
+    expect(await AsyncStorage.getItem('zp_saved_profile')).toBeNull();
   });
 
   test('a provider that ends before the restore finished leaves the tokens alone', async () => {

@@ -1,4 +1,4 @@
-import { useQueryClient, type Query } from '@tanstack/react-query';
+import { onlineManager, useQueryClient, type Query } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -12,8 +12,10 @@ import {
 
 import { startNewAccountEpoch } from './accountEpoch';
 import { setOnSessionInvalid } from './apiClient';
-import { fetchProfile, loginWithPassword, revokeRefreshToken } from './authApi';
-import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
+import { loginWithPassword, revokeRefreshToken } from './authApi';
+import { restoreSession, type RestoredSession } from './restoreSession';
+import { forgetSavedProfile, saveProfile } from './savedProfile';
+import { clearTokens, getRefreshToken, setTokens } from './tokenStore';
 import type { User } from './userRecord';
 
 const LOGIN_FAILED_MESSAGE = 'Login fehlgeschlagen';
@@ -53,30 +55,35 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let cancelled = false;
-    setOnSessionInvalid(() => setUser(null));
+    let stopWaiting: (() => void) | null = null;
+    setOnSessionInvalid(() => {
+      void forgetSavedProfile();
+      setUser(null);
+    });
 
-    const restore = async () => {
-      try {
-        const [accessToken, refreshToken] = await Promise.all([getAccessToken(), getRefreshToken()]);
-        if (!accessToken && !refreshToken) return;
-        const profile = await fetchProfile();
-        if (!cancelled) setUser(profile);
-      } catch {
-        if (cancelled) return;
-        try {
-          await clearTokens();
-        } catch {
-          // the store is unusable; the session still ends here
-        }
-        if (!cancelled) setUser(null);
-      } finally {
-        if (!cancelled) setIsLoading(false);
+    const apply = ({ user: restored, confirmed }: RestoredSession) => {
+      if (cancelled) return;
+      setUser(restored);
+      // A session started on its saved profile is asked about again once the connection is back.
+      if (!confirmed && !stopWaiting) {
+        stopWaiting = onlineManager.subscribe((online) => {
+          if (!online) return;
+          stopWaiting?.();
+          stopWaiting = null;
+          void restoreSession(() => !cancelled).then(apply);
+        });
       }
     };
-    void restore();
+
+    void restoreSession(() => !cancelled)
+      .then(apply)
+      .finally(() => {
+        if (!cancelled) setIsLoading(false);
+      });
 
     return () => {
       cancelled = true;
+      stopWaiting?.();
       setOnSessionInvalid(null);
     };
   }, []);
@@ -88,6 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       throw new Error(answer.error || LOGIN_FAILED_MESSAGE);
     }
     await setTokens(answer.accessToken, answer.refreshToken);
+    await saveProfile(answer.user);
     setUser(answer.user);
   }, []);
 
@@ -104,6 +112,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch {
       // the key store failed; the user is signed out all the same
     }
+    await forgetSavedProfile();
   }, []);
 
   const value = useMemo<AuthState>(

@@ -72,7 +72,7 @@ it('resolves every 2xx answer and turns every other into an ApiError with its st
   );
 });
 
-it('keeps the session only when the refresh answer is a success with two tokens, whatever else it holds', async () => {
+it('renews only on a success with two tokens, ends the session on any other answer below 500, and waits out a failing service', async () => {
   const refreshAnswer = fc.oneof(
     bodyText,
     fc
@@ -117,6 +117,11 @@ it('keeps the session only when the refresh answer is a success with two tokens,
         expect(outcome).toBe('ok');
         expect(ended).not.toHaveBeenCalled();
         expect(items.get('zp_refresh_token')).toBe(answer?.refreshToken);
+      } else if (refreshStatus >= 500) {
+        expect(outcome).toBeInstanceOf(ApiError);
+        expect((outcome as ApiError).status).toBe(refreshStatus);
+        expect(ended).not.toHaveBeenCalled();
+        expect(items.get('zp_refresh_token')).toBe('old-refresh');
       } else {
         expect(outcome).toBeInstanceOf(ApiError);
         expect((outcome as ApiError).status).toBe(401);

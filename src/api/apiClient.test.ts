@@ -247,7 +247,7 @@ describe('shared refresh', () => {
     expect(onSessionInvalid).toHaveBeenCalledTimes(1);
   });
 
-  test('a transport error during the refresh counts as failure and the next 401 refreshes anew', async () => {
+  test('a refresh that gets no answer keeps the tokens and fails with the transport error; the next 401 refreshes anew', async () => {
     let refreshes = 0;
     serve(
       serviceAccepting('a2', () => {
@@ -256,8 +256,9 @@ describe('shared refresh', () => {
         return renewed;
       }),
     );
-    await expect(apiRequest('/api/a')).rejects.toMatchObject({ status: 401 });
-    items.set('zp_refresh_token', 'r1');
+    await expect(apiRequest('/api/a')).rejects.toThrow('Network request failed');
+    expect(items.get('zp_refresh_token')).toBe('r1');
+    expect(onSessionInvalid).not.toHaveBeenCalled();
     await expect(apiRequest('/api/a')).resolves.toEqual({ success: true, path: '/api/a' });
     expect(refreshes).toBe(2);
   });

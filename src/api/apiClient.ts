@@ -1,4 +1,5 @@
 import { API_BASE_URL } from './config';
+import { isUnreachableServiceError } from './isUnreachableServiceError';
 import { getClientLabel } from './installIdentity';
 import { languageHeader } from './requestLanguage';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
@@ -9,6 +10,7 @@ const UPLOAD_TIMEOUT_MS = 60000;
 const STATUS_UNAUTHORIZED = 401;
 const STATUS_METHOD_NOT_ALLOWED = 405;
 const STATUS_PAYLOAD_TOO_LARGE = 413;
+const STATUS_SERVER_ERROR = 500;
 const PAYLOAD_TOO_LARGE_MESSAGE = 'PAYLOAD_TOO_LARGE';
 const METHOD_NOT_ALLOWED_MESSAGE =
   'HTTP 405 — API-Methode unbekannt. Bitte prüfe, ob der lokale Server läuft und ob die Build-Einstellung EXPO_PUBLIC_API_BASE_URL (API_BASE_URL) auf ihn zeigt.';
@@ -38,11 +40,21 @@ export type ApiUploadOptions = {
 
 type Answer = { status: number; body: unknown };
 
+/** Told whether the service answered at all: the connection state follows what requests meet. */
+export type ServiceReachabilityListener = { answered(): void; unreachable(): void };
+
+type RefreshOutcome = { renewed: true } | { renewed: false; failure?: unknown };
+
 let onSessionInvalid: (() => void) | null = null;
-let pendingRefresh: Promise<boolean> | null = null;
+let reachabilityListener: ServiceReachabilityListener | null = null;
+let pendingRefresh: Promise<RefreshOutcome> | null = null;
 
 export function setOnSessionInvalid(callback: (() => void) | null | undefined): void {
   onSessionInvalid = callback ?? null;
+}
+
+export function setServiceReachabilityListener(listener: ServiceReachabilityListener | null): void {
+  reachabilityListener = listener;
 }
 
 function isFilledText(value: unknown): value is string {
@@ -78,15 +90,22 @@ async function fetchAnswer(path: string, init: RequestInit, timeoutMs: number): 
     const headers = { ...languageHeader(), ...(init.headers as Record<string, string>) };
     const response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers, signal: controller.signal });
     const text = await response.text();
+    reachabilityListener?.answered();
     return { status: response.status, body: parseAnswerText(text) };
+  } catch (error) {
+    if (isUnreachableServiceError(error)) reachabilityListener?.unreachable();
+    throw error;
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function refreshTokens(): Promise<boolean> {
+const REFUSED: RefreshOutcome = { renewed: false };
+const RENEWED: RefreshOutcome = { renewed: true };
+
+async function refreshTokens(): Promise<RefreshOutcome> {
   const refreshToken = await getRefreshToken();
-  if (!refreshToken) return false;
+  if (!refreshToken) return REFUSED;
   const client = await getClientLabel();
   const answer = await fetchAnswer(
     '/api/auth/token/refresh',
@@ -98,20 +117,29 @@ async function refreshTokens(): Promise<boolean> {
     REQUEST_TIMEOUT_MS,
   );
   const body = answer.body;
-  if (!isSuccessStatus(answer.status) || !isRecord(body) || body.success !== true) return false;
-  if (!isFilledText(body.accessToken) || !isFilledText(body.refreshToken)) return false;
+  // A failing service has not judged the refresh token: the session waits for it to come back.
+  if (answer.status >= STATUS_SERVER_ERROR) {
+    return { renewed: false, failure: new ApiError(errorMessage(answer.status, body), answer.status, body) };
+  }
+  if (!isSuccessStatus(answer.status) || !isRecord(body) || body.success !== true) return REFUSED;
+  if (!isFilledText(body.accessToken) || !isFilledText(body.refreshToken)) return REFUSED;
   // A sign-out or a new sign-in while the refresh was on its way owns the store now;
   // writing these tokens would bring back a session the user ended.
-  if ((await getRefreshToken()) !== refreshToken) return true;
+  if ((await getRefreshToken()) !== refreshToken) return RENEWED;
   await setTokens(body.accessToken, body.refreshToken);
-  return true;
+  return RENEWED;
 }
 
-/** One refresh at a time: every caller that meets a 401 meanwhile shares its outcome. */
-function refreshTokensShared(): Promise<boolean> {
+/**
+ * One refresh at a time: every caller that meets a 401 meanwhile shares its outcome. A refresh that
+ * got no answer refused nothing: the tokens stay for when the service can be reached again.
+ */
+function refreshTokensShared(): Promise<RefreshOutcome> {
   if (!pendingRefresh) {
     pendingRefresh = refreshTokens()
-      .catch(() => false)
+      .catch((error: unknown) =>
+        isUnreachableServiceError(error) ? { renewed: false, failure: error } : REFUSED,
+      )
       .finally(() => {
         pendingRefresh = null;
       });
@@ -122,8 +150,11 @@ function refreshTokensShared(): Promise<boolean> {
 async function exchange(send: () => Promise<Answer>, mayRefresh: boolean): Promise<unknown> {
   let answer = await send();
   if (answer.status === STATUS_UNAUTHORIZED && mayRefresh) {
-    if (await refreshTokensShared()) {
+    const outcome = await refreshTokensShared();
+    if (outcome.renewed) {
       answer = await send();
+    } else if (outcome.failure !== undefined) {
+      throw outcome.failure;
     } else {
       try {
         await clearTokens();

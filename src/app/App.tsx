@@ -12,6 +12,9 @@ import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
 import { ToastProvider } from '../ui/ToastProvider';
 import { AppHosts } from './AppHosts';
+import { ConnectionFrame } from './ConnectionFrame';
+import { PersistedCacheProvider } from './PersistedCacheProvider';
+import { RefusedWriteNotice } from './RefusedWriteNotice';
 import { appQueryClient } from './queryClient';
 import { RootNavigator } from './RootNavigator';
 
@@ -34,14 +37,19 @@ export function App() {
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <QueryClientProvider client={appQueryClient}>
           <AuthProvider>
-            <LanguageProvider>
-              <ToastProvider>
-                <RootNavigator />
-                <StatusBar style="dark" />
-                <AppHosts />
-                <AlertHost />
-              </ToastProvider>
-            </LanguageProvider>
+            <PersistedCacheProvider>
+              <LanguageProvider>
+                <ToastProvider>
+                  <ConnectionFrame>
+                    <RootNavigator />
+                  </ConnectionFrame>
+                  <StatusBar style="dark" />
+                  <AppHosts />
+                  <RefusedWriteNotice />
+                  <AlertHost />
+                </ToastProvider>
+              </LanguageProvider>
+            </PersistedCacheProvider>
           </AuthProvider>
         </QueryClientProvider>
       </SafeAreaProvider>

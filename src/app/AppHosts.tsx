@@ -1,6 +1,12 @@
 import { ItineraryPickerHost } from '../features/itineraries/ItineraryPickerHost';
+import { SignInPromptHost } from './SignInPromptHost';
 
-/** The features' overlays that screens open through the app root instead of each drawing their own. */
+/** The overlays that screens open through the app root instead of each drawing their own. */
 export function AppHosts() {
-  return <ItineraryPickerHost />;
+  return (
+    <>
+      <ItineraryPickerHost />
+      <SignInPromptHost />
+    </>
+  );
 }

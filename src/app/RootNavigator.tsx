@@ -1,12 +1,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../api/AuthProvider';
 import { colors } from '../ui/theme';
 import { preloadLazyScreensWhenIdle } from './lazyScreens';
 import { linking } from './linking';
 import { MainTabs } from './MainTabs';
+import { useIsCacheRestored } from './PersistedCacheProvider';
+import { RestoringIndicator } from './RestoringIndicator';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -22,16 +23,11 @@ const navigationTheme: Theme = {
 
 export function RootNavigator() {
   const { isLoading } = useAuth();
+  const cacheRestored = useIsCacheRestored();
   const cancelPreload = useRef<(() => void) | null>(null);
   // A navigator that goes away (a test's unmount, a reload) takes its pending preload with it.
   useEffect(() => () => cancelPreload.current?.(), []);
-  if (isLoading) {
-    return (
-      <View style={styles.restoring}>
-        <ActivityIndicator size="large" color={colors.primary} />
-      </View>
-    );
-  }
+  if (isLoading || !cacheRestored) return <RestoringIndicator />;
   return (
     <NavigationContainer
       theme={navigationTheme}
@@ -44,12 +40,3 @@ export function RootNavigator() {
     </NavigationContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  restoring: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});

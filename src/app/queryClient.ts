@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '../api/apiClient';
+import { registerArticleVoteResume } from '../state/articles/articleVoteResume';
 
 const MAX_READ_RETRIES = 1;
 const READ_RETRY_DELAY_MS = 600;
@@ -12,19 +13,23 @@ export function shouldRetryRead(failureCount: number, error: unknown): boolean {
 }
 
 export function createAppQueryClient(): QueryClient {
-  return new QueryClient({
+  const client = new QueryClient({
     defaultOptions: {
       queries: {
         retry: shouldRetryRead,
         retryDelay: READ_RETRY_DELAY_MS,
         // Screens decide for themselves when to reload; the cache never refetches behind their back.
         refetchOnWindowFocus: false,
+        // A load that waited for the connection resumes by itself when it returns; nothing else reloads.
         refetchOnReconnect: false,
         staleTime: Infinity,
       },
       mutations: { retry: false },
     },
   });
+  // Before the saved cache is restored, so that the writes kept in it can be sent.
+  registerArticleVoteResume(client);
+  return client;
 }
 
 /** The app's one client: the start's catalogue prefetch fills it before the provider hands it out. */

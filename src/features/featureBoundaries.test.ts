@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -10,7 +10,12 @@ const RULE = 'import/no-restricted-paths';
 // The project's own lint setup (handed over as an object: jest cannot import a config file itself),
 // run on small sources placed at real feature files.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const CONFIG = require('../../eslint.config.js') as ESLint.Options['overrideConfig'];
+const PROJECT_CONFIG = require('../../eslint.config.js') as Linter.Config[];
+// With CI=true the typed parser would assume one lint run and read each file from disk, not these sources.
+const CONFIG = [
+  ...PROJECT_CONFIG,
+  { languageOptions: { parserOptions: { disallowAutomaticSingleRunInference: true } } },
+];
 
 async function boundaryErrors(file: string, code: string): Promise<string[]> {
   const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: CONFIG });

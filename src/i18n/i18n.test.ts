@@ -159,6 +159,11 @@ const KEY_TREE: Record<string, string[]> = {
     ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
     ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
   ],
+  offline: [
+    ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
+    ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backTitle', 'backBody'],
+    ...['publishNow', 'later'],
+  ],
 };
 
 const ALL_KEYS = Object.entries(KEY_TREE).flatMap(([parent, names]) =>
@@ -206,8 +211,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 351 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(351);
+  it('define 365 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(365);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

@@ -1,3 +1,4 @@
+import { encodeInWorker } from './imageEncodeWorker.web';
 import { blobForUri, rememberBlob } from './localBlobs';
 import type { EncodedImage, ImageEncoding, ImageResize, ImageSize } from './imageTransform';
 
@@ -26,8 +27,7 @@ async function readRemote(uri: string): Promise<Blob> {
   return response.blob();
 }
 
-async function decode(uri: string, resize: ImageResize | null): Promise<ImageBitmap> {
-  const blob = blobForUri(uri) ?? (await readRemote(uri));
+function decode(blob: Blob, resize: ImageResize | null): Promise<ImageBitmap> {
   // Decoding straight to the target size spares the full-size bitmap of a large photo.
   return createImageBitmap(blob, {
     imageOrientation: 'from-image',
@@ -48,12 +48,19 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): P
   });
 }
 
-/** Decodes with the orientation applied, draws on a canvas and encodes it anew in the given format and quality. */
+/**
+ * Decodes with the orientation applied, draws on a canvas and encodes it anew in the given format and
+ * quality: in a worker where the browser has OffscreenCanvas, else on the page.
+ */
 export async function encodeImage(
   uri: string,
   options: { resize: ImageResize | null; format: ImageEncoding; quality: number },
 ): Promise<EncodedImage> {
-  const bitmap = await decode(uri, options.resize);
+  const source = blobForUri(uri) ?? (await readRemote(uri));
+  const type = MIME_TYPES[options.format];
+  const encoded = await encodeInWorker(source, options.resize, type, options.quality);
+  if (encoded) return { uri: rememberBlob(encoded.blob), width: encoded.width, height: encoded.height };
+  const bitmap = await decode(source, options.resize);
   try {
     const canvas = document.createElement('canvas');
     canvas.width = bitmap.width;
@@ -61,7 +68,7 @@ export async function encodeImage(
     const context = canvas.getContext('2d');
     if (!context) throw new Error('Canvas nicht verfügbar');
     context.drawImage(bitmap, 0, 0);
-    const blob = await canvasBlob(canvas, MIME_TYPES[options.format], options.quality);
+    const blob = await canvasBlob(canvas, type, options.quality);
     return { uri: rememberBlob(blob), width: bitmap.width, height: bitmap.height };
   } finally {
     bitmap.close();

@@ -7,3 +7,7 @@ export function getStoredValue(key: string): Promise<string | null> {
 export function setStoredValue(key: string, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
+
+export function removeStoredValue(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}

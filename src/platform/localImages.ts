@@ -1,2 +1,4 @@
+import type { LocalImages } from './localImages.types';
+
 /** A phone's picked and prepared pictures are files in the app's cache, which the system clears itself. */
-export function releaseLocalImage(_uri: string): void {}
+export const releaseLocalImage: LocalImages['releaseLocalImage'] = () => undefined;

@@ -1,6 +1,7 @@
 import { forgetBlob } from './localBlobs';
+import type { LocalImages } from './localImages.types';
 
 /** Frees a picked or prepared picture the page holds in memory once nothing shows or sends it any more. */
-export function releaseLocalImage(uri: string): void {
+export const releaseLocalImage: LocalImages['releaseLocalImage'] = (uri) => {
   forgetBlob(uri);
-}
+};

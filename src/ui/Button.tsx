@@ -1,6 +1,5 @@
 import {
   ActivityIndicator,
-  Platform,
   Pressable,
   StyleSheet,
   type PressableProps,
@@ -10,8 +9,7 @@ import {
 
 import { AppText, type AppTextTone } from './AppText';
 import { colors, controls, radii, spacing } from './theme';
-
-const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
+import { KEEPS_FOCUS_WHILE_BUSY } from '../platform/busyFocus';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  type PressableProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, controls, radii } from './theme';
-
-const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
+import { KEEPS_FOCUS_WHILE_BUSY } from '../platform/busyFocus';
 
 export type IconButtonProps = Omit<
   PressableProps,

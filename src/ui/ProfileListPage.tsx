@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View
 import { AppText } from './AppText';
 import { contentColumnStyle } from './ContentColumn';
 import { useLayoutSize } from './layoutSize';
+import { SavedAtNote } from './SavedAtNote';
 import { Screen } from './Screen';
 import { StateBlock } from './StateBlock';
 import { colors, spacing } from './theme';
@@ -16,6 +17,8 @@ type ProfileListPageProps<T> = {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** When the items shown were received, while they are shown offline. */
+  savedAt: number | null;
   refresh: () => void;
   countText: string;
   hint?: string;
@@ -38,6 +41,7 @@ export function ProfileListPage<T>({
   loading,
   refreshing,
   error,
+  savedAt,
   refresh,
   countText,
   hint,
@@ -79,6 +83,7 @@ export function ProfileListPage<T>({
                   {hint}
                 </AppText>
               ) : null}
+              <SavedAtNote savedAt={savedAt} />
             </View>
           ) : null
         }

@@ -8,11 +8,13 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { AccessibilityInfo, Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from './AppText';
 import { colors, radii, spacing } from './theme';
+import { USE_NATIVE_DRIVER } from '../platform/nativeAnimation';
+import { announceLiveText } from '../platform/announceLiveText';
 
 export const TOAST_FADE_IN_MS = 180;
 export const TOAST_VISIBLE_MS = 2000;
@@ -20,7 +22,6 @@ export const TOAST_FADE_OUT_MS = 220;
 const BOTTOM_OFFSET = 56;
 const MAX_WIDTH = 420;
 const TOAST_LAYER = 1000;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 type ToastContextValue = { showToast: (message: string) => void };
 
@@ -40,8 +41,8 @@ export function ToastProvider({ children }: { children: ReactNode }) {
       const toastNumber = ++sequence.current;
       if (hideTimer.current) clearTimeout(hideTimer.current);
       setMessage(text);
-      // iOS has no live regions; Android and the web announce through the region below.
-      if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+      // Read out where the region below is not (iOS).
+      announceLiveText(text);
       opacity.stopAnimation();
       opacity.setValue(0);
       Animated.timing(opacity, {

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { FocusRing } from './focusRing.types';
 
 // Phones draw their own focus highlight; an outline here would stay on screen for good.
-export const INSET_FOCUS_RING: ViewStyle = {};
+export const INSET_FOCUS_RING: FocusRing['INSET_FOCUS_RING'] = {};

@@ -1,7 +1,4 @@
-import type { RefCallback } from 'react';
-import type { View } from 'react-native';
+import type { DialogName } from './useDialogName.types';
 
 /** Phones announce a modal by its content; the web's dialog element needs a name of its own. */
-export function useDialogName(_name: string): RefCallback<View> | undefined {
-  return undefined;
-}
+export const useDialogName: DialogName['useDialogName'] = () => undefined;

@@ -1,9 +1,10 @@
-import { useCallback, type RefCallback } from 'react';
+import { useCallback } from 'react';
 import type { View } from 'react-native';
+import type { DialogName } from './useDialogName.types';
 
 // react-native-web's Modal draws the dialog element itself and takes no label for it. A callback ref,
 // because the modal's content mounts only when the modal shows.
-export function useDialogName(name: string): RefCallback<View> | undefined {
+export const useDialogName: DialogName['useDialogName'] = (name) => {
   return useCallback(
     (view: View | null) => {
       const node = view as unknown as HTMLElement | null;
@@ -11,4 +12,4 @@ export function useDialogName(name: string): RefCallback<View> | undefined {
     },
     [name],
   );
-}
+};

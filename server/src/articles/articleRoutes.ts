@@ -4,6 +4,7 @@ import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { sendJsonText } from '../http/sendJsonText.ts';
+import { createWriteBudget } from '../http/writeBudget.ts';
 import {
   ArticleAnswer,
   ArticleIdParams,
@@ -40,6 +41,7 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
   const { db } = options;
   const records = createArticleRecords(db);
   const votes = createVoteStore(db);
+  const spendVote = createWriteBudget(options.config.writeBudget.votesPerMinute);
   const catalogue = createCataloguePages(db);
   const search = createArticleSearch(db);
   const pagingNumbers = decimalQueryNumbers(['page', 'limit']);
@@ -130,6 +132,7 @@ export async function articleRoutes(fastify: FastifyInstance, options: RouteOpti
     { schema: { params: ArticleIdParams, body: VoteBody, response: answers({ 200: VoteAnswer }) } },
     async (request) => {
       const user = requireUser(request);
+      spendVote(user.id);
       const answer = votes.setVote(user.id, request.params.id, request.body.vote);
       if (answer.changed) records.invalidate(request.params.id);
       return { success: true, data: answer };

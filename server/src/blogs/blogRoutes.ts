@@ -7,7 +7,9 @@ import { HttpError, httpError } from '../http/errors.ts';
 import { TEXTS, tooManyPhotos } from '../http/serviceTexts.ts';
 import { removeImageRenditions, storeImageRenditions } from '../media/renditions.ts';
 import { createOutbox } from '../federation/outbox.ts';
+import type { PostDelivery } from '../federation/postDelivery.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
+import { createWriteBudget } from '../http/writeBudget.ts';
 import {
   BlogParams,
   EditableBlogsAnswer,
@@ -16,6 +18,7 @@ import {
   PostBody,
   PostMediaAnswer,
   PostParams,
+  PostDeletedAnswer,
   SyncAnswer,
 } from '../schemas/blogSchemas.ts';
 import { answers } from '../schemas/envelope.ts';
@@ -33,12 +36,17 @@ const IMAGE_JOBS_WAITING = 4;
 const IMAGES_BUSY_RETRY_SECONDS = '2';
 
 /** The user's blogs, their posts and photos, and the hand-over of a post to the Fediverse. */
-export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOptions) {
+export async function blogRoutes(
+  base: FastifyInstance,
+  { db, config, delivery }: RouteOptions & { delivery: PostDelivery },
+) {
   base.setValidatorCompiler(TypeBoxValidatorCompiler);
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const blogs = createBlogStore(db);
   const posts = createPostStore(db);
   const outbox = createOutbox(db);
+  const spendPost = createWriteBudget(config.writeBudget.postsPerMinute);
+  const spendUpload = createWriteBudget(config.writeBudget.uploadsPerMinute);
   const imageJobs = createBoundedQueue(IMAGE_JOBS_AT_ONCE, IMAGE_JOBS_WAITING);
   const storeRenditions = async (image: Buffer, relDir: string) => {
     try {
@@ -50,13 +58,22 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       throw err;
     }
   };
-  const federate = (post: PostRow) =>
-    outbox.federate({
+  /** Stores the post's Create or Update and queues it, from its author, for its audience; null when it stays here. */
+  const federate = async (post: PostRow) => {
+    const mentions = post.visibility === 'direct' ? await delivery.mentionedActors(post.content) : [];
+    const sentBefore = outbox.lastActivityOf(post.id, post.author_id)?.id;
+    const activity = outbox.federate({
       origin: config.publicOrigin,
       post,
       media: posts.media(post.id),
       now: new Date().toISOString(),
+      mentions,
     });
+    const author = outbox.authorName(post.author_id);
+    // An unchanged post answers with the activity already sent, which goes out only once.
+    if (activity && author && activity.id !== sentBefore) await delivery.send(author, activity);
+    return activity;
+  };
 
   app.get(
     '/api/blogs/editable',
@@ -80,6 +97,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
         throw httpError(400, postBodyError(validationIssues(request.validationError)));
       }
       const blog = blogs.requireEditableBlog(request.params.blogId, user.id);
+      spendPost(user.id);
       const post = posts.create({
         id: newSocialId(),
         blog,
@@ -88,7 +106,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
         now: new Date().toISOString(),
       });
       const federated =
-        post.status === 'published' && post.defer_activitypub === 0 && federate(post) !== null;
+        post.status === 'published' && post.defer_activitypub === 0 && (await federate(post)) !== null;
       return reply.status(201).send({ success: true, data: posts.record(post, federated) });
     },
   );
@@ -108,6 +126,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       if (posts.mediaCount(post.id) >= MAX_POST_MEDIA) {
         throw httpError(409, tooManyPhotos(MAX_POST_MEDIA));
       }
+      spendUpload(user.id);
       const form = await readMediaForm(request);
       const geoLat = uploadCoordinate(form.fields.geoLat, 90);
       const geoLng = uploadCoordinate(form.fields.geoLng, 180);
@@ -134,7 +153,9 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       if (!media) throw new Error('media vanished after insert');
       // A deferred post is federated once by the sync call; after that every new image updates it.
       const mayFederate = post.defer_activitypub === 0 || outbox.wasFederated(post.id);
-      if (activitypubSync !== 0 && post.status === 'published' && mayFederate) federate(post);
+      if (activitypubSync !== 0 && post.status === 'published' && mayFederate) {
+        await federate(post);
+      }
       return reply.status(201).send({ success: true, data: mediaRecord(media) });
     },
   );
@@ -148,7 +169,7 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
       blogs.requireEditableBlog(blogId, user.id);
       const post = posts.requireOwnPost(postId, blogId, user.id);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
-      const activity = federate(post);
+      const activity = await federate(post);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {
         success: true,
@@ -157,6 +178,31 @@ export async function blogRoutes(base: FastifyInstance, { db, config }: RouteOpt
           ...(activity ? { activityId: activity.id, type: activity.type } : {}),
         },
       };
+    },
+  );
+
+  app.delete(
+    '/api/blogs/:blogId/posts/:postId',
+    { schema: { params: PostParams, response: answers({ 200: PostDeletedAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { blogId, postId } = request.params;
+      blogs.requireEditableBlog(blogId, user.id);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
+      const media = posts.media(post.id);
+      const last = outbox.lastActivityOf(post.id, post.author_id);
+      const author = outbox.authorName(post.author_id);
+      posts.remove(post.id);
+      await Promise.all(
+        media.map((m) => removeImageRenditions(config.mediaDir, { ...m, blurHash: m.blur_hash })),
+      );
+      // Servers that received the post are told it is gone; its id answers with a tombstone from now on.
+      if (last && author) {
+        const uri = last.object.id;
+        outbox.bury(uri);
+        await delivery.sendDelete(author, uri, { to: [...last.to], cc: [...last.cc] });
+      }
+      return { success: true, data: { deleted: true, federated: last !== null } };
     },
   );
 }

@@ -13,13 +13,19 @@ export interface ReadSubject {
   localOnly: boolean;
   /** The blog of a local post; null for remote activities and article comments. */
   blog: { visibility: BlogVisibility; ownerId: number; editorIds: readonly number[] } | null;
+  /** A remote author whose follow by the reader their server accepted. */
+  readerFollowsRemoteAuthor?: boolean;
 }
 
-// Closed levels (followers and narrower) have no reader graph yet, so they stay with their author.
+// Closed local levels have no local follower graph, so they stay with their author; a remote followers-only
+// post reaches the local users following its author, as its server addressed it to them.
 const OPEN_LEVELS: ReadonlySet<PostVisibility> = new Set(['public', 'unlisted']);
 
 function levelAllows(subject: ReadSubject, reader: Reader): boolean {
   if (OPEN_LEVELS.has(subject.visibility)) return !subject.localOnly || reader !== null;
+  if (subject.visibility === 'followers' && subject.authorId === null) {
+    return reader !== null && subject.readerFollowsRemoteAuthor === true;
+  }
   return subject.visibility === 'local' && reader !== null;
 }
 
@@ -39,14 +45,16 @@ export function mayRead(subject: ReadSubject, reader: Reader): boolean {
 }
 
 /**
- * The same rule as SQL over an activity row `alias` (columns user_id, visibility, local_only, post_id), with
- * the reader bound as @reader. Every read of activities and of the outbox filters with it.
+ * The same rule as SQL over an activity row `alias` (columns user_id, remote_actor_id, visibility, local_only,
+ * post_id), with the reader bound as @reader. Every read of activities and of the outbox filters with it.
  */
 export function mayReadSql(alias: string): string {
   const a = alias;
   return `(${a}.user_id = @reader OR (
     ((${a}.visibility IN ('public', 'unlisted') AND (${a}.local_only = 0 OR @reader IS NOT NULL))
-      OR (${a}.visibility = 'local' AND @reader IS NOT NULL))
+      OR (${a}.visibility = 'local' AND @reader IS NOT NULL)
+      OR (${a}.visibility = 'followers' AND ${a}.remote_actor_id IN (
+        SELECT remote_actor_id FROM following WHERE user_id = @reader AND accepted = 1)))
     AND (${a}.post_id IS NULL OR EXISTS (
       SELECT 1 FROM posts rp JOIN blogs rb ON rb.id = rp.blog_id
       WHERE rp.id = ${a}.post_id AND (

@@ -71,6 +71,7 @@ export function mediaRecord(m: MediaRow) {
 }
 
 export function createPostStore(db: Database) {
+  const removePost = db.prepare<[string]>('DELETE FROM posts WHERE id = ?');
   const knownArticles = db.prepare<[string], { id: string }>(
     'SELECT id FROM articles WHERE id IN (SELECT value FROM json_each(?))',
   );
@@ -180,6 +181,9 @@ export function createPostStore(db: Database) {
     },
 
     media: (postId: string) => mediaOf.all(postId),
+
+    /** The post with its media rows, its Vortex activity and its outbox entries. */
+    remove: (postId: string) => removePost.run(postId).changes > 0,
 
     record(post: PostRow, federated: boolean) {
       return {

@@ -8,7 +8,11 @@ export interface Audience {
 }
 
 /** Who a federated post is addressed to; null when the post stays on this service. */
-export function activityAudience(axes: PostAxes, followersUrl: string): Audience | null {
+export function activityAudience(
+  axes: PostAxes,
+  followersUrl: string,
+  mentions: string[] = [],
+): Audience | null {
   if (axes.localOnly) return null;
   switch (axes.visibility) {
     case 'public':
@@ -17,9 +21,9 @@ export function activityAudience(axes: PostAxes, followersUrl: string): Audience
       return { to: [followersUrl], cc: [AS_PUBLIC] };
     case 'followers':
       return { to: [followersUrl], cc: [] };
-    // Direct posts carry no mentions here, so there is nobody to address.
+    // A direct post goes to the accounts it names; naming none, it has nobody to go to.
     case 'direct':
-      return { to: [], cc: [] };
+      return mentions.length > 0 ? { to: mentions, cc: [] } : null;
     case 'friends':
     case 'participants':
     case 'hidden':

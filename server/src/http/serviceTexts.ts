@@ -7,6 +7,12 @@ export const TEXTS = {
   postNotFound: { en: 'Post not found', de: 'Beitrag nicht gefunden' },
   blogNotFound: { en: 'Blog not found', de: 'Blog nicht gefunden' },
   userNotFound: { en: 'User not found', de: 'Nutzer nicht gefunden' },
+  replayedSignature: {
+    en: 'This signed request was already received',
+    de: 'Diese signierte Anfrage kam schon einmal an',
+  },
+  accountNotFound: { en: 'No such account on that server', de: 'Dieses Konto gibt es auf dem Server nicht' },
+  federationOff: { en: 'Federation is switched off', de: 'Die Föderation ist ausgeschaltet' },
   itineraryNotFound: { en: 'Itinerary not found', de: 'Reiseplan nicht gefunden' },
   fileNotFound: { en: 'File not found', de: 'Datei nicht gefunden' },
   notYourBlog: { en: 'No permission for this blog', de: 'Keine Berechtigung für diesen Blog' },
@@ -34,6 +40,10 @@ export const TEXTS = {
   tooDeep: {
     en: 'The request body is nested too deeply',
     de: 'Der Inhalt der Anfrage ist zu tief verschachtelt',
+  },
+  tooManyWrites: {
+    en: 'Too many changes in a short time. Please wait a moment.',
+    de: 'Zu viele Änderungen in kurzer Zeit. Bitte warte einen Moment.',
   },
   malformedForm: { en: 'The form is malformed', de: 'Das Formular ist fehlerhaft' },
   tooManyFormParts: {

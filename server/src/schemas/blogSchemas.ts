@@ -97,3 +97,7 @@ export const SyncAnswer = DataAnswer(
     type: Type.Optional(Type.String()),
   }),
 );
+
+export const PostDeletedAnswer = DataAnswer(
+  Type.Object({ deleted: Type.Boolean(), federated: Type.Boolean() }),
+);

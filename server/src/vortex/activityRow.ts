@@ -44,6 +44,10 @@ export const ACTIVITY_SELECT = `
 /** Readable by the reader bound as @reader (null for guests), by the one read rule. */
 export const READABLE = mayReadSql('a');
 
-/** The public stream: public-level activities the reader may read, boosts only of something they may read too. */
-export const IN_PUBLIC_STREAM = `a.visibility = 'public' AND ${READABLE}
+/**
+ * The public stream: public-level activities the reader may read, and the followers-only posts of remote
+ * authors the reader follows; boosts only of something they may read too.
+ */
+export const IN_PUBLIC_STREAM = `(a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
+  AND ${READABLE}
   AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;

@@ -21,8 +21,9 @@ import { TEXTS } from '../http/serviceTexts.ts';
 
 export const VORTEX_DEFAULT_LIMIT = 20;
 
-// Enough for the first pages of every viewer and language that is active at once.
+// Enough for the first pages of every viewer and language that is active at once, within a fixed memory.
 const MAX_CACHED_ANSWERS = 500;
+const MAX_CACHED_BYTES = 64 * 1024 * 1024;
 
 /** The Vortex feed, optionally of one author, and single activities with their replies. */
 export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteOptions) {
@@ -30,7 +31,7 @@ export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteO
   const app = base.withTypeProvider<TypeBoxTypeProvider>();
   const vortex = createVortexStore(db);
   const resolveAuthor = createAuthorResolver(db, config.publicOrigin);
-  const cachedAnswer = createAnswerCache(createWriteMark(db), MAX_CACHED_ANSWERS);
+  const cachedAnswer = createAnswerCache(createWriteMark(db), MAX_CACHED_ANSWERS, MAX_CACHED_BYTES);
 
   app.get(
     '/api/vortex',

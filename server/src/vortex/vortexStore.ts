@@ -5,6 +5,9 @@ import type { LabelLanguage } from './publishedLabel.ts';
 import type { StreamPosition } from './vortexCursor.ts';
 import { vortexRecord, type VortexActivity } from './vortexRecord.ts';
 
+// A page of very long posts ends early (the cursor carries on from there) so that no answer grows unbounded.
+const MAX_PAGE_CHARS = 1_000_000;
+
 /** Deeper threads are cut here so that a broken chain can never loop. */
 const MAX_THREAD_DEPTH = 64;
 
@@ -136,10 +139,18 @@ export function createVortexStore(db: Database) {
         reader: query.viewerId,
       });
       const pageRows = rows.slice(0, query.limit);
-      const last = pageRows[pageRows.length - 1];
+      const all = records(pageRows, query.viewerId, query.locale);
+      let chars = 0;
+      const activities = all.filter((activity, i) => {
+        chars += JSON.stringify(activity).length;
+        return i === 0 || chars <= MAX_PAGE_CHARS;
+      });
+      const cut = activities.length < all.length;
+      const last = pageRows[activities.length - 1];
       return {
-        activities: records(pageRows, query.viewerId, query.locale),
-        next: rows.length > query.limit && last ? { publishedAt: last.published_at, id: last.id } : null,
+        activities,
+        next:
+          (cut || rows.length > query.limit) && last ? { publishedAt: last.published_at, id: last.id } : null,
       };
     },
 

@@ -2,14 +2,14 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** A plain, self-contained page; every caller passes already escaped body HTML. */
-export function htmlPage(title: string, bodyHtml: string): string {
+/** A plain, self-contained page; every caller passes already escaped body (and head) HTML. */
+export function htmlPage(title: string, bodyHtml: string, headHtml = ''): string {
   return `<!doctype html>
 <html lang="de">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
+<title>${escapeHtml(title)}</title>${headHtml}
 <style>
 body { font-family: system-ui, sans-serif; margin: 0; background: #f6f8fa; color: #1f2933; }
 main { max-width: 40rem; margin: 0 auto; padding: 2rem 1.25rem; }

@@ -6,8 +6,11 @@ import { HtmlAnswer } from '../schemas/pageSchemas.ts';
 
 const READABLE_BLOG_VISIBILITIES = new Set(['public', 'unlisted']);
 
-function send(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply.status(status).type('text/html; charset=utf-8').send(htmlPage(title, body));
+function send(reply: FastifyReply, status: number, title: string, body: string, head = '') {
+  return reply
+    .status(status)
+    .type('text/html; charset=utf-8')
+    .send(htmlPage(title, body, head));
 }
 
 function notFound(reply: FastifyReply, what: string) {
@@ -119,12 +122,15 @@ export async function pageRoutes(app: FastifyInstance, { db, config }: RouteOpti
       .filter((x): x is string => Boolean(x))
       .map(escapeHtml)
       .join(' · ');
+    // Fediverse software reading the page finds the actor document behind it.
+    const actor = `${config.publicOrigin}/users/${encodeURIComponent(row.username)}`;
     return send(
       reply,
       200,
       row.display_name || row.username,
       `<h1>${escapeHtml(row.display_name || row.username)}</h1><p class="muted">@${escapeHtml(row.username)}</p>
       ${facts ? `<p>${facts}</p>` : ''}${row.bio ? `<div class="card"><p>${escapeHtml(row.bio)}</p></div>` : ''}`,
+      `\n<link rel="alternate" type="application/activity+json" href="${escapeHtml(actor)}">`,
     );
   });
 

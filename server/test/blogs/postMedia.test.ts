@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
+import { outboxItems } from '../helpers/outboxItems.ts';
 
 const UPLOAD_LIMIT_BYTES = 15 * 1024 * 1024;
 
@@ -17,11 +18,14 @@ describe('post media upload', () => {
       headers: { ...bearer(token), ...form.headers },
       payload: form.payload,
     });
-  const outboxTypes = async () => {
-    const res = await t.app.inject({ url: '/users/demo/outbox', headers: bearer(token) });
-    return res.json<{ orderedItems: { type: string; object: { id: string; attachment: unknown[] } }[] }>()
-      .orderedItems;
-  };
+  const outboxTypes = async () =>
+    (
+      await outboxItems<{ type: string; object: { id: string; attachment: unknown[] } }>(
+        t.app,
+        'demo',
+        bearer(token),
+      )
+    ).items;
 
   before(async () => {
     t = await createTestApp({ seed: 'small' });

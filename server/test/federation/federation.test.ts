@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
 import { createPost, editableBlogs, mediaForm, pngImage } from '../helpers/socialFixtures.ts';
+import { outboxItems } from '../helpers/outboxItems.ts';
 
 const AS_PUBLIC = 'https://www.w3.org/ns/activitystreams#Public';
 
@@ -36,9 +37,9 @@ describe('federation and the outbox', () => {
       payload: {},
     });
   const outbox = async (asOwner: boolean) => {
-    const res = await t.app.inject({ url: '/users/demo/outbox', headers: asOwner ? bearer(token) : {} });
-    assert.match(String(res.headers['content-type']), /^application\/activity\+json/);
-    return res.json<{ type: string; orderedItems: OutboxItem[] }>().orderedItems;
+    const { contentType, items } = await outboxItems<OutboxItem>(t.app, 'demo', asOwner ? bearer(token) : {});
+    assert.match(contentType, /^application\/activity\+json/);
+    return items;
   };
 
   before(async () => {
@@ -141,6 +142,26 @@ describe('federation and the outbox', () => {
     assert.equal(activity?.object.type, 'Note');
     const draft = await createPost(t.app, token, blogId, { status: 'draft' });
     assert.equal((await sync(blogId, draft._id)).statusCode, 409);
+  });
+
+  test('syncing an unchanged post adds nothing, however often and at once', async () => {
+    const blogId = blogOf('public');
+    const post = await createPost(t.app, token, blogId);
+    const entriesOfPost = async () =>
+      (await outbox(true)).filter((a) => a.object.id.endsWith(`/posts/${post._id}`)).map((a) => a.type);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => sync(blogId, post._id)));
+    assert.ok(answers.every((a) => a.statusCode === 200));
+    assert.deepEqual(await entriesOfPost(), ['Create']);
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    const upload = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${post._id}/media`,
+      headers: { ...bearer(token), ...form.headers },
+      payload: form.payload,
+    });
+    assert.equal(upload.statusCode, 201);
+    await Promise.all(Array.from({ length: 5 }, () => sync(blogId, post._id)));
+    assert.deepEqual(await entriesOfPost(), ['Update', 'Create']);
   });
 
   test('the actor is a Person pointing at its outbox; unknown users are not found', async () => {

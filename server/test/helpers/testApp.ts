@@ -29,6 +29,8 @@ export async function createTestApp(overrides: TestAppOptions = {}): Promise<Tes
     // Tests sign in often; the rate-limit test sets its own ceiling.
     signInAttemptsPerMinute: 1000,
     signInAttemptsPerAddressPerMinute: 1000,
+    // Tests write quickly as one user; the write-budget test sets its own.
+    writeBudget: { postsPerMinute: 10_000, uploadsPerMinute: 10_000, votesPerMinute: 10_000 },
     ...overrides.config,
   };
   const db = openDatabase(path.join(dataDir, 'service.db'));

@@ -4,18 +4,17 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/apiClient';
 import { failureMessage } from '../../api/failureMessage';
-import { useAuth } from '../../api/AuthProvider';
 import { showAlert } from '../../platform/alert';
 import { ActionChip } from '../../ui/ActionChip';
 import { Icon } from '../../ui/Icon';
 import { IconButton } from '../../ui/IconButton';
-import { LoginGateModal } from '../../ui/LoginGateModal';
 import { colors, spacing } from '../../ui/theme';
 import type { Article, ArticleVote } from '../../state/articles/articleRecord';
 import { articleVoteCounts } from '../../state/articles/articleVoteCounts';
 import { useArticleVoteQueue, useQueuedArticleVote } from '../../state/articles/useArticleVoteQueue';
 import { toggledVote } from './toggledVote';
 import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
+import { useRequireAuth } from '../../state/session/useRequireAuth';
 import { useReportArticle } from '../../state/articleDetail/useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
@@ -30,7 +29,7 @@ type ArticleDetailActionsProps = {
 
 export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: ArticleDetailActionsProps) {
   const { t } = useTranslation();
-  const { isAuthenticated } = useAuth();
+  const { requireAuth: gate } = useRequireAuth(onLoginNavigate);
   const { vote: queueVote } = useArticleVoteQueue();
   const queued = useQueuedArticleVote(article._id);
   const { mutateAsync: sendReport } = useReportArticle();
@@ -38,14 +37,8 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   const [reporting, setReporting] = useState(false);
   // The chip of the vote on its way is busy; taking a vote back shows no progress.
   const sending = queued?.sending ?? 'none';
-  const [loginReason, setLoginReason] = useState<string | null>(null);
   const [pickerOpen, setPickerOpen] = useState(false);
   useItineraryPicker(pickerOpen ? { articleId: article._id, onClose: () => setPickerOpen(false) } : null);
-
-  const gate = (reason: string, action: () => void) => {
-    if (isAuthenticated) action();
-    else setLoginReason(reason);
-  };
 
   const vote = async (value: ArticleVote) => {
     try {
@@ -119,15 +112,6 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
       >
         <Icon name="flag-outline" size={REPORT_ICON_SIZE} color={colors.text} />
       </IconButton>
-      <LoginGateModal
-        visible={loginReason !== null}
-        reason={loginReason ?? ''}
-        onCancel={() => setLoginReason(null)}
-        onLogin={() => {
-          setLoginReason(null);
-          onLoginNavigate();
-        }}
-      />
     </View>
   );
 }

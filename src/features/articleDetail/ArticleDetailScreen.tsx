@@ -34,9 +34,9 @@ import { MapTab } from './MapTab';
 import { articlePageLayout } from './articlePageLayout';
 import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
 import { useArticleDetail } from '../../state/articleDetail/useArticleDetail';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
 const SCROLL_EVENT_INTERVAL_MS = 16;
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 type ScrollLocks = { map: boolean; gallery: boolean };
 

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAuth } from '../../api/AuthProvider';
 import type { CatalogStackScreenProps } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { AppText } from '../../ui/AppText';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
+import { useRequireAuth } from '../../state/session/useRequireAuth';
 import { useLatestRef } from '../../lib/useLatestRef';
 import { ArticleGrid } from './grid/ArticleGrid';
 import { ArticleListOverlays } from './menu/ArticleListOverlays';
@@ -29,7 +29,7 @@ import { useDeckActions } from './deck/useDeckActions';
 
 export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'CatalogList'>) {
   const { t } = useTranslation();
-  const { isAuthenticated } = useAuth();
+  const { isAuthenticated, askToSignIn } = useRequireAuth(() => navigation.navigate('Profile'));
   const { language } = useLanguage();
   const insets = useSafeAreaInsets();
   const searchParam = route.params?.search;
@@ -56,7 +56,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   });
 
   // At the guest limit the way on is an account: the gate explains why and leads to the sign-in.
-  const askSignIn = () => menu.exposeLoginReason(t('catalog.guestLimit'));
+  const askSignIn = () => askToSignIn(t('catalog.guestLimit'));
 
   const changeMode = (next: CatalogViewMode) => {
     if (next !== 'list' && menu.mapOpen) menu.closeMap();
@@ -112,7 +112,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
               isAuthenticated={isAuthenticated}
               onOpenDetail={openDetail}
               actions={deck}
-              onNeedLogin={menu.exposeLoginReason}
+              onNeedLogin={askToSignIn}
               onLowQueue={feed.loadMore}
               onOpenItinerary={picker.open}
             />

@@ -50,7 +50,6 @@ beforeEach(() => {
     focusedMapId: null,
     openArticleMenu: jest.fn(),
     floatingMenu: { visible: false },
-    loginGate: { visible: false },
     hint: null,
   } as never);
 });

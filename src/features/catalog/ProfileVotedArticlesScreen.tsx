@@ -1,11 +1,12 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import type { MainTabParamList, ProfileStackParamList } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
 import { AppText } from '../../ui/AppText';
+import { SavedAtNote } from '../../ui/SavedAtNote';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
@@ -82,6 +83,11 @@ export function ProfileVotedArticlesScreen({ kind }: ProfileVotedArticlesScreenP
         onMarkerPress={menu.onMapMarkerPress}
         onClose={menu.closeMap}
       />
+      {feed.savedAt !== null ? (
+        <View style={styles.saved}>
+          <SavedAtNote savedAt={feed.savedAt} />
+        </View>
+      ) : null}
       <ArticleGrid
         ref={gridRef}
         articles={feed.articles}
@@ -111,4 +117,5 @@ const styles = StyleSheet.create({
   message: { justifyContent: 'center' },
   list: { padding: spacing.lg },
   endOfList: { textAlign: 'center', paddingVertical: spacing.lg },
+  saved: { paddingHorizontal: spacing.lg },
 });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
+import Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
@@ -198,9 +199,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           <ComposeIconRail active={mode} onChange={choosePanel} badges={badges} />
         </View>
       </View>
-      <Animated.View
-        style={[styles.sheetSlot, panelsBeside ? styles.sideSlot : { height: sheet.sheetHeight }]}
-      >
+      <Reanimated.View style={[styles.sheetSlot, panelsBeside ? styles.sideSlot : sheet.sheetStyle]}>
         <ComposeMetaSheet
           mode={mode}
           body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
@@ -215,7 +214,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           onDraft={() => publisher.submit(draft, blogs.blogs, true)}
           onPublish={() => publisher.submit(draft, blogs.blogs, false)}
         />
-      </Animated.View>
+      </Reanimated.View>
     </View>
   );
 }

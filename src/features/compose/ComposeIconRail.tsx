@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { cardShadow, colors, spacing } from '../../ui/theme';
 import { COMPOSE_MODES, type ComposeMode } from './composeModes';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
 const BUTTON_SIZE = 40;
 const ICON_SIZE = 20;
 const DOT_SIZE = 7;
 const POP_FROM = 0.92;
 const RAIL_BACKGROUND = 'rgba(255,255,255,0.86)';
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const NEVER_BADGED: ReadonlySet<ComposeMode> = new Set(['text', 'visibility']);
 
 type ComposeIconRailProps = {

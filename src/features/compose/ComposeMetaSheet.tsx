@@ -1,21 +1,21 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import { AppText } from '../../ui/AppText';
 import { Icon } from '../../ui/Icon';
 import { nameWithVisibleText } from '../../lib/nameWithVisibleText';
 import { cardShadow, colors, controls, radii, spacing } from '../../ui/theme';
 import { composeModeLabelKey, type ComposeMode } from './composeModes';
-import { sheetClaimsDrag, sheetExpandsOnRelease, sheetProgressWhileDragging } from './sheetDrag';
+import { useSheetHeadPan } from './useSheetHeadPan';
 
 const CHEVRON_SIZE = 18;
 const TOP_BORDER = 3;
 const BODY_MIN_HEIGHT = 80;
 const FOOTER_BUTTON_HEIGHT = 40;
 const SUBMITTING_LABEL = '…';
-// On the web a mouse drag would select text, and a vertical touch drag would scroll the page: both end the gesture.
-const DRAG_ONLY = { userSelect: 'none', touchAction: 'none' } as object;
 
 type ComposeMetaSheetProps = {
   mode: ComposeMode;
@@ -25,7 +25,8 @@ type ComposeMetaSheetProps = {
   ready: boolean;
   /** What the running submission is doing, e.g. which photo it uploads. */
   status: string | null;
-  progress: Animated.Value;
+  /** 0 collapsed to 1 expanded. */
+  progress: SharedValue<number>;
   keyboardOpen: boolean;
   onExpandedChange: (expanded: boolean) => void;
   onDraft: () => void;
@@ -46,71 +47,45 @@ export function ComposeMetaSheet({
 }: ComposeMetaSheetProps) {
   const { t } = useTranslation();
   const blocked = submitting || !ready;
-  const expanded = useRef(false);
-  const dragStart = useRef(0);
-  const live = useRef({ keyboardOpen, onExpandedChange });
-  useEffect(() => {
-    live.current = { keyboardOpen, onExpandedChange };
-  });
-
-  useEffect(() => {
-    const id = progress.addListener(({ value }) => {
-      expanded.current = value > 0.5;
-    });
-    return () => progress.removeListener(id);
-  }, [progress]);
-
-  // The handlers read the refs only while a gesture runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) => sheetClaimsDrag(dx, dy),
-      onPanResponderGrant: () => {
-        progress.stopAnimation((value) => {
-          dragStart.current = value;
-        });
-      },
-      onPanResponderMove: (_, { dy }) => {
-        if (!live.current.keyboardOpen) progress.setValue(sheetProgressWhileDragging(dragStart.current, dy));
-      },
-      onPanResponderRelease: (_, { dy, vy }) =>
-        live.current.onExpandedChange(
-          sheetExpandsOnRelease(dragStart.current, dy, vy, live.current.keyboardOpen),
-        ),
-      onPanResponderTerminate: () => live.current.onExpandedChange(dragStart.current > 0.5),
-    }),
-  );
-
-  const chevronTurn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  const { gesture, draggedRef } = useSheetHeadPan({ progress, keyboardOpen, onExpandedChange });
+  const chevronTurn = useAnimatedStyle(() => ({ transform: [{ rotate: `${progress.get() * 180}deg` }] }));
   const title = t(composeModeLabelKey(mode));
 
   return (
     <View style={styles.sheet}>
-      <View {...responder.panHandlers} style={DRAG_ONLY}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={nameWithVisibleText(
-            `${title}, ${t('compose.sheet.dragHint')}`,
-            t('compose.sheet.toggle'),
-          )}
-          onPress={() => {
-            if (!keyboardOpen) onExpandedChange(!expanded.current);
-          }}
-          style={styles.head}
-        >
-          <View style={styles.headRow}>
-            <AppText role="label" tone="primary">
-              {title}
+      <GestureDetector gesture={gesture}>
+        {/* Once the head is draggedRef, its press gives way: phones cancel it natively, the web does not. */}
+        <View onMoveShouldSetResponderCapture={() => draggedRef.current}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={nameWithVisibleText(
+              `${title}, ${t('compose.sheet.dragHint')}`,
+              t('compose.sheet.toggle'),
+            )}
+            onPress={() => {
+              // The web follows a mouse drag with a click; that click is no press.
+              if (draggedRef.current) {
+                draggedRef.current = false;
+                return;
+              }
+              if (!keyboardOpen) onExpandedChange(!(progress.get() > 0.5));
+            }}
+            style={styles.head}
+          >
+            <View style={styles.headRow}>
+              <AppText role="label" tone="primary">
+                {title}
+              </AppText>
+              <Animated.View style={chevronTurn}>
+                <Icon name="chevron-up" size={CHEVRON_SIZE} color={colors.primary} />
+              </Animated.View>
+            </View>
+            <AppText role="caption" tone="muted">
+              {t('compose.sheet.dragHint')}
             </AppText>
-            <Animated.View style={{ transform: [{ rotate: chevronTurn }] }}>
-              <Icon name="chevron-up" size={CHEVRON_SIZE} color={colors.primary} />
-            </Animated.View>
-          </View>
-          <AppText role="caption" tone="muted">
-            {t('compose.sheet.dragHint')}
-          </AppText>
-        </Pressable>
-      </View>
+          </Pressable>
+        </View>
+      </GestureDetector>
       <View style={styles.body}>{body}</View>
       {status ? (
         <AppText

@@ -1,24 +1,26 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, PanResponder, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  type SharedValue,
+} from 'react-native-reanimated';
 
 import { AppText } from '../../ui/AppText';
 import { FaceButton } from '../../ui/FaceButton';
 import { Icon } from '../../ui/Icon';
 import { cardShadowStrong, colors, radii, spacing } from '../../ui/theme';
 import type { ComposePhoto, ComposePostType } from './composeDraft';
-import { stageClaimsSwipe, stageSwipeStep, STAGE_FOLLOW } from './stageSwipe';
 import { stageCaption, stackBehind } from './stagePresentation';
+import { useStageSwipe } from './useStageSwipe';
 
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 const FRAME_WIDTH_SHARE = 0.58;
 const FRAME_MAX_WIDTH = 240;
 const IMAGE_HEIGHT_SHARE = 0.88;
 const FRAME_PADDING = 8;
-const SLIDE_OUT_SHARE = 0.45;
-const SLIDE_IN_SHARE = 0.35;
-const SLIDE_OUT_MS = 160;
 const EMPTY_ICON_SIZE = 28;
 // One card behind: turned right; two: the next one turned left, the one after it right.
 const STACK_POSES = {
@@ -28,7 +30,9 @@ const STACK_POSES = {
     { rotate: 7, x: 12, y: 4, opacity: 0.7 },
   ],
 };
-const NO_TEXT_SELECTION = { userSelect: 'none' } as object;
+// The frame turns with the swipe: this angle at this offset either way, and its resting tilt at 0.
+const TILT_OFFSETS = [-120, 0, 120];
+const TILT_DEGREES = [-8, -2.5, 4];
 
 type ComposePolaroidStageProps = {
   type: ComposePostType;
@@ -37,7 +41,7 @@ type ComposePolaroidStageProps = {
   photos: readonly ComposePhoto[];
   photoIndex: number;
   /** Follows the sheet's expansion. */
-  scale?: Animated.WithAnimatedValue<number>;
+  scale?: SharedValue<number>;
   onAddPhoto: () => void;
   onOpenPhotos: () => void;
   onSwipe: (step: 1 | -1) => void;
@@ -49,7 +53,7 @@ export function ComposePolaroidStage({
   title,
   photos,
   photoIndex,
-  scale = 1,
+  scale,
   onAddPhoto,
   onOpenPhotos,
   onSwipe,
@@ -62,71 +66,20 @@ export function ComposePolaroidStage({
   const current = photos[photoIndex];
   const canSwipe = photos.length > 1;
 
-  const [offset] = useState(() => new Animated.Value(0));
-  const live = useRef({ photoCount: photos.length, onSwipe, windowWidth });
-  useEffect(() => {
-    live.current = { photoCount: photos.length, onSwipe, windowWidth };
+  const { gesture, offset, draggedRef } = useStageSwipe({ photoCount: photos.length, windowWidth, onSwipe });
+  const hasPhoto = current !== undefined;
+  const frameMotion = useAnimatedStyle(() => {
+    const tilt = hasPhoto ? interpolate(offset.get(), TILT_OFFSETS, TILT_DEGREES, Extrapolation.CLAMP) : 0;
+    return { transform: [{ translateX: offset.get() }, { rotate: `${tilt}deg` }] };
   });
-
-  // The handlers read the refs only while a gesture runs, never during render.
-  // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() => {
-    const springBack = (friction: number) =>
-      Animated.spring(offset, {
-        toValue: 0,
-        friction,
-        tension: 80,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }).start();
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, { dx, dy }) => stageClaimsSwipe(dx, dy, live.current.photoCount),
-      onPanResponderGrant: () => offset.stopAnimation(),
-      onPanResponderMove: (_, { dx }) => offset.setValue(dx * STAGE_FOLLOW),
-      onPanResponderRelease: (_, { dx, vx }) => {
-        const step = stageSwipeStep(dx, vx);
-        if (step === 0) {
-          springBack(6);
-          return;
-        }
-        // Slides out the way it was swiped, then the new photo comes in from the other side.
-        const direction = step === 1 ? -1 : 1;
-        const width = live.current.windowWidth;
-        Animated.timing(offset, {
-          toValue: direction * SLIDE_OUT_SHARE * width,
-          duration: SLIDE_OUT_MS,
-          useNativeDriver: USE_NATIVE_DRIVER,
-        }).start(() => {
-          live.current.onSwipe(step);
-          offset.setValue(-direction * SLIDE_IN_SHARE * width);
-          Animated.spring(offset, {
-            toValue: 0,
-            friction: 7,
-            tension: 90,
-            useNativeDriver: USE_NATIVE_DRIVER,
-          }).start();
-        });
-      },
-      onPanResponderTerminate: () => springBack(6),
-    });
-  });
-
-  const tilt = current
-    ? offset.interpolate({
-        inputRange: [-120, 0, 120],
-        outputRange: ['-8deg', '-2.5deg', '4deg'],
-        extrapolate: 'clamp',
-      })
-    : '0deg';
+  const stageScale = useAnimatedStyle(() => ({ transform: [{ scale: scale ? scale.get() : 1 }] }));
   const behind = stackBehind(photos, photoIndex);
   const poses = behind.length === 2 ? STACK_POSES.two : STACK_POSES.one;
   const caption = stageCaption(type, title, content) ?? t('compose.polaroid.captionPlaceholder');
 
   return (
     <Animated.View
-      style={[
-        styles.stage,
-        { width: frameWidth + 28, height: 1.15 * frameWidth + 48, transform: [{ scale }] },
-      ]}
+      style={[styles.stage, { width: frameWidth + 28, height: 1.15 * frameWidth + 48 }, stageScale]}
     >
       {behind.map((photo, at) => {
         const pose = poses[at]!;
@@ -156,44 +109,56 @@ export function ComposePolaroidStage({
           </View>
         );
       })}
-      <Animated.View
-        {...responder.panHandlers}
-        style={[NO_TEXT_SELECTION, { transform: [{ translateX: offset }, { rotate: tilt }] }]}
-      >
-        {/* The caption shows the draft's own text; drawn under the button it stays out of the button's name. */}
-        <FaceButton
-          accessibilityLabel={current ? t('compose.polaroid.openPhotos') : t('compose.polaroid.addPhoto')}
-          accessibilityHint={canSwipe ? t('compose.polaroid.swipeHint') : undefined}
-          onPress={current ? onOpenPhotos : onAddPhoto}
-          style={[styles.frame, { width: frameWidth }]}
+      {/* The web keeps its vertical panning over the stage, as before. */}
+      <GestureDetector gesture={gesture} touchAction="pan-y">
+        <Animated.View
+          style={frameMotion}
+          // Once the frame is swiped, its press gives way: phones cancel it natively, the web does not.
+          onMoveShouldSetResponderCapture={() => draggedRef.current}
         >
-          {current ? (
-            <Image
-              source={{ uri: current.uri }}
-              contentFit="cover"
-              style={[styles.image, { width: imageWidth, height: imageHeight }]}
-              // The button around it carries the name.
-              accessibilityLabel=""
-              accessible={false}
-            />
-          ) : (
-            <View style={[styles.image, styles.empty, { width: imageWidth, height: imageHeight }]}>
-              <Icon name="image-outline" size={EMPTY_ICON_SIZE} color={colors.textMuted} />
-              <AppText role="caption" tone="muted">
-                {t('compose.polaroid.addPhoto')}
-              </AppText>
-            </View>
-          )}
-          <AppText role="caption" tone="muted" numberOfLines={2} style={styles.caption}>
-            {caption}
-          </AppText>
-          {canSwipe ? (
-            <View style={styles.pill}>
-              <AppText role="caption" tone="onPrimary">{`${photoIndex + 1}/${photos.length}`}</AppText>
-            </View>
-          ) : null}
-        </FaceButton>
-      </Animated.View>
+          {/* The caption shows the draft's own text; drawn under the button it stays out of the button's name. */}
+          <FaceButton
+            accessibilityLabel={current ? t('compose.polaroid.openPhotos') : t('compose.polaroid.addPhoto')}
+            accessibilityHint={canSwipe ? t('compose.polaroid.swipeHint') : undefined}
+            onPress={() => {
+              // The web follows a mouse drag with a click; that click is no press.
+              if (draggedRef.current) {
+                draggedRef.current = false;
+                return;
+              }
+              if (current) onOpenPhotos();
+              else onAddPhoto();
+            }}
+            style={[styles.frame, { width: frameWidth }]}
+          >
+            {current ? (
+              <Image
+                source={{ uri: current.uri }}
+                contentFit="cover"
+                style={[styles.image, { width: imageWidth, height: imageHeight }]}
+                // The button around it carries the name.
+                accessibilityLabel=""
+                accessible={false}
+              />
+            ) : (
+              <View style={[styles.image, styles.empty, { width: imageWidth, height: imageHeight }]}>
+                <Icon name="image-outline" size={EMPTY_ICON_SIZE} color={colors.textMuted} />
+                <AppText role="caption" tone="muted">
+                  {t('compose.polaroid.addPhoto')}
+                </AppText>
+              </View>
+            )}
+            <AppText role="caption" tone="muted" numberOfLines={2} style={styles.caption}>
+              {caption}
+            </AppText>
+            {canSwipe ? (
+              <View style={styles.pill}>
+                <AppText role="caption" tone="onPrimary">{`${photoIndex + 1}/${photos.length}`}</AppText>
+              </View>
+            ) : null}
+          </FaceButton>
+        </Animated.View>
+      </GestureDetector>
     </Animated.View>
   );
 }

@@ -1,24 +1,35 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Animated, Keyboard, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Keyboard, useWindowDimensions } from 'react-native';
+import {
+  ReduceMotion,
+  interpolate,
+  useAnimatedStyle,
+  useDerivedValue,
+  useSharedValue,
+  withSpring,
+} from 'react-native-reanimated';
+
+import { springFromFriction } from '../../lib/springFromFriction';
 
 const COLLAPSED_SHARE = 0.34;
 const EXPANDED_SHARE = 0.58;
 const EXPANDED_WITH_KEYBOARD_SHARE = 0.48;
 const STAGE_SCALE = 0.72;
 const STAGE_SCALE_WITH_KEYBOARD = 0.55;
-const SHEET_SPRING = { friction: 8, tension: 70, useNativeDriver: false } as const;
+const SHEET_SPRING = { ...springFromFriction(8, 70), reduceMotion: ReduceMotion.Never };
 
 /** The sheet's expansion, its height and the stage's scale, following the keyboard. */
 export function useComposeSheet() {
   const { height: windowHeight } = useWindowDimensions();
-  const [progress] = useState(() => new Animated.Value(0));
+  // 0 collapsed, 1 expanded; the head's drag writes it on the UI thread.
+  const progress = useSharedValue(0);
   const [keyboard, setKeyboard] = useState({ open: false, height: 0 });
   const [expanded, setExpanded] = useState(false);
 
   const setSheetExpanded = useCallback(
     (next: boolean) => {
       setExpanded(next);
-      Animated.spring(progress, { toValue: next ? 1 : 0, ...SHEET_SPRING }).start();
+      progress.set(withSpring(next ? 1 : 0, SHEET_SPRING));
     },
     [progress],
   );
@@ -36,28 +47,22 @@ export function useComposeSheet() {
     };
   }, [setSheetExpanded]);
 
-  const sheetHeight = useMemo(() => {
-    const collapsed = Math.round(COLLAPSED_SHARE * windowHeight);
-    const full = Math.round((keyboard.open ? EXPANDED_WITH_KEYBOARD_SHARE : EXPANDED_SHARE) * windowHeight);
-    return progress.interpolate({ inputRange: [0, 1], outputRange: [collapsed, full] });
-  }, [keyboard.open, progress, windowHeight]);
+  const collapsed = Math.round(COLLAPSED_SHARE * windowHeight);
+  const full = Math.round((keyboard.open ? EXPANDED_WITH_KEYBOARD_SHARE : EXPANDED_SHARE) * windowHeight);
+  const sheetStyle = useAnimatedStyle(() => ({
+    height: interpolate(progress.get(), [0, 1], [collapsed, full]),
+  }));
 
   // Follows the sheet frame by frame, without a render per frame.
-  const stageScale = useMemo(
-    () =>
-      progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: [1, keyboard.open ? STAGE_SCALE_WITH_KEYBOARD : STAGE_SCALE],
-      }),
-    [keyboard.open, progress],
-  );
+  const smallest = keyboard.open ? STAGE_SCALE_WITH_KEYBOARD : STAGE_SCALE;
+  const stageScale = useDerivedValue(() => interpolate(progress.get(), [0, 1], [1, smallest]));
 
   return {
     progress,
     expanded,
     keyboardOpen: keyboard.open,
     keyboardHeight: keyboard.height,
-    sheetHeight,
+    sheetStyle,
     stageScale,
     setSheetExpanded,
   };

@@ -12,10 +12,11 @@ import { FaceButton } from '../../ui/FaceButton';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { toggleStateProps } from '../../ui/toggleStateProps';
 import { useDialogName } from '../../ui/useDialogName';
-import { failureMessage } from '../../api/failureMessage';
+import { failureMessage, unreachableServiceMessage } from '../../api/failureMessage';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { isFixedGermanFailure } from '../../lib/fixedGermanFailures';
 import type { Itinerary } from '../../state/itineraries/itineraryApi';
+import { isWaitingForNetwork, reloadUnlessOffline } from '../../state/offlineQueryState';
 import { itineraryContainsArticle } from '../../state/itineraries/itineraryPicker';
 import { useEditableItineraries } from '../../state/itineraries/useEditableItineraries';
 import { useToggleArticleInItinerary } from '../../state/itineraries/useToggleArticleInItinerary';
@@ -67,7 +68,11 @@ export function ItineraryPickerModal({
 
   const loading = list.isFetching;
   const itineraries = list.isError ? [] : (list.data ?? []);
-  const loadError = list.isError ? failureMessage(list.error, t('catalog.itineraryPicker.loadFailed')) : null;
+  const loadError = list.isError
+    ? failureMessage(list.error, t('catalog.itineraryPicker.loadFailed'))
+    : isWaitingForNetwork(list)
+      ? unreachableServiceMessage()
+      : null;
   const error = loading ? null : (toggleError ?? loadError);
   const errorLanguage = isFixedGermanFailure(error) ? FIXED_GERMAN_PROPS : null;
   const rowsShown = visible && !loading && itineraries.length > 0;
@@ -112,7 +117,7 @@ export function ItineraryPickerModal({
             label={t('common.retry')}
             onPress={() => {
               setToggleError(null);
-              void list.refetch();
+              void reloadUnlessOffline(() => list.refetch());
             }}
           />
         </View>

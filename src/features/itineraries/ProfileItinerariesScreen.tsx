@@ -8,7 +8,7 @@ import { useMyItineraries } from '../../state/itineraries/useMyItineraries';
 
 export function ProfileItinerariesScreen() {
   const { t } = useTranslation();
-  const { itineraries, loading, refreshing, error, refresh } = useMyItineraries();
+  const { itineraries, loading, refreshing, error, savedAt, refresh } = useMyItineraries();
   return (
     <ProfileListPage
       items={itineraries}
@@ -22,6 +22,7 @@ export function ProfileItinerariesScreen() {
       loading={loading}
       refreshing={refreshing}
       error={error}
+      savedAt={savedAt}
       refresh={() => void refresh()}
       countText={t('profile.itineraries.count', { count: itineraries.length })}
       hint={t('profile.itineraries.openHint')}

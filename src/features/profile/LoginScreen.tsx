@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
 import { REGISTER_URL } from '../../api/config';
@@ -12,6 +12,7 @@ import { Button } from '../../ui/Button';
 import { Screen } from '../../ui/Screen';
 import { TextField } from '../../ui/TextField';
 import { colors, controls, spacing } from '../../ui/theme';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboardAvoiding';
 
 const BRAND_NAME = 'zandrypellock';
 const CARD_RADIUS = 12;
@@ -52,7 +53,7 @@ export function LoginScreen({ onSuccess }: LoginScreenProps) {
 
   return (
     <Screen padded>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <AppText role="display" tone="primary" style={styles.brand}>

@@ -8,7 +8,7 @@ import { useMyBlogs } from '../../state/blogs/useMyBlogs';
 
 export function ProfileBlogsScreen() {
   const { t } = useTranslation();
-  const { blogs, defaultBlogId, loading, refreshing, error, refresh } = useMyBlogs();
+  const { blogs, defaultBlogId, loading, refreshing, error, savedAt, refresh } = useMyBlogs();
   return (
     <ProfileListPage
       items={blogs}
@@ -23,6 +23,7 @@ export function ProfileBlogsScreen() {
       loading={loading}
       refreshing={refreshing}
       error={error}
+      savedAt={savedAt}
       refresh={() => void refresh()}
       countText={t('profile.blogs.count', { count: blogs.length })}
       hint={t('profile.blogs.openHint')}

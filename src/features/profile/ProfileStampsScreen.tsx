@@ -8,7 +8,7 @@ import { useUserStamps } from '../../state/stamps/useUserStamps';
 export function ProfileStampsScreen() {
   const { t } = useTranslation();
   const { language, localeTag } = useLanguage();
-  const { stamps, loading, refreshing, error, refresh } = useUserStamps(language);
+  const { stamps, loading, refreshing, error, savedAt, refresh } = useUserStamps(language);
   return (
     <ProfileListPage
       items={stamps}
@@ -17,6 +17,7 @@ export function ProfileStampsScreen() {
       loading={loading}
       refreshing={refreshing}
       error={error}
+      savedAt={savedAt}
       refresh={() => void refresh()}
       countText={t('profile.stamps.count', { count: stamps.length })}
       emptyText={t('profile.stamps.empty')}

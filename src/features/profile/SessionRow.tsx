@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AuthSession } from '../../api/authApi';
 import { AppText } from '../../ui/AppText';
@@ -14,11 +14,10 @@ import {
   sessionPlatformLabelKey,
   sessionVersionLine,
 } from './sessionPresentation';
+import { KEEPS_FOCUS_WHILE_BUSY } from '../../platform/busyFocus';
 
 const ICON_SIZE = 22;
 const REVOKING_OPACITY = 0.5;
-// A disabled element on the web drops the keyboard focus: there a busy control only ignores presses.
-const KEEPS_FOCUS_WHILE_BUSY = Platform.OS === 'web';
 
 type SessionRowProps = {
   session: AuthSession;

@@ -114,7 +114,7 @@ function VortexActivityCardView({
           actor={content.boosterReference}
           onPress={onActorPress}
           // The visible words lead the name, so speech and sight agree.
-          label={`${boostText}, ${t('vortex.profile.openProfile', { name: content.boosterName })}`}
+          label={`${boostText}, ${t('vortex.profile.openProfile', { name: content.boosterName ?? '' })}`}
           style={boostLineStyle}
         >
           {boostLineContent}

@@ -1,9 +1,17 @@
 import { useCallback, useId, type ReactElement } from 'react';
-import { FlatList, Platform, RefreshControl, StyleSheet, type ListRenderItemInfo } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItemInfo,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { focusItemStep, useWindowKeys } from '../../platform/windowKeys';
 import { contentColumnStyle } from '../../ui/ContentColumn';
 import { useLayoutSize } from '../../ui/layoutSize';
+import { FrameScrollView } from '../../ui/FrameScrollView';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors } from '../../ui/theme';
 import type { VortexFeed } from '../../state/vortex/useVortexFeed';
@@ -21,6 +29,9 @@ const CARDS_PER_BATCH = 8;
 const WINDOW_SCREENS = 5;
 // On the web the list's updates block the page's frames: new cards are built between them instead.
 const CELL = Platform.OS === 'web' ? VortexDeferredCell : undefined;
+// And the list reads where it stands once a frame, not in every scroll event.
+const renderScroll =
+  Platform.OS === 'web' ? (props: ScrollViewProps) => <FrameScrollView {...props} /> : undefined;
 
 function keyOf(activity: VortexActivity): string {
   return activity._id;
@@ -88,6 +99,7 @@ export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPres
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
       CellRendererComponent={CELL}
+      renderScrollComponent={renderScroll}
     />
   );
 }

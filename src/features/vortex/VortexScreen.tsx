@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../ui/AppText';
+import { SavedAtNote } from '../../ui/SavedAtNote';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
@@ -29,6 +30,7 @@ export function VortexScreen() {
         <AppText role="bodySmall" tone="muted">
           {t('vortex.subtitle')}
         </AppText>
+        <SavedAtNote savedAt={feed.savedAt} />
       </View>
       <VortexWebRefreshButton refreshing={feed.refreshing} onRefresh={() => loadPage('refresh')} />
     </View>

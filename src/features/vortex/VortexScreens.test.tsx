@@ -62,6 +62,7 @@ function feed(state: Partial<VortexFeed>): VortexFeed {
     error: null,
     pageError: null,
     notFound: false,
+    savedAt: null,
     loadPage: jest.fn(),
     loadMore: jest.fn(),
     ...state,

@@ -1,11 +1,13 @@
-import type { TFunction } from 'i18next';
-
 import i18n from '../../i18n/i18n';
 import { useLanguage } from '../../i18n/LanguageProvider';
 
+/** A translation with plain values; the same key and values give the same text. */
+export type VortexTranslate = (key: string, options?: Record<string, string | number>) => string;
+
 /** The texts every Vortex card repeats, looked up once per language instead of once per card. */
 export type VortexCardTexts = {
-  t: TFunction;
+  language: string;
+  t: VortexTranslate;
   localeTag: string;
   openDetail: string;
   soonHint: string;
@@ -17,13 +19,32 @@ export type VortexCardTexts = {
 };
 
 const byLanguage = new Map<string, VortexCardTexts>();
+// Cards repeat their phrases ("5m", "Open Mara's profile", "3 replies"): each is formed once per language,
+// and the memory is let go of when it grows past this many.
+const KEPT_PHRASES = 2000;
+
+function rememberingTranslate(language: string): VortexTranslate {
+  const t = i18n.getFixedT(language);
+  const phrases = new Map<string, string>();
+  return (key, options) => {
+    const name = options === undefined ? key : `${key}|${JSON.stringify(options)}`;
+    let text = phrases.get(name);
+    if (text === undefined) {
+      if (phrases.size >= KEPT_PHRASES) phrases.clear();
+      text = t(key, options);
+      phrases.set(name, text);
+    }
+    return text;
+  };
+}
 
 function cardTexts(language: string, localeTag: string): VortexCardTexts {
   const key = `${language}|${localeTag}`;
   const cached = byLanguage.get(key);
   if (cached) return cached;
-  const t = i18n.getFixedT(language);
+  const t = rememberingTranslate(language);
   const texts: VortexCardTexts = {
+    language,
     t,
     localeTag,
     openDetail: t('vortex.openDetail'),

@@ -1,19 +1,21 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { formatVortexRelativeTime } from './formatVortexRelativeTime';
 import type { VortexCardTexts } from './useVortexCardTexts';
-import { subscribeVortexClock, vortexClockNow } from './vortexClock';
+import { readVortexTimeText, subscribeVortexTimeText } from './vortexTimeTexts';
 
 /** The relative publication time, kept current while shown; the service's label when no time can be formed. */
 export function useVortexTimeText(
   publishedISO: string,
   publishedLabel: string | undefined,
-  { t, localeTag }: VortexCardTexts,
+  texts: VortexCardTexts,
 ): string {
-  const read = useCallback(
-    () =>
-      formatVortexRelativeTime(publishedISO, localeTag, t, vortexClockNow()) || publishedLabel?.trim() || '',
-    [localeTag, publishedISO, publishedLabel, t],
+  const subscribe = useCallback(
+    (listener: () => void) => subscribeVortexTimeText(publishedISO, publishedLabel, texts, listener),
+    [publishedISO, publishedLabel, texts],
   );
-  return useSyncExternalStore(subscribeVortexClock, read);
+  const read = useCallback(
+    () => readVortexTimeText(publishedISO, publishedLabel, texts),
+    [publishedISO, publishedLabel, texts],
+  );
+  return useSyncExternalStore(subscribe, read);
 }

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 
 import { ApiError } from '../../api/apiClient';
-import { failureMessage } from '../../api/failureMessage';
+import { failureMessage, unreachableServiceMessage } from '../../api/failureMessage';
 import i18n from '../../i18n/i18n';
 import { fetchArticleById } from '../articles/articleApi';
 import { articleKeys } from '../articles/articleKeys';
@@ -18,6 +18,7 @@ import {
 import { articleDetailKeys } from './articleDetailKeys';
 import { listedArticleCopy } from './listedArticleCopy';
 import { COMMENTS_PAGE_INDEX, EVENTS_PAGE_INDEX, MAP_PAGE_INDEX, ARTICLE_PAGE_INDEX } from './detailPages';
+import { isWaitingForNetwork, reloadUnlessOffline } from '../offlineQueryState';
 
 export type PageData<T> = { list: T[]; loading: boolean; error: string | null; loaded: boolean };
 
@@ -30,11 +31,16 @@ function articleLoadError(error: unknown): string {
   return failureMessage(error, i18n.t('catalog.loadFailed'));
 }
 
+function loadError(query: UseQueryResult<unknown>, fallback: string): string | null {
+  if (query.isError && !query.isFetching) return failureMessage(query.error, fallback);
+  return isWaitingForNetwork(query) ? unreachableServiceMessage() : null;
+}
+
 function pageData<T>(query: UseQueryResult<T[]>, fallbackKey: string): PageData<T> {
   return {
     list: query.data ?? [],
     loading: query.isFetching,
-    error: query.isError && !query.isFetching ? failureMessage(query.error, i18n.t(fallbackKey)) : null,
+    error: loadError(query, i18n.t(fallbackKey)),
     loaded: query.isSuccess,
   };
 }
@@ -88,7 +94,8 @@ export function useArticleDetail(
     placeholderData: () => listedArticleCopy(client, articleId),
   });
   const article = articleQuery.data ?? null;
-  const loading = article === null && (articleQuery.isPending || articleQuery.isFetching);
+  const waiting = isWaitingForNetwork(articleQuery);
+  const loading = article === null && !waiting && (articleQuery.isPending || articleQuery.isFetching);
   const ready = article !== null;
   const eventsEnabled = article?.liveEventsEnabled === true;
 
@@ -117,10 +124,7 @@ export function useArticleDetail(
   const relatedData: PageData<Article> = {
     list: related.data?.articles ?? [],
     loading: related.isFetching,
-    error:
-      related.isError && !related.isFetching
-        ? failureMessage(related.error, i18n.t('articleDetail.map.similarFailed'))
-        : null,
+    error: loadError(related, i18n.t('articleDetail.map.similarFailed')),
     loaded: related.isSuccess,
   };
   const activitiesData = pageData(activities, 'articleDetail.comments.loadFailed');
@@ -134,8 +138,13 @@ export function useArticleDetail(
       void client.cancelQueries({ queryKey, exact: true }).then(() => articleQuery.refetch());
     },
     loading,
-    error: !loading && articleQuery.isError ? articleLoadError(articleQuery.error) : null,
-    reload: () => void articleQuery.refetch(),
+    error:
+      !loading && articleQuery.isError
+        ? articleLoadError(articleQuery.error)
+        : article === null && waiting
+          ? unreachableServiceMessage()
+          : null,
+    reload: () => void reloadUnlessOffline(() => articleQuery.refetch()),
     related: relatedData,
     // Without live events the page is empty at once, without a request.
     events: ready && !eventsEnabled ? NOTHING_LOADED : pageData(events, 'articleDetail.events.loadFailed'),

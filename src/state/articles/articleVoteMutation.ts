@@ -1,7 +1,15 @@
 import { setArticleVote } from './articleApi';
-import type { ArticleVote, ArticleVoteResult } from './articleRecord';
+import type { Article, ArticleVote, ArticleVoteResult } from './articleRecord';
 
-export type ArticleVoteRequest = { articleId: string; vote: ArticleVote };
+/**
+ * `confirmed` is the service's last word on the article before the taps, kept with the request so
+ * that a request resumed after a restart can still be taken back when the service refuses it.
+ */
+export type ArticleVoteRequest = {
+  articleId: string;
+  vote: ArticleVote;
+  confirmed?: Pick<Article, 'isLiked' | 'isDisliked' | 'voteCounts' | 'rating'>;
+};
 
 /**
  * One vote request as a cache mutation under a key of its own, so that the requests a queue sends can

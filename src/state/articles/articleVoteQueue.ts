@@ -3,7 +3,7 @@ import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 import { currentAccountEpoch } from '../../api/accountEpoch';
 import type { Article, ArticleVote, ArticleVoteResult } from './articleRecord';
 import { articleVoteCounts, type VoteCounts } from './articleVoteCounts';
-import { articleVoteMutationOptions } from './articleVoteMutation';
+import { articleVoteMutationOptions, type ArticleVoteRequest } from './articleVoteMutation';
 import { voteStateForArticle } from './articleVoteState';
 import { articleWithVoteResult } from './articleWithVoteResult';
 import { cachedArticle } from './cachedArticle';
@@ -26,6 +26,9 @@ type VoteLine = {
   intent: ArticleVote;
   /** The vote of the request on its way. */
   sending: ArticleVote;
+  /** The request on its way, while it waits for the connection. */
+  request: ArticleVoteRequest | null;
+  sender: MutationObserver<ArticleVoteResult, Error, ArticleVoteRequest> | null;
   waiters: Waiter[];
 };
 
@@ -100,10 +103,10 @@ async function sendLine(client: QueryClient, queue: VoteQueue, articleId: string
     while (answer === null || (line.intent !== line.sending && answeredVote(answer) !== line.intent)) {
       line.sending = line.intent;
       notify(queue);
-      answer = await new MutationObserver(client, articleVoteMutationOptions).mutate({
-        articleId,
-        vote: line.sending,
-      });
+      line.request = { articleId, vote: line.sending, confirmed: line.confirmed };
+      line.sender = new MutationObserver(client, articleVoteMutationOptions);
+      answer = await line.sender.mutate(line.request);
+      line.request = null;
       if (startedIn !== currentAccountEpoch()) break;
       line.confirmed = {
         isLiked: answer.isLiked,
@@ -157,9 +160,17 @@ export function queueArticleVote(client: QueryClient, article: Article, vote: Ar
     confirmedCounts: articleVoteCounts(before),
     intent: vote,
     sending: vote,
+    request: null,
+    sender: null,
     waiters: [],
   };
   line.intent = vote;
+  // Offline the request waits, kept on the device, until the connection returns: it is changed to the
+  // latest tap in place, so that only the last intent is sent (and saved), once.
+  if (running?.request && running.sender?.getCurrentResult().isPaused) {
+    running.request.vote = vote;
+    running.sending = vote;
+  }
   const shown = intendedFields(line);
   patchArticleInCaches(client, articleId, (copy) => ({ ...copy, ...shown }));
   const outcome = new Promise<ArticleVoteOutcome>((resolve, reject) =>

@@ -1,5 +1,6 @@
 import {
   infiniteQueryOptions,
+  onlineManager,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -8,7 +9,10 @@ import {
 import { useCallback, useMemo, useState } from 'react';
 
 import { ApiError } from '../../api/apiClient';
-import { failureMessage } from '../../api/failureMessage';
+import { failureMessage, unreachableServiceMessage } from '../../api/failureMessage';
+import { noteOfflineRefresh } from '../../lib/offlineNotice';
+import { useIsOnline } from '../../lib/useIsOnline';
+import { isWaitingForNetwork, savedAtWhileOffline } from '../offlineQueryState';
 import type { Article, ArticlePage } from './articleRecord';
 import {
   NO_LIST_EDITS,
@@ -28,6 +32,8 @@ export type PagedArticlesQuery = {
   pageSize: number;
   /** The service's filtered set, when votes take articles out of it. */
   inFilteredSet: ((article: Article) => boolean) | null;
+  /** Kept while no screen shows it (and so saved on the device), opening again on its first page. */
+  keptUnseen?: boolean;
 };
 
 export type PagedArticlesInput = PagedArticlesQuery & {
@@ -46,6 +52,8 @@ export type PagedArticles = {
   error: string | null;
   pageError: string | null;
   guestLimitReached: boolean;
+  /** When the list shown was received, while it is shown offline. */
+  savedAt: number | null;
   /** "initial" and "refresh" load the first page again; "more" asks for the next page, also after a failed one. */
   loadPage: (kind: ArticlePagesLoadKind) => Promise<void>;
   /** The end-of-list signal: the next page, unless a load runs or paging has stopped. */
@@ -58,10 +66,16 @@ type Pages = InfiniteData<ArticlePage, number>;
 type LocalState = { key: string; edits: ArticleListEdits; limitReached: boolean };
 
 const FORBIDDEN = 403;
+// As long as the device keeps saved answers.
+const KEPT_UNSEEN_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** A next page refused with 403: the service ends a guest's paging this way. */
 function isRefusal(error: unknown): boolean {
   return error instanceof ApiError && error.status === FORBIDDEN;
+}
+
+function firstPageOnly(pages: Pages | undefined): Pages | undefined {
+  return pages && { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) };
 }
 
 function freshLocalState(key: string): LocalState {
@@ -74,6 +88,7 @@ export function pagedArticlesQueryOptions({
   fetchPage,
   pageSize,
   inFilteredSet,
+  keptUnseen = false,
 }: PagedArticlesQuery) {
   return infiniteQueryOptions({
     queryKey,
@@ -82,7 +97,7 @@ export function pagedArticlesQueryOptions({
     getNextPageParam: (_last: ArticlePage, pages: ArticlePage[], _lastParam: number, pageParams: number[]) =>
       nextArticlePage(pages, pageParams, pageSize, inFilteredSet),
     // A list that no screen shows is dropped, so opening it again starts from its first page.
-    gcTime: 0,
+    gcTime: keptUnseen ? KEPT_UNSEEN_MS : 0,
   });
 }
 
@@ -92,12 +107,23 @@ export function usePagedArticles({
   fetchPage,
   pageSize,
   inFilteredSet,
+  keptUnseen,
   pageLimit,
   failureFallback,
 }: PagedArticlesInput): PagedArticles {
   const client = useQueryClient();
   const keyText = JSON.stringify(queryKey);
-  const query = useInfiniteQuery(pagedArticlesQueryOptions({ queryKey, fetchPage, pageSize, inFilteredSet }));
+  // A kept list opens on its first page, as a dropped one would; it keeps the time it was received.
+  useState(() => {
+    const kept = client.getQueryCache().find<Pages>({ queryKey, exact: true });
+    if (!keptUnseen || !kept || kept.getObserversCount() > 0 || (kept.state.data?.pages.length ?? 0) < 2)
+      return;
+    client.setQueryData<Pages>(queryKey, firstPageOnly, { updatedAt: kept.state.dataUpdatedAt });
+  });
+  const query = useInfiniteQuery(
+    pagedArticlesQueryOptions({ queryKey, fetchPage, pageSize, inFilteredSet, keptUnseen }),
+  );
+  const online = useIsOnline();
   const { data, error: queryError, isFetching, isFetchingNextPage, isFetchNextPageError } = query;
   const { fetchNextPage, refetch } = query;
 
@@ -115,7 +141,11 @@ export function usePagedArticles({
   const lastPage = data?.pages.at(-1);
   const refused = isFetchNextPageError && isRefusal(queryError);
   const guestLimitReached = local.limitReached || refused;
-  const message = queryError ? failureMessage(queryError, failureFallback) : null;
+  const message = queryError
+    ? failureMessage(queryError, failureFallback)
+    : isWaitingForNetwork(query)
+      ? unreachableServiceMessage()
+      : null;
 
   const state = {
     articles,
@@ -127,6 +157,7 @@ export function usePagedArticles({
     error: !isFetching && !isFetchNextPageError ? message : null,
     pageError: isFetchNextPageError && !refused && !isFetchingNextPage ? message : null,
     guestLimitReached,
+    savedAt: savedAtWhileOffline(query, online),
   };
 
   const loadPage = async (kind: ArticlePagesLoadKind) => {
@@ -136,13 +167,14 @@ export function usePagedArticles({
       return;
     }
     if (isFetching) return;
+    if (!onlineManager.isOnline()) {
+      noteOfflineRefresh();
+      return;
+    }
     if (kind === 'refresh') {
       updateLocal((current) => ({ ...current, limitReached: false }));
       // A refresh starts the list again from its first page alone.
-      client.setQueryData<Pages>(
-        queryKey,
-        (pages) => pages && { pages: pages.pages.slice(0, 1), pageParams: pages.pageParams.slice(0, 1) },
-      );
+      client.setQueryData<Pages>(queryKey, firstPageOnly);
     }
     const result = await refetch({ cancelRefetch: false });
     if (result.isSuccess) updateLocal((current) => ({ ...current, edits: NO_LIST_EDITS }));

@@ -17,6 +17,7 @@ export function useVotedArticlesFeed(kind: VotedArticlesKind): PagedArticles {
     fetchPage: (page) => fetchVotedArticles(kind, { page, limit: CATALOG_PAGE_SIZE }),
     pageSize: CATALOG_PAGE_SIZE,
     inFilteredSet: inList,
+    keptUnseen: true,
     failureFallback: LOAD_FAILED,
   });
   // An article whose vote was taken back elsewhere (the detail, the catalogue) leaves the list too.

@@ -2,6 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 
 import { fetchMyStamps, type UserStamp } from './stampApi';
 import { stampKeys } from './stampKeys';
+import { useIsOnline } from '../../lib/useIsOnline';
 import { reloadableQueryState } from '../reloadableQueryState';
 
 const NO_STAMPS: UserStamp[] = [];
@@ -13,6 +14,12 @@ export function useUserStamps(language: string) {
     // A new language loads anew; the stamps in the old one stay until the answer is there.
     placeholderData: keepPreviousData,
   });
-  const { value, ...state } = reloadableQueryState(query, NO_STAMPS, 'Stempel konnten nicht geladen werden');
+  const online = useIsOnline();
+  const { value, ...state } = reloadableQueryState(
+    query,
+    NO_STAMPS,
+    'Stempel konnten nicht geladen werden',
+    online,
+  );
   return { stamps: value, ...state };
 }

@@ -1,9 +1,12 @@
-import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { onlineManager, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { ApiError } from '../../api/apiClient';
-import { failureMessage } from '../../api/failureMessage';
+import { failureMessage, unreachableServiceMessage } from '../../api/failureMessage';
 import { appendUnique } from '../../lib/appendUnique';
+import { noteOfflineRefresh } from '../../lib/offlineNotice';
+import { useIsOnline } from '../../lib/useIsOnline';
+import { isWaitingForNetwork, savedAtWhileOffline } from '../offlineQueryState';
 import type { VortexActivity } from './vortexActivity';
 import { bareVortexName, fetchVortexFeed, VORTEX_PAGE_SIZE, type VortexFeedPage } from './vortexApi';
 import type { VortexAuthor } from './vortexAuthor';
@@ -25,6 +28,8 @@ export type VortexFeed = {
   error: string | null;
   pageError: string | null;
   notFound: boolean;
+  /** When the feed shown was received, while it is shown offline. */
+  savedAt: number | null;
   loadPage: (mode: VortexFeedLoadMode) => void;
   loadMore: () => void;
 };
@@ -68,7 +73,12 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
   const loadingMore = query.isFetchingNextPage;
   const refreshing = query.isRefetching;
   const listFailed = query.isLoadingError || query.isRefetchError;
-  const error = listFailed ? failureMessage(query.error, FALLBACK_MESSAGE) : null;
+  const error = listFailed
+    ? failureMessage(query.error, FALLBACK_MESSAGE)
+    : isWaitingForNetwork(query)
+      ? unreachableServiceMessage()
+      : null;
+  const online = useIsOnline();
   const pageError =
     query.isFetchNextPageError && !loadingMore ? failureMessage(query.error, FALLBACK_MESSAGE) : null;
   const notFound =
@@ -80,6 +90,11 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
     (mode: VortexFeedLoadMode) => {
       // One request per feed at a time; a call meanwhile is dropped, not queued.
       if (queryClient.getQueryState(queryKey)?.fetchStatus === 'fetching') return;
+      // Offline a reload would only wait; the user is told so, and what is shown stays.
+      if (mode !== 'more' && !onlineManager.isOnline()) {
+        noteOfflineRefresh();
+        return;
+      }
       if (mode === 'initial') {
         void queryClient.resetQueries({ queryKey, exact: true });
       } else if (mode === 'refresh') {
@@ -108,6 +123,7 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
     error,
     pageError,
     notFound,
+    savedAt: savedAtWhileOffline(query, online),
     loadPage,
     loadMore,
   };

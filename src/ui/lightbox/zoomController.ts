@@ -1,7 +1,6 @@
 import {
   Animated,
   PanResponder,
-  Platform,
   type GestureResponderEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
@@ -21,8 +20,7 @@ import {
   touchDistance,
   type Offset,
 } from './zoomMath';
-
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
 type GestureMode = 'none' | 'pan' | 'pinch';
 

@@ -1,3 +1,5 @@
+import type { MapAvailability } from './isMapNativeAvailable.types';
+
 let cached: boolean | undefined;
 
 function canDrawWebGl(): boolean {
@@ -11,7 +13,7 @@ function canDrawWebGl(): boolean {
 }
 
 /** The web map draws with WebGL; without it every map place shows its placeholder. */
-export function isMapNativeAvailable(): boolean {
+export const isMapNativeAvailable: MapAvailability['isMapNativeAvailable'] = () => {
   if (cached === undefined) cached = canDrawWebGl();
   return cached;
-}
+};

@@ -50,7 +50,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   // The web sends a click after a drag that started on the card; that click is no tap.
   const draggedRef = useRef(false);
 
-  const latest = useLatestRef({ props, reduceMotion, flyDistance: windowWidth + cardWidth });
+  const latest = useLatestRef({ props, flyDistance: windowWidth + cardWidth });
 
   const askForMore = useEffectEvent(() => props.onLowQueue());
   useEffect(() => {

@@ -2,8 +2,6 @@ import { SWIPE_DISTANCE } from './deckRelease';
 
 export type DeckBadgeKind = 'like' | 'dislike' | 'skip' | 'itinerary';
 
-export const DECK_BADGE_KINDS: readonly DeckBadgeKind[] = ['like', 'dislike', 'skip', 'itinerary'];
-
 /** A clamped straight line from the first input to the second. */
 export type DeckRamp = { axis: 'x' | 'y'; inputRange: [number, number]; outputRange: [number, number] };
 

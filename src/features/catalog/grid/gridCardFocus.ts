@@ -1,6 +1,6 @@
-/** Phone screen readers keep their own place when a card leaves the grid; only the web moves the focus. */
-export function gridCellFocusProps(_onFocus: () => void): object {
-  return {};
-}
+import type { GridCardFocus } from './gridCardFocus.types';
 
-export function refocusGridCard(_cellId: string): void {}
+/** Phone screen readers keep their own place when a card leaves the grid; only the web moves the focus. */
+export const gridCellFocusProps: GridCardFocus['gridCellFocusProps'] = () => ({});
+
+export const refocusGridCard: GridCardFocus['refocusGridCard'] = () => undefined;

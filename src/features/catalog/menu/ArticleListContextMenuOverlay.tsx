@@ -1,39 +1,28 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '../../../ui/AppText';
-import { LoginGateModal } from '../../../ui/LoginGateModal';
 import { colors, radii, spacing } from '../../../ui/theme';
 import { FloatingActionMenu } from './FloatingActionMenu';
-import type { FloatingMenuModel, LoginGateModel } from './useArticleListContextMenu';
+import type { FloatingMenuModel } from './useArticleListContextMenu';
+import { announceLiveText } from '../../../platform/announceLiveText';
 
 type ArticleListContextMenuOverlayProps = {
   floatingMenu: FloatingMenuModel;
-  loginGate: LoginGateModel;
   hint: string | null;
 };
 
-export function ArticleListContextMenuOverlay({
-  floatingMenu,
-  loginGate,
-  hint,
-}: ArticleListContextMenuOverlayProps) {
+export function ArticleListContextMenuOverlay({ floatingMenu, hint }: ArticleListContextMenuOverlayProps) {
   const insets = useSafeAreaInsets();
 
-  // iOS has no live regions; Android and the web read the bar's live region themselves.
+  // Read out where the bar's live region is not (iOS).
   useEffect(() => {
-    if (hint && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(hint);
+    if (hint) announceLiveText(hint);
   }, [hint]);
 
   return (
     <>
-      <LoginGateModal
-        visible={loginGate.visible}
-        reason={loginGate.reason}
-        onCancel={loginGate.onCancel}
-        onLogin={loginGate.onLogin}
-      />
       <FloatingActionMenu
         visible={floatingMenu.visible}
         actions={floatingMenu.actions}

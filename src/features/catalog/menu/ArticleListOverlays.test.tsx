@@ -5,15 +5,14 @@ import { ArticleListOverlays } from './ArticleListOverlays';
 import type { ArticleListContextMenu } from './useArticleListContextMenu';
 
 jest.mock('./ArticleListContextMenuOverlay', () => ({
-  ArticleListContextMenuOverlay: ({ loginGate }: { loginGate: { visible: boolean } }) => (
-    <MockText>{`gate ${loginGate.visible ? 'open' : 'closing'}`}</MockText>
+  ArticleListContextMenuOverlay: ({ floatingMenu }: { floatingMenu: { visible: boolean } }) => (
+    <MockText>{`overlay ${floatingMenu.visible ? 'open' : 'closing'}`}</MockText>
   ),
 }));
 
-function menu(state: { gate?: boolean; floating?: boolean; hint?: string | null }): ArticleListContextMenu {
+function menu(state: { floating?: boolean; hint?: string | null }): ArticleListContextMenu {
   return {
     floatingMenu: { visible: state.floating ?? false },
-    loginGate: { visible: state.gate ?? false },
     hint: state.hint ?? null,
     applyItineraryMembership: jest.fn(),
   } as unknown as ArticleListContextMenu;
@@ -24,17 +23,16 @@ const picker = (articleId: string | null) => ({ articleId, open: jest.fn(), clos
 describe('ArticleListOverlays', () => {
   it('draws nothing until an overlay is first asked for', () => {
     render(<ArticleListOverlays menu={menu({})} picker={picker(null)} />);
-    expect(screen.queryByText(/picker|gate/)).toBeNull();
+    expect(screen.queryByText(/overlay/)).toBeNull();
   });
 
   it.each([
-    ['the login gate', { gate: true }],
     ['the floating menu', { floating: true }],
     ['a note', { hint: 'Saved' }],
   ])('draws the menu overlay for %s and keeps it while it closes', (_name, state) => {
     const view = render(<ArticleListOverlays menu={menu(state)} picker={picker(null)} />);
-    expect(screen.getByText(/^gate /)).toBeTruthy();
+    expect(screen.getByText(/^overlay /)).toBeTruthy();
     view.rerender(<ArticleListOverlays menu={menu({})} picker={picker(null)} />);
-    expect(screen.getByText('gate closing')).toBeTruthy();
+    expect(screen.getByText('overlay closing')).toBeTruthy();
   });
 });

@@ -17,9 +17,9 @@ function useShownOnce(shown: boolean): boolean {
   return shown || shownOnce;
 }
 
-/** The menu, login gate and note bar above an article list, and its request for the itinerary picker. */
+/** The menu and note bar above an article list, and its request for the itinerary picker. */
 export function ArticleListOverlays({ menu, picker }: ArticleListOverlaysProps) {
-  const menuDrawn = useShownOnce(menu.floatingMenu.visible || menu.loginGate.visible || menu.hint !== null);
+  const menuDrawn = useShownOnce(menu.floatingMenu.visible || menu.hint !== null);
   useItineraryPicker(
     picker.articleId === null
       ? null
@@ -30,11 +30,5 @@ export function ArticleListOverlays({ menu, picker }: ArticleListOverlaysProps) 
         },
   );
   if (!menuDrawn) return null;
-  return (
-    <ArticleListContextMenuOverlay
-      floatingMenu={menu.floatingMenu}
-      loginGate={menu.loginGate}
-      hint={menu.hint}
-    />
-  );
+  return <ArticleListContextMenuOverlay floatingMenu={menu.floatingMenu} hint={menu.hint} />;
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -22,6 +21,7 @@ import { cardShadowStrong, colors, controls, radii, spacing } from '../../../ui/
 import { useDialogName } from '../../../ui/useDialogName';
 import { floatingMenuKeyProps } from './floatingMenuKeys';
 import { floatingMenuPosition, type AnchorRect } from './floatingMenuPosition';
+import { USE_NATIVE_DRIVER } from '../../../platform/nativeAnimation';
 
 const OPEN_DURATION_MS = 90;
 const CLOSE_DURATION_MS = 70;
@@ -31,7 +31,6 @@ const MIN_MENU_WIDTH = 200;
 const TITLE_MAX_WIDTH = 200;
 const CLOSE_MENU_LABEL = 'Menü schließen';
 const MENU_LABEL = 'Menü';
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
 
 export type FloatingMenuTone = 'primary' | 'danger' | 'muted' | 'default';
 

@@ -1,4 +1,6 @@
+import type { FloatingMenuKeys } from './floatingMenuKeys.types';
+
 /** Phones move through a menu with their screen reader's own gestures. */
-export function floatingMenuKeyProps(): object {
+export const floatingMenuKeyProps: FloatingMenuKeys['floatingMenuKeyProps'] = () => {
   return {};
-}
+};

@@ -1,10 +1,11 @@
 import { floatingMenuKeyStep } from './floatingMenuKeyStep';
+import type { FloatingMenuKeys } from './floatingMenuKeys.types';
 
 const ENTRY_SELECTOR = '[role="menuitem"], [role="menuitemcheckbox"]';
 const CHIP_ROW_SELECTOR = '[role="group"]';
 
 /** Arrow keys, Home and End on the menu's card move the focus between its entries. */
-export function floatingMenuKeyProps(): object {
+export const floatingMenuKeyProps: FloatingMenuKeys['floatingMenuKeyProps'] = () => {
   return {
     onKeyDown: (event: KeyboardEvent & { currentTarget: HTMLElement }) => {
       const entries = Array.from(event.currentTarget.querySelectorAll<HTMLElement>(ENTRY_SELECTOR));
@@ -17,4 +18,4 @@ export function floatingMenuKeyProps(): object {
       entries[next]?.focus();
     },
   };
-}
+};

@@ -1,5 +1,7 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
 
+import { SignInPromptHost } from '../../../app/SignInPromptHost';
 import { createQueryClientWrapper } from '../../../testing/queryClientWrapper';
 import { setArticleVote } from '../../../state/articles/articleApi';
 import type { Article, ArticleVoteResult } from '../../../state/articles/articleRecord';
@@ -132,17 +134,19 @@ test('the note disappears after 2800 ms', async () => {
 
 test('a guest is asked to sign in; cancel closes the gate, sign in navigates', () => {
   const { input, hook } = setup({ isAuthenticated: false });
+  const gate = render(createElement(SignInPromptHost));
+  const gateText = (text: string) => gate.queryByText(text);
   act(() => hook.result.current.openArticleMenu(input.articles[0]!, RECT));
   act(() => chip(hook, 'like').onPress());
   expect(vote).not.toHaveBeenCalled();
-  expect(hook.result.current.loginGate).toMatchObject({ visible: true, reason: 'catalog.loginForLike' });
-  act(() => hook.result.current.loginGate.onCancel());
-  expect(hook.result.current.loginGate.visible).toBe(false);
+  expect(gateText('catalog.loginForLike')).toBeTruthy();
+  fireEvent.press(gate.getByRole('button', { name: 'common.cancel' }));
+  expect(gateText('catalog.loginForLike')).toBeNull();
 
   act(() => chip(hook, 'itinerary').onPress());
-  expect(hook.result.current.loginGate.reason).toBe('catalog.loginForItinerary');
-  act(() => hook.result.current.loginGate.onLogin());
-  expect(hook.result.current.loginGate.visible).toBe(false);
+  expect(gateText('catalog.loginForItinerary')).toBeTruthy();
+  fireEvent.press(gate.getByRole('button', { name: 'auth.signIn' }));
+  expect(gateText('catalog.loginForItinerary')).toBeNull();
   expect(input.onLoginNavigate).toHaveBeenCalledTimes(1);
   expect(input.onOpenItineraryPicker).not.toHaveBeenCalled();
 });

@@ -8,6 +8,7 @@ import { articleCoordinates, localizedText } from '../../../state/articles/artic
 import type { Article, ArticleVote } from '../../../state/articles/articleRecord';
 import type { FloatingMenuAction, FloatingMenuChip } from './FloatingActionMenu';
 import type { AnchorRect } from './floatingMenuPosition';
+import { requireSignIn } from '../../../state/session/signInPrompt';
 import { useArticleVoteQueue, useQueuedArticleVote } from '../../../state/articles/useArticleVoteQueue';
 import { articleWithVoteResult } from '../../../state/articles/articleWithVoteResult';
 
@@ -35,8 +36,6 @@ export type FloatingMenuModel = {
   anchor: AnchorRect | null;
   onClose: () => void;
 };
-
-export type LoginGateModel = { visible: boolean; reason: string; onCancel: () => void; onLogin: () => void };
 
 type VoteDirection = 'like' | 'dislike';
 
@@ -75,7 +74,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const [mapOpen, setMapOpen] = useState(false);
   const [focusedMapId, setFocusedMapId] = useState<string | null>(null);
   const [hint, setHintState] = useState<string | null>(null);
-  const [loginReason, setLoginReason] = useState<string | null>(null);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const frameRef = useRef<number | null>(null);
   const latest = useLatestRef(input);
@@ -98,6 +96,10 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
     }, HINT_DURATION_MS);
   };
 
+  // A guest's taps lead to the app's one sign-in prompt, whose sign-in goes where this list says.
+  const requireAuth = (reason: string, action: () => void) =>
+    requireSignIn(isAuthenticated, { reason, onSignIn: () => latest.current.onLoginNavigate() }, action);
+
   const closeMenu = () => {
     setMenuArticle(null);
     setAnchor(null);
@@ -114,11 +116,7 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
   const focusedMapTitle = focusedArticle ? titleOf(focusedArticle) : null;
 
   // Taps follow each other without waiting: the queue sends the last one once the one on its way is answered.
-  const vote = async (article: Article, direction: VoteDirection) => {
-    if (!isAuthenticated) {
-      setLoginReason(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'));
-      return;
-    }
+  const sendVote = async (article: Article, direction: VoteDirection) => {
     const value = menuVoteValue(article, direction, voteMode);
     try {
       const outcome = await queueVote(article, value);
@@ -137,6 +135,10 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       showHint(failureMessage(failure, t('catalog.actionFailed')));
     }
   };
+  const vote = (article: Article, direction: VoteDirection) =>
+    requireAuth(t(direction === 'like' ? 'catalog.loginForLike' : 'catalog.loginForDislike'), () => {
+      void sendVote(article, direction);
+    });
 
   const openMapFor = (articleId: string) => {
     setMapOpen(true);
@@ -176,7 +178,7 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
           label: t('catalog.menuLike'),
           active: menuArticle.isLiked === true,
           accessibilityHint: t('catalog.menuLikeHint'),
-          onPress: () => void vote(menuArticle, 'like'),
+          onPress: () => vote(menuArticle, 'like'),
         },
         {
           key: 'dislike',
@@ -184,7 +186,7 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
           label: t('catalog.menuDislike'),
           active: menuArticle.isDisliked === true,
           accessibilityHint: t('catalog.menuDislikeHint'),
-          onPress: () => void vote(menuArticle, 'dislike'),
+          onPress: () => vote(menuArticle, 'dislike'),
         },
         {
           key: 'itinerary',
@@ -192,14 +194,11 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
           label: t('catalog.menuItinerary'),
           active: menuArticle.isInItinerary === true,
           accessibilityHint: t('catalog.menuItineraryHint'),
-          onPress: () => {
-            if (!isAuthenticated) {
-              setLoginReason(t('catalog.loginForItinerary'));
-              return;
-            }
-            closeMenu();
-            latest.current.onOpenItineraryPicker?.(menuArticle);
-          },
+          onPress: () =>
+            requireAuth(t('catalog.loginForItinerary'), () => {
+              closeMenu();
+              latest.current.onOpenItineraryPicker?.(menuArticle);
+            }),
         },
       ]
     : [];
@@ -210,15 +209,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
     toolbar,
     anchor,
     onClose: closeMenu,
-  };
-  const loginGate: LoginGateModel = {
-    visible: loginReason !== null,
-    reason: loginReason ?? '',
-    onCancel: () => setLoginReason(null),
-    onLogin: () => {
-      setLoginReason(null);
-      latest.current.onLoginNavigate();
-    },
   };
 
   return {
@@ -253,8 +243,6 @@ export function useArticleListContextMenu(input: ArticleListContextMenuInput) {
       showHint(t('catalog.itineraryPicker.updatedHint'));
     },
     floatingMenu,
-    loginGate,
-    exposeLoginReason: (reason: string | null) => setLoginReason(reason),
   };
 }
 

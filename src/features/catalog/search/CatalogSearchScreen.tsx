@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import {
   type SearchForm,
 } from './searchForm';
 import { SegmentRow } from './SegmentRow';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../../platform/keyboardAvoiding';
 import { contentColumnStyle } from '../../../ui/ContentColumn';
 import { useLayoutSize } from '../../../ui/layoutSize';
 
@@ -161,7 +161,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
   return (
     <KeyboardAvoidingView
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      behavior={KEYBOARD_AVOIDING_BEHAVIOR}
       keyboardVerticalOffset={insets.top + HEADER_HEIGHT}
     >
       <ScrollView

@@ -1,0 +1,3 @@
+import type { ServiceWorkerAdapter } from './serviceWorker.types';
+
+export const registerServiceWorker: ServiceWorkerAdapter['registerServiceWorker'] = () => undefined;
