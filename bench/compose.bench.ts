@@ -44,9 +44,9 @@ runBounded(LIMIT_MS, async (cleanups) => {
       const idleFrom = await pageNow(compose.page);
       await compose.page.waitForTimeout(IDLE_MS);
       idleLongestTasks.push(await longestTaskSince(compose.page, idleFrom));
-      const preparingFrom = await pageNow(compose.page);
-      prepareTimes.push(await addPhotosTimed(compose.page, [fixtures.bigJpeg]));
-      longestTasks.push(await longestTaskSince(compose.page, preparingFrom));
+      const { elapsed, handedOverAt } = await addPhotosTimed(compose.page, [fixtures.bigJpeg]);
+      prepareTimes.push(elapsed);
+      longestTasks.push(await longestTaskSince(compose.page, handedOverAt));
       const { uploadBytes } = await publishTimed(compose.page);
       preparedBytes.push(...uploadBytes);
     } finally {

@@ -47,8 +47,14 @@ export async function openComposeTab(
   return { page, close: () => context.close() };
 }
 
-/** Gives files to the intake's file chooser; resolves when the last of them is on the stage, with the time it took. */
-export async function addPhotosTimed(page: Page, files: string[]): Promise<number> {
+/**
+ * Gives files to the intake's file chooser; resolves when the last of them is on the stage, with the time
+ * it took and the page's clock when the files were handed over (after the presses that open the chooser).
+ */
+export async function addPhotosTimed(
+  page: Page,
+  files: string[],
+): Promise<{ elapsed: number; handedOverAt: number }> {
   await page
     .getByRole('button', { name: /^(Add photo \+|Edit photos)$/ })
     .first()
@@ -56,11 +62,12 @@ export async function addPhotosTimed(page: Page, files: string[]): Promise<numbe
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('alertdialog', { name: 'Add photo' }).getByRole('button', { name: 'Gallery' }).click();
   const picked = await chooser;
+  const handedOverAt = await pageNow(page);
   const start = Date.now();
   await picked.setFiles(files);
   // The photo panel opens on the first new photo once every file is prepared.
   await page.getByText(`1/${files.length}`, { exact: true }).first().waitFor({ timeout: 120_000 });
-  return Date.now() - start;
+  return { elapsed: Date.now() - start, handedOverAt };
 }
 
 /** Presses Publish; resolves with the time until the service's answer was shown and the bytes of each image sent. */

@@ -21,12 +21,12 @@ export type TestService = {
   stop(): Promise<void>;
 };
 
-async function waitUntilReady(child: ChildProcess): Promise<void> {
+async function waitUntilReady(child: ChildProcess, origin: string): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`service exited early with ${child.exitCode}`);
     try {
-      const answer = await fetch(`${E2E_ORIGIN}/api/articles?page=1&limit=1`);
+      const answer = await fetch(`${origin}/api/articles?page=1&limit=1`);
       if (answer.ok) return;
     } catch {
       // not listening yet
@@ -36,8 +36,15 @@ async function waitUntilReady(child: ChildProcess): Promise<void> {
   throw new Error('service did not become ready');
 }
 
-/** A fresh service on a copy of the seeded template, serving the web export from its own origin. */
-export async function startTestService(extraEnv: Record<string, string> = {}): Promise<TestService> {
+/**
+ * A fresh service on a copy of the seeded template, serving the web export from its own origin; on another
+ * port it is a second server (the web export still talks to the first).
+ */
+export async function startTestService(
+  extraEnv: Record<string, string> = {},
+  port = E2E_SERVICE_PORT,
+): Promise<TestService> {
+  const origin = port === E2E_SERVICE_PORT ? E2E_ORIGIN : `http://127.0.0.1:${port}`;
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'zp-e2e-'));
   await cp(DATA_TEMPLATE_DIR, dataDir, { recursive: true });
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
@@ -45,7 +52,7 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
-      SERVICE_PORT: String(E2E_SERVICE_PORT),
+      SERVICE_PORT: String(port),
       SERVICE_HOST: '127.0.0.1',
       SERVICE_DATA_DIR: dataDir,
       SERVICE_WEB_ROOT: WEB_EXPORT_DIR,
@@ -55,9 +62,9 @@ export async function startTestService(extraEnv: Record<string, string> = {}): P
       ...extraEnv,
     },
   });
-  await waitUntilReady(child);
+  await waitUntilReady(child, origin);
   return {
-    origin: E2E_ORIGIN,
+    origin,
     async stop() {
       if (child.exitCode === null) {
         const exited = new Promise((resolve) => child.once('exit', resolve));

@@ -14,7 +14,6 @@ import { stackFocusLayout } from './ScreenFocusLayout';
 import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
 
 const SEARCH_TITLE = 'Suche';
-const ARTICLE_TITLE = 'Artikel';
 
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
@@ -40,7 +39,7 @@ export function CatalogStack() {
       <Stack.Screen
         name="ArticleDetail"
         component={ArticleDetailScreen}
-        options={{ title: ARTICLE_TITLE, ...OWN_HEADING_OPTIONS }}
+        options={{ title: t('common.article'), ...OWN_HEADING_OPTIONS }}
       />
     </Stack.Navigator>
   );

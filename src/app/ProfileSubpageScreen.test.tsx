@@ -72,3 +72,14 @@ it.each([
   renderSubpage(key);
   expect(screen.getByText(page)).toBeOnTheScreen();
 });
+
+it.each(['nonexistent', 'toString'])(
+  'names an unknown page %s as not found instead of showing a key',
+  (key) => {
+    const setOptions = renderSubpage(key);
+    expect(setOptions).toHaveBeenCalledWith({ title: 'Page not found' });
+    expect(screen.getByRole('header', { name: 'Page not found' })).toBeOnTheScreen();
+    expect(screen.getByText('There is no such page in your profile.')).toBeOnTheScreen();
+    expect(screen.queryByText('Prototype')).toBeNull();
+  },
+);

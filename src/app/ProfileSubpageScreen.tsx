@@ -9,17 +9,23 @@ import { LoginScreen } from '../features/profile/LoginScreen';
 import { PlaceholderScreen } from '../features/profile/PlaceholderScreen';
 import { ProfileBlogsScreen } from '../features/profile/ProfileBlogsScreen';
 import { ProfileItinerariesScreen } from '../features/itineraries/ProfileItinerariesScreen';
-import { profileItemTitleKey } from '../features/profile/profileMenu';
+import { PROFILE_MENU_SECTIONS, profileItemTitleKey } from '../features/profile/profileMenu';
 import { ProfileStampsScreen } from '../features/profile/ProfileStampsScreen';
 import { ProfileVotedArticlesScreen } from '../features/catalog/ProfileVotedArticlesScreen';
 import { SettingsScreen } from '../features/profile/SettingsScreen';
 import { useFocusOnSignInChange } from '../features/profile/useFocusOnSignInChange';
 
+const PAGE_KEYS: ReadonlySet<string> = new Set(
+  PROFILE_MENU_SECTIONS.flatMap((section) => section.items.map((item) => item.key)),
+);
+
 export function ProfileSubpageScreen({ navigation, route }: ProfileStackScreenProps<'ProfileSubpage'>) {
   const { t } = useTranslation();
   const { user } = useAuth();
-  const { key } = route.params;
-  const title = t(profileItemTitleKey(key));
+  const { key: routeKey } = route.params;
+  // A pasted address may name a page the profile does not have.
+  const key = PAGE_KEYS.has(routeKey) ? routeKey : 'unknown';
+  const title = t(key === 'unknown' ? 'profile.unknownPage.title' : profileItemTitleKey(key));
   const guestWaits = !user && key !== 'aboutthisapp';
   const frame = useFocusOnSignInChange(!guestWaits);
 
@@ -52,6 +58,8 @@ function SubpageContent({ pageKey, title }: { pageKey: string; title: string }) 
       return <ProfileVotedArticlesScreen kind="like" />;
     case 'dislikes':
       return <ProfileVotedArticlesScreen kind="dislike" />;
+    case 'unknown':
+      return <PlaceholderScreen title={title} body={t('profile.unknownPage.body')} underHeader />;
     default:
       return (
         <PlaceholderScreen

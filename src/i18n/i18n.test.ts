@@ -28,10 +28,11 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
   tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
-  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed', 'backTo'],
+  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed', 'backTo', 'back'],
   auth: ['signIn', 'logIn', 'orRegister', 'usernameOrEmail', 'password', 'loginFailed'],
   loginGate: ['title'],
   profile: ['title', 'logout'],
+  'profile.unknownPage': ['title', 'body'],
   'profile.sections': ['collection', 'content', 'social', 'account'],
   'profile.items': HUB_ITEMS.flatMap((item) => [`${item}.title`, `${item}.subtitle`]),
   'profile.bodies': HUB_ITEMS,
@@ -110,6 +111,7 @@ const KEY_TREE: Record<string, string[]> = {
     'updatedHint',
   ],
   articleType: ['event', 'place', 'object', 'default'],
+  articleDetail: ['notFound'],
   'articleDetail.tabs': ['map', 'events', 'article', 'comments'],
   'articleDetail.map': ['noCoords', 'loading', 'needsDevClient', 'similar', 'similarEmpty', 'similarFailed'],
   'articleDetail.events': ['emptyPrefix', 'emptyLink', 'startTitle', 'startSoon', 'loadFailed'],
@@ -211,8 +213,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 365 keys of which the partial languages lack 123', () => {
-    expect(new Set(ALL_KEYS).size).toBe(365);
+  it('define 369 keys of which the partial languages lack 123', () => {
+    expect(new Set(ALL_KEYS).size).toBe(369);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
   });
 

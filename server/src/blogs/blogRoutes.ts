@@ -170,6 +170,7 @@ export async function blogRoutes(
       const post = posts.requireOwnPost(postId, blogId, user.id);
       if (post.status !== 'published') throw httpError(409, TEXTS.draftsNotFederated);
       const activity = await federate(post);
+      posts.finishPublish(post.id);
       // Local-only posts are a success too: they are simply never handed to the Fediverse.
       return {
         success: true,

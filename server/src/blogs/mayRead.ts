@@ -11,6 +11,8 @@ export interface ReadSubject {
   authorId: number | null;
   visibility: PostVisibility;
   localOnly: boolean;
+  /** A published post whose photos and sync are still to come. */
+  unfinished: boolean;
   /** The blog of a local post; null for remote activities and article comments. */
   blog: { visibility: BlogVisibility; ownerId: number; editorIds: readonly number[] } | null;
   /** A remote author whose follow by the reader their server accepted. */
@@ -38,10 +40,10 @@ function blogAllows(blog: ReadSubject['blog'], reader: Reader): boolean {
   return true;
 }
 
-/** The one read rule: the author always; others when both the post's level and its blog let them. */
+/** The one read rule: the author always; others once it is finished, when both its level and its blog let them. */
 export function mayRead(subject: ReadSubject, reader: Reader): boolean {
   if (reader !== null && subject.authorId === reader) return true;
-  return levelAllows(subject, reader) && blogAllows(subject.blog, reader);
+  return !subject.unfinished && levelAllows(subject, reader) && blogAllows(subject.blog, reader);
 }
 
 /**
@@ -57,7 +59,7 @@ export function mayReadSql(alias: string): string {
         SELECT remote_actor_id FROM following WHERE user_id = @reader AND accepted = 1)))
     AND (${a}.post_id IS NULL OR EXISTS (
       SELECT 1 FROM posts rp JOIN blogs rb ON rb.id = rp.blog_id
-      WHERE rp.id = ${a}.post_id AND (
+      WHERE rp.id = ${a}.post_id AND rp.publish_pending = 0 AND (
         rb.visibility NOT IN ('private', 'local')
         OR (rb.visibility = 'local' AND @reader IS NOT NULL)
         OR (rb.visibility = 'private' AND (rb.owner_id = @reader

@@ -21,6 +21,7 @@ export interface PostRow {
   geo_lng: number | null;
   geo_lat: number | null;
   defer_activitypub: number;
+  publish_pending: number;
   created_at: string;
   published_at: string | null;
 }
@@ -77,9 +78,9 @@ export function createPostStore(db: Database) {
   );
   const insertPost = db.prepare(
     `INSERT INTO posts (id, blog_id, author_id, type, title, content, status, visibility, local_only,
-       geo_lng, geo_lat, defer_activitypub, created_at, updated_at, published_at)
+       geo_lng, geo_lat, defer_activitypub, publish_pending, created_at, updated_at, published_at)
      VALUES (@id, @blogId, @authorId, @type, @title, @content, @status, @visibility, @localOnly,
-       @geoLng, @geoLat, @defer, @now, @now, @publishedAt)`,
+       @geoLng, @geoLat, @defer, @pending, @now, @now, @publishedAt)`,
   );
   const insertLink = db.prepare('INSERT INTO post_articles (post_id, article_id, position) VALUES (?, ?, ?)');
   const insertActivity = db.prepare(
@@ -103,6 +104,9 @@ export function createPostStore(db: Database) {
        @description, @sourceLicense, @geoLat, @geoLng, @now)`,
   );
   const touchPost = db.prepare('UPDATE posts SET updated_at = ? WHERE id = ?');
+  const finishPublish = db.prepare(
+    'UPDATE posts SET publish_pending = 0 WHERE id = ? AND publish_pending = 1',
+  );
 
   const create = db.transaction(
     (input: { id: string; blog: BlogRow; authorId: number; body: PostInput; now: string }): PostRow => {
@@ -132,6 +136,8 @@ export function createPostStore(db: Database) {
         geoLng: body.geo?.coordinates[0] ?? null,
         geoLat: body.geo?.coordinates[1] ?? null,
         defer: body.deferActivityPub ? 1 : 0,
+        // A deferred publish finishes with its sync call, after the photos.
+        pending: published && body.deferActivityPub ? 1 : 0,
         now: input.now,
         publishedAt: published ? input.now : null,
       };
@@ -181,6 +187,9 @@ export function createPostStore(db: Database) {
     },
 
     media: (postId: string) => mediaOf.all(postId),
+
+    /** Shows the post to its readers: its publish has finished. */
+    finishPublish: (postId: string) => void finishPublish.run(postId),
 
     /** The post with its media rows, its Vortex activity and its outbox entries. */
     remove: (postId: string) => removePost.run(postId).changes > 0,

@@ -46,6 +46,7 @@ export const VortexActivity = Type.Cyclic(
       images: Type.Array(ActivityImage),
       stats: Type.Object({ replies: Type.Number(), shares: Type.Number(), likes: Type.Number() }),
       isArticleComment: Type.Boolean(),
+      unfinished: Type.Boolean(),
       inReplyTo: Nullable(Type.String()),
       url: Nullable(Type.String()),
       embedded: Type.Optional(Type.Ref('VortexActivity')),

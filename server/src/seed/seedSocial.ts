@@ -249,8 +249,10 @@ export async function seedSocial(
       media: { ...r, description: job.caption, sourceLicense: 'CC BY 4.0', geoLat: null, geoLng: null },
     });
   });
+  // The seed finishes each publish as the app does: photos first, then the sync.
   for (const { post, at } of published) {
     outbox.federate({ origin: config.publicOrigin, post, media: posts.media(post.id), now: iso(at) });
+    posts.finishPublish(post.id);
   }
 
   const insertActivity = db.prepare(

@@ -18,6 +18,7 @@ export interface ActivityRow {
   likes: number;
   published_at: string;
   blog_title: string | null;
+  publish_pending: number | null;
   username: string | null;
   user_display_name: string | null;
   user_avatar: string | null;
@@ -31,7 +32,7 @@ export interface ActivityRow {
 export const ACTIVITY_SELECT = `
   SELECT a.id, a.type, a.post_id, a.in_reply_to, a.boost_of, a.article_id, a.title, a.content_html,
     a.images_json, a.remote_url, a.visibility, a.local_only, a.likes, a.published_at,
-    b.title AS blog_title,
+    b.title AS blog_title, p.publish_pending AS publish_pending,
     u.username AS username, u.display_name AS user_display_name, u.profile_image AS user_avatar,
     r.host AS remote_host, r.slug AS remote_slug, r.display_name AS remote_display_name,
     r.profile_url AS remote_profile_url, r.avatar_url AS remote_avatar_url
@@ -46,8 +47,10 @@ export const READABLE = mayReadSql('a');
 
 /**
  * The public stream: public-level activities the reader may read, and the followers-only posts of remote
- * authors the reader follows; boosts only of something they may read too.
+ * authors the reader follows; boosts only of something they may read too. The first term matches the stream
+ * index, so a page reads its rows in order instead of sorting the whole table.
  */
-export const IN_PUBLIC_STREAM = `(a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
+export const IN_PUBLIC_STREAM = `a.visibility IN ('public', 'followers')
+  AND (a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
   AND ${READABLE}
   AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;

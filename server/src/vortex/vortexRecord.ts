@@ -26,6 +26,8 @@ export interface VortexActivity {
   images: ActivityImage[];
   stats: VortexStats;
   isArticleComment: boolean;
+  /** Only its author sees such a post: its photos and sync are still to come. */
+  unfinished: boolean;
   inReplyTo: string | null;
   url: string | null;
   embedded?: VortexActivity;
@@ -61,6 +63,7 @@ export function vortexRecord(
     images,
     stats,
     isArticleComment: row.article_id !== null,
+    unfinished: row.publish_pending === 1,
     inReplyTo: row.in_reply_to,
     url: row.remote_url,
   };

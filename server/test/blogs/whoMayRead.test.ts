@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import { mayRead, mayReadSql, type Reader, type ReadSubject } from '../../src/blogs/mayRead.ts';
 import { BLOG_VISIBILITIES, POST_VISIBILITIES, type BlogVisibility } from '../../src/blogs/postVisibility.ts';
 import { allRows, bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
+import { createPost, editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
 
 let t: TestApp;
 const ids = { demo: 0, lena: 0, tom: 0 };
@@ -26,8 +26,8 @@ describe('the read rule', () => {
     );
     const insertEditor = t.db.prepare('INSERT INTO blog_editors (blog_id, user_id) VALUES (?, ?)');
     const insertPost = t.db
-      .prepare(`INSERT INTO posts (id, blog_id, author_id, type, status, visibility, local_only,
-      created_at, updated_at, published_at) VALUES (?, ?, ?, 'Note', 'published', ?, ?, '2026-01-01', '2026-01-01', '2026-01-01')`);
+      .prepare(`INSERT INTO posts (id, blog_id, author_id, type, status, visibility, local_only, publish_pending,
+      created_at, updated_at, published_at) VALUES (?, ?, ?, 'Note', 'published', ?, ?, ?, '2026-01-01', '2026-01-01', '2026-01-01')`);
     const insertActivity = t.db
       .prepare(`INSERT INTO activities (id, type, user_id, post_id, visibility, local_only,
       published_at) VALUES (?, 'Note', ?, ?, ?, ?, '2026-01-01')`);
@@ -42,17 +42,23 @@ describe('the read rule', () => {
       for (const visibility of POST_VISIBILITIES) {
         for (const localOnly of [false, true]) {
           for (const author of ['demo', 'lena'] as const) {
-            const id = `rule-${blogVisibility}-${visibility}-${localOnly}-${author}`;
-            if (blogVisibility) insertPost.run(id, blogId, ids[author], visibility, localOnly ? 1 : 0);
-            insertActivity.run(id, ids[author], blogVisibility ? id : null, visibility, localOnly ? 1 : 0);
-            subjects.set(id, {
-              authorId: ids[author],
-              visibility,
-              localOnly,
-              blog: blogVisibility
-                ? { visibility: blogVisibility, ownerId: ids.demo, editorIds: [ids.lena] }
-                : null,
-            });
+            // Only posts of a blog can be unfinished; comments and remote activities are whole when they arrive.
+            for (const unfinished of blogVisibility ? [false, true] : [false]) {
+              const id = `rule-${blogVisibility}-${visibility}-${localOnly}-${author}-${unfinished}`;
+              if (blogVisibility) {
+                insertPost.run(id, blogId, ids[author], visibility, localOnly ? 1 : 0, unfinished ? 1 : 0);
+              }
+              insertActivity.run(id, ids[author], blogVisibility ? id : null, visibility, localOnly ? 1 : 0);
+              subjects.set(id, {
+                authorId: ids[author],
+                visibility,
+                localOnly,
+                unfinished,
+                blog: blogVisibility
+                  ? { visibility: blogVisibility, ownerId: ids.demo, editorIds: [ids.lena] }
+                  : null,
+              });
+            }
           }
         }
       }
@@ -73,6 +79,7 @@ describe('the read rule', () => {
       authorId: 1,
       visibility: 'public',
       localOnly: false,
+      unfinished: false,
       blog: { visibility: 'public', ownerId: 1, editorIds: [2] },
       ...over,
     });
@@ -101,8 +108,34 @@ describe('the read rule', () => {
         3,
         true,
       ],
+      ['an unfinished post, by its author', post({ unfinished: true }), 1, true],
+      ['an unfinished post, by anyone else', post({ unfinished: true }), 3, false],
+      [
+        'an unfinished post in a private blog, by a co-editor',
+        post({ unfinished: true, blog: privateBlog }),
+        2,
+        false,
+      ],
       ['a followers post, by its author', post({ visibility: 'followers' }), 1, true],
       ['a followers post, by someone else', post({ visibility: 'followers' }), 3, false],
+      [
+        'a remote followers-only post, by a reader whose follow was accepted',
+        post({ authorId: null, blog: null, visibility: 'followers', readerFollowsRemoteAuthor: true }),
+        3,
+        true,
+      ],
+      [
+        'a remote followers-only post, by a reader who does not follow',
+        post({ authorId: null, blog: null, visibility: 'followers' }),
+        3,
+        false,
+      ],
+      [
+        'a remote followers-only post, by a guest',
+        post({ authorId: null, blog: null, visibility: 'followers', readerFollowsRemoteAuthor: true }),
+        null,
+        false,
+      ],
       [
         'a hidden post in a private blog, by a co-editor',
         post({ visibility: 'hidden', blog: privateBlog }),
@@ -141,12 +174,12 @@ describe('every read path follows the rule', () => {
       .run(blogOf('private'), ids.lena);
     const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 1').id;
     const linked = { linkedArticles: [articleId], visibility: 'public' };
-    const signedInOnly = await createPost(t.app, tokens.demo, blogOf('public'), {
+    const signedInOnly = await publishPost(t.app, tokens.demo, blogOf('public'), {
       ...linked,
       localOnly: true,
     });
-    const inPrivate = await createPost(t.app, tokens.demo, blogOf('private'), linked);
-    const inLocal = await createPost(t.app, tokens.demo, blogOf('local'), linked);
+    const inPrivate = await publishPost(t.app, tokens.demo, blogOf('private'), linked);
+    const inLocal = await publishPost(t.app, tokens.demo, blogOf('local'), linked);
 
     const expected: [string, string, Record<'guest' | 'tom' | 'lena', boolean>][] = [
       ['signed-in only', signedInOnly._id, { guest: false, tom: true, lena: true }],
@@ -166,6 +199,38 @@ describe('every read path follows the rule', () => {
         assert.equal(authorFeed.includes(id), seen[who], `${label}: author feed`);
       }
     }
+  });
+
+  test('a post whose publish has not finished is its author’s alone until its sync', async () => {
+    const blogId = (await editableBlogs(t.app, tokens.demo)).data.defaultBlogId ?? '';
+    const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 1').id;
+    const post = await createPost(t.app, tokens.demo, blogId, { linkedArticles: [articleId] });
+    const readers = [null, 'tom'] as const;
+    for (const who of readers) {
+      assert.equal(await readsActivity(post._id, who), false, `single activity, ${who}`);
+      assert.equal((await feedIds('', who)).includes(post._id), false, `feed, ${who}`);
+      assert.equal((await communityIds(articleId, who)).includes(post._id), false, `community, ${who}`);
+    }
+    const own = await t.app.inject({ url: '/api/vortex?limit=50&author=demo', headers: as('demo') });
+    const mine = own.json<{ data: { activities: { _id: string; unfinished: boolean }[] } }>().data.activities;
+    assert.equal(mine.find((a) => a._id === post._id)?.unfinished, true);
+
+    const sync = await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${blogId}/posts/${post._id}/activitypub-sync`,
+      headers: as('demo'),
+      payload: {},
+    });
+    assert.equal(sync.statusCode, 200);
+    for (const who of readers) {
+      assert.equal(await readsActivity(post._id, who), true, `single activity after the sync, ${who}`);
+      assert.equal((await feedIds('', who)).includes(post._id), true, `feed after the sync, ${who}`);
+    }
+    const after = await t.app.inject({ url: `/api/vortex/${post._id}` });
+    assert.equal(
+      after.json<{ data: { activity: { unfinished: boolean } } }>().data.activity.unfinished,
+      false,
+    );
   });
 
   test('the seeded community lists show a guest nothing a guest may not read', async () => {

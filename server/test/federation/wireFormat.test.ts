@@ -201,6 +201,20 @@ describe('the wire format, checked by a peer on another signature library', () =
     peer.answer = () => 202;
   });
 
+  test('an inbox answering 410 Gone is not tried again', async () => {
+    peer.answer = (activity) => (activity.type === 'Create' ? 410 : 202);
+    const postId = await publish('Niemand mehr da');
+    await eventually('the refused delivery', async () => peer.deliveries.some(createOf(postId)));
+    await eventually('the outbox queue', queueDrained);
+    // Longer than the first retry would wait.
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    // Fedify knocks once under each signature standard before it takes an answer as final; then no retry.
+    const attempts = peer.deliveries.filter(createOf(postId));
+    assert.ok(attempts.every((d) => d.status === 410));
+    assert.deepEqual(attempts.map((d) => d.spec).sort(), [...new Set(attempts.map((d) => d.spec))].sort());
+    peer.answer = () => 202;
+  });
+
   test('the peer edits and deletes its post, and takes back its follow', async () => {
     const note = (content: string) => ({
       id: `${peer.origin}/notes/2`,

@@ -41,6 +41,19 @@ export async function createPost(app: FastifyInstance, token: string, blogId: st
   return res.json<{ data: { _id: string; visibility: string; localOnly: boolean } }>().data;
 }
 
+/** A post published the way the app publishes it: created deferred, then synced, which finishes the publish. */
+export async function publishPost(app: FastifyInstance, token: string, blogId: string, changes = {}) {
+  const post = await createPost(app, token, blogId, changes);
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/blogs/${blogId}/posts/${post._id}/activitypub-sync`,
+    headers: bearer(token),
+    payload: {},
+  });
+  if (res.statusCode !== 200) throw new Error(`sync failed: ${res.statusCode} ${res.body}`);
+  return post;
+}
+
 export async function pngImage(width = 64, height = 48): Promise<Buffer> {
   return sharp({ create: { width, height, channels: 3, background: { r: 40, g: 120, b: 200 } } })
     .png()

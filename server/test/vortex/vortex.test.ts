@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
+import { editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;
@@ -58,7 +58,7 @@ describe('the Vortex', () => {
   test('the cursor stays stable when a post is published between two pages', async () => {
     const before = await feed('limit=10');
     const first = await feed('limit=5');
-    const fresh = await createPost(t.app, token, blogId, { content: 'Gerade angekommen' });
+    const fresh = await publishPost(t.app, token, blogId, { content: 'Gerade angekommen' });
     const second = await feed(`limit=5&cursor=${first.nextCursor}`);
     assert.deepEqual(
       [...first.activities, ...second.activities].map((a) => a._id),
@@ -70,9 +70,9 @@ describe('the Vortex', () => {
 
   test('only public activities are streamed, signed-in-only ones to signed-in readers alone', async () => {
     const [signedInOnly, ...hidden] = await Promise.all([
-      createPost(t.app, token, blogId, { visibility: 'public', localOnly: true }),
-      createPost(t.app, token, blogId, { visibility: 'unlisted' }),
-      createPost(t.app, token, blogId, { visibility: 'followers' }),
+      publishPost(t.app, token, blogId, { visibility: 'public', localOnly: true }),
+      publishPost(t.app, token, blogId, { visibility: 'unlisted' }),
+      publishPost(t.app, token, blogId, { visibility: 'followers' }),
     ]);
     const ids = (await feed('limit=50', bearer(token))).activities.map((a) => a._id);
     for (const post of hidden) assert.ok(!ids.includes(post._id), post.visibility);
@@ -155,7 +155,7 @@ describe('the Vortex', () => {
 
   test("an article's community activities hold its published posts and comments, newest first", async () => {
     const articleId = oneRow<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq DESC LIMIT 1').id;
-    const post = await createPost(t.app, token, blogId, {
+    const post = await publishPost(t.app, token, blogId, {
       linkedArticles: [articleId],
       visibility: 'public',
     });
@@ -165,7 +165,7 @@ describe('the Vortex', () => {
         "UPDATE activities SET published_at = strftime('%Y-%m-%dT%H:%M:%fZ', published_at, '-1 minute') WHERE id = ?",
       )
       .run(post._id);
-    const local = await createPost(t.app, token, blogId, { linkedArticles: [articleId], localOnly: true });
+    const local = await publishPost(t.app, token, blogId, { linkedArticles: [articleId], localOnly: true });
     const res = await t.app.inject({
       url: `/api/articles/${articleId}/community-activities?limit=40`,
       headers: bearer(token),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { createTestApp, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
+import { editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
 
 interface FeedPage {
   activities: { _id: string }[];
@@ -20,7 +20,7 @@ test('a page of very long posts ends early, and the cursor still reaches every p
   // The longest text a post may have, of a character that grows five-fold as HTML.
   const long: string[] = [];
   for (let i = 0; i < 6; i += 1) {
-    const post = await createPost(t.app, token, blogId, {
+    const post = await publishPost(t.app, token, blogId, {
       type: 'Article',
       title: `Lang ${i}`,
       content: '&'.repeat(100_000),

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import BetterSqlite3 from 'better-sqlite3';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { createPost, editableBlogs } from '../helpers/socialFixtures.ts';
+import { editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;
@@ -55,7 +55,7 @@ describe('the Vortex first page after writes', () => {
   test('a post published between two reads is on top at once, for guests and signed-in readers', async () => {
     for (const headers of [{}, bearer(token)]) {
       await firstPage(headers);
-      const fresh = await createPost(t.app, token, blogId, { content: 'Frisch gepostet' });
+      const fresh = await publishPost(t.app, token, blogId, { content: 'Frisch gepostet' });
       assert.equal((await firstPage(headers))[0]?._id, fresh._id);
     }
   });

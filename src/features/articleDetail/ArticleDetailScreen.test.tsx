@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiError } from '../../api/apiClient';
 import type { CatalogStackScreenProps } from '../../app/routes';
 import { fetchArticleById } from '../../state/articles/articleApi';
 import type { Article } from '../../state/articles/articleRecord';
@@ -35,16 +36,26 @@ jest.mock('../../state/articleDetail/articleDetailApi', () => ({
 const fetchArticle = jest.mocked(fetchArticleById);
 const setOptions = jest.fn();
 
-function renderScreen(article: Article) {
+function renderScreen(article: Article, canGoBack = true) {
   fetchArticle.mockResolvedValue(article);
-  const navigation = { setOptions, push: jest.fn(), navigate: jest.fn() };
+  const navigation = {
+    setOptions,
+    push: jest.fn(),
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    canGoBack: () => canGoBack,
+  };
   const props = {
     navigation,
     route: { key: 'detail', name: 'ArticleDetail', params: { articleId: article._id } },
   };
-  return render(<ArticleDetailScreen {...(props as unknown as CatalogStackScreenProps<'ArticleDetail'>)} />, {
-    wrapper: createQueryClientWrapper(),
-  });
+  const rendered = render(
+    <ArticleDetailScreen {...(props as unknown as CatalogStackScreenProps<'ArticleDetail'>)} />,
+    {
+      wrapper: createQueryClientWrapper(),
+    },
+  );
+  return { ...rendered, navigation };
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -82,5 +93,18 @@ describe('ArticleDetailScreen', () => {
     renderScreen({ _id: 'a1', title: 'Old Bridge' });
     fireEvent.press(await screen.findByRole('button', { name: 'common.retry' }));
     expect(await screen.findByRole('header', { name: 'Old Bridge' })).toBeTruthy();
+  });
+
+  test.each([
+    ['goes back', true, 'goBack'],
+    ['opens the list when there is nothing to go back to', false, 'navigate'],
+  ] as const)('an unknown article offers going back, not a retry: %s', async (_case, canGoBack, called) => {
+    fetchArticle.mockRejectedValueOnce(new ApiError('Artikel nicht gefunden', 404, null));
+    const { navigation } = renderScreen({ _id: 'a1', title: 'Old Bridge' }, canGoBack);
+    expect(await screen.findByText('articleDetail.notFound')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'common.retry' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'common.back' }));
+    expect(navigation[called]).toHaveBeenCalledTimes(1);
+    expect(fetchArticle).toHaveBeenCalledTimes(1);
   });
 });

@@ -64,6 +64,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const pagerRef = useRef<PagerHandle | null>(null);
   const [scrollX] = useState(() => new Animated.Value(ARTICLE_PAGE_INDEX * width));
   const reduceMotion = useReduceMotion();
+  // A pasted address has nothing behind it to go back to: the list stands in.
+  const leave = () => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('CatalogList'));
 
   const images = useMemo(() => normalizeArticleImages(article?.images), [article?.images]);
   const coords = useMemo(() => (article ? articleCoordinates(article) : undefined), [article]);
@@ -168,6 +170,13 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     return (
       <Screen style={styles.centred}>
         <StateBlock loading />
+      </Screen>
+    );
+  }
+  if (!article && detail.notFound) {
+    return (
+      <Screen style={styles.centred}>
+        <StateBlock message={t('articleDetail.notFound')} actionLabel={t('common.back')} onAction={leave} />
       </Screen>
     );
   }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
@@ -29,6 +29,7 @@ import { useComposePublisher } from './useComposePublisher';
 import { useComposeSheet } from './useComposeSheet';
 import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
 import { useReleaseDroppedPhotos } from './useReleaseDroppedPhotos';
+import { useSavedComposeDraft } from './useSavedComposeDraft';
 import { VisibilityPanel } from './VisibilityPanel';
 import type { FormatTag, TextSelection } from './wrapSelection';
 
@@ -55,6 +56,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const sheet = useComposeSheet();
   const panelsBeside = useLayoutSize() === 'desktop';
   const intakeCopy = usePhotoIntakeCopy();
+  useSavedComposeDraft(username, draft, setDraft);
 
   const change = useCallback(
     (patch: Partial<ComposeDraft>) => setDraft((current) => ({ ...current, ...patch })),
@@ -93,8 +95,11 @@ export function ComposeEditor({ username }: { username: string | null }) {
       copy: intakeCopy,
     });
     if (!photos) return;
-    setDraft((current) => withAddedPhotos(current, photos));
-    choosePanel('photos');
+    // Drawn in slices between frames: the photos panel and the stage are a long render for one task.
+    startTransition(() => {
+      setDraft((current) => withAddedPhotos(current, photos));
+      choosePanel('photos');
+    });
   }, [choosePanel, draft.lat, draft.lng, draft.photos.length, intakeCopy]);
 
   const format = (tag: FormatTag) => {

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { onlineManager, useMutation, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -57,6 +57,8 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
   }, []);
 
   const mutation = useMutation({
+    // Sent only when the user asks: a publish never waits hidden for the connection, it fails and says so.
+    networkMode: 'always',
     mutationFn: ({ draft, blogs, asDraft, resume }: Submission) =>
       publishComposeDraft(draft, blogs, asDraft, {
         resume,
@@ -101,9 +103,45 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
     [mutateAsync, onPublished, queryClient, t],
   );
 
+  // A send asked for offline: the draft stays (it is saved on the device), and once the connection is
+  // back the user is asked whether to send it now.
+  const waiting = useRef<Submission | null>(null);
+  const submitRef = useRef<
+    (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => void
+  >(() => undefined);
+  useEffect(
+    () =>
+      onlineManager.subscribe((online) => {
+        const held = waiting.current;
+        if (!online || !held || !mounted.current) return;
+        waiting.current = null;
+        showAlert(
+          t('offline.backTitle'),
+          t('offline.backBody'),
+          [
+            { text: t('offline.later'), style: 'cancel' },
+            {
+              text: t('offline.publishNow'),
+              onPress: () => submitRef.current(held.draft, held.blogs, held.asDraft),
+            },
+          ],
+          { cancelable: true },
+        );
+      }),
+    [t],
+  );
+
   const submit = useCallback(
     (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => {
       if (running.current) return;
+      if (!onlineManager.isOnline()) {
+        waiting.current = { draft, blogs, asDraft };
+        showAlert(
+          t('compose.result.errorTitle'),
+          t(asDraft ? 'offline.draftWaiting' : 'offline.publishWaiting'),
+        );
+        return;
+      }
       const resume = resumeFor(pending.current, draft, blogs, asDraft);
       if (resume !== 'changed') {
         void run({ draft, blogs, asDraft, resume: resume ?? undefined });
@@ -127,6 +165,9 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
     },
     [run, t],
   );
+  useEffect(() => {
+    submitRef.current = submit;
+  }, [submit]);
 
   return { submitting: mutation.isPending, upload, submit };
 }

@@ -20,6 +20,8 @@ import { listedArticleCopy } from './listedArticleCopy';
 import { COMMENTS_PAGE_INDEX, EVENTS_PAGE_INDEX, MAP_PAGE_INDEX, ARTICLE_PAGE_INDEX } from './detailPages';
 import { isWaitingForNetwork, reloadUnlessOffline } from '../offlineQueryState';
 
+const STATUS_NOT_FOUND = 404;
+
 export type PageData<T> = { list: T[]; loading: boolean; error: string | null; loaded: boolean };
 
 // The service answers these when it has no live events for the article or the feature is off.
@@ -63,6 +65,8 @@ export type ArticleDetailModel = {
   refreshProvisionalArticle: () => void;
   loading: boolean;
   error: string | null;
+  /** The service knows no such article: asking again would not help. */
+  notFound: boolean;
   reload: () => void;
   related: PageData<Article>;
   events: PageData<LiveEvent>;
@@ -144,6 +148,11 @@ export function useArticleDetail(
         : article === null && waiting
           ? unreachableServiceMessage()
           : null,
+    notFound:
+      article === null &&
+      articleQuery.isError &&
+      articleQuery.error instanceof ApiError &&
+      articleQuery.error.status === STATUS_NOT_FOUND,
     reload: () => void reloadUnlessOffline(() => articleQuery.refetch()),
     related: relatedData,
     // Without live events the page is empty at once, without a request.

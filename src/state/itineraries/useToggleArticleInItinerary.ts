@@ -17,6 +17,8 @@ export type ItineraryToggleRequest = { articleId: string; itineraryId: string };
 export function useToggleArticleInItinerary() {
   const client = useQueryClient();
   return useMutation({
+    // Not held back offline: the picker's busy row would wait without a word; the failure says why.
+    networkMode: 'always',
     mutationFn: async ({ articleId, itineraryId }: ItineraryToggleRequest) => {
       const startedIn = currentAccountEpoch();
       const result = await toggleArticleInItinerary(articleId, itineraryId);

@@ -147,6 +147,50 @@ describe('refresh', () => {
     act(() => result.current.loadMore());
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
+
+  it('keeps every page loaded so far while it runs and when it fails', async () => {
+    const { result } = renderFeed();
+    await answer(pageOf(range('a', 3), 'c1'));
+    act(() => result.current.loadMore());
+    await answer(pageOf(range('b', 3), 'c2'));
+    act(() => result.current.loadPage('refresh'));
+    expect(result.current).toMatchObject({ refreshing: true });
+    expect(result.current.activities).toHaveLength(6);
+    await answer(new Error('HTTP 503'));
+    expect(result.current).toMatchObject({ error: 'HTTP 503', refreshing: false });
+    expect(ids(result.current.activities)).toEqual([...range('a', 3), ...range('b', 3)]);
+    expect(cursors()).toEqual([null, 'c1', null]);
+  });
+});
+
+describe('reopening', () => {
+  const minute = 60_000;
+  let now = 1_000_000;
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function renderWithClient(
+    author: string | undefined,
+    wrapper: ReturnType<typeof createQueryClientWrapper>,
+  ) {
+    return renderHook(() => useVortexFeed({ author }), { wrapper });
+  }
+
+  it.each([
+    ['an author feed after a minute', 'mara', minute + 1, 2],
+    ['an author feed within a minute', 'mara', minute - 1, 1],
+    ['the public feed after a minute', undefined, minute + 1, 1],
+  ])('asks again for %s', async (_case, author, elapsed, requests) => {
+    const wrapper = createQueryClientWrapper();
+    const first = renderWithClient(author, wrapper);
+    await answer(pageOf(['a'], null));
+    first.unmount();
+    now += elapsed;
+    renderWithClient(author, wrapper);
+    expect(fetchMock).toHaveBeenCalledTimes(requests);
+  });
 });
 
 describe('author feeds', () => {

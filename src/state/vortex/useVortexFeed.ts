@@ -1,4 +1,4 @@
-import { onlineManager, useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
+import { onlineManager, useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
 import { ApiError } from '../../api/apiClient';
@@ -34,12 +34,8 @@ export type VortexFeed = {
   loadMore: () => void;
 };
 
-type FeedData = InfiniteData<VortexFeedPage, string | null>;
-
-/** A refresh starts paging over: only the first page is asked for again. */
-function firstPageOnly(data: FeedData | undefined): FeedData | undefined {
-  return data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
-}
+/** An author's posts may be written elsewhere, so their feed is asked for again when opened after this long. */
+const AUTHOR_FEED_STALE_MS = 60_000;
 
 function latestAuthor(pages: readonly VortexFeedPage[]): VortexAuthor | null {
   for (let index = pages.length - 1; index >= 0; index -= 1) {
@@ -54,12 +50,23 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
   const author = bareVortexName(options.author);
   const queryClient = useQueryClient();
   const queryKey = useMemo(() => vortexKeys.feed(author), [author]);
+  const feedOptions = useMemo(
+    () => ({
+      queryKey,
+      queryFn: ({ pageParam }: { pageParam: string | null }) =>
+        fetchVortexFeed({
+          limit: VORTEX_PAGE_SIZE,
+          cursor: pageParam,
+          author: author === '' ? null : author,
+        }),
+      initialPageParam: null as string | null,
+      getNextPageParam: (page: VortexFeedPage) => (page.hasMore ? page.nextCursor : null),
+    }),
+    [author, queryKey],
+  );
   const query = useInfiniteQuery({
-    queryKey,
-    queryFn: ({ pageParam }) =>
-      fetchVortexFeed({ limit: VORTEX_PAGE_SIZE, cursor: pageParam, author: author === '' ? null : author }),
-    initialPageParam: null as string | null,
-    getNextPageParam: (page) => (page.hasMore ? page.nextCursor : null),
+    ...feedOptions,
+    ...(author === '' ? {} : { staleTime: AUTHOR_FEED_STALE_MS }),
   });
 
   const pages = query.data?.pages;
@@ -85,7 +92,7 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
     author !== '' && listFailed && query.error instanceof ApiError && query.error.status === STATUS_NOT_FOUND;
   const hasMore = pages ? query.hasNextPage : true;
 
-  const { fetchNextPage, refetch } = query;
+  const { fetchNextPage } = query;
   const loadPage = useCallback(
     (mode: VortexFeedLoadMode) => {
       // One request per feed at a time; a call meanwhile is dropped, not queued.
@@ -98,13 +105,14 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
       if (mode === 'initial') {
         void queryClient.resetQueries({ queryKey, exact: true });
       } else if (mode === 'refresh') {
-        queryClient.setQueryData<FeedData>(queryKey, firstPageOnly);
-        void refetch();
+        // Paging starts over from a fresh first page; until it arrives, and if it fails, the list shown stays.
+        // The failure itself is read from the query's state.
+        queryClient.fetchInfiniteQuery({ ...feedOptions, pages: 1, staleTime: 0 }).catch(() => undefined);
       } else {
         void fetchNextPage();
       }
     },
-    [fetchNextPage, queryClient, queryKey, refetch],
+    [feedOptions, fetchNextPage, queryClient, queryKey],
   );
 
   // Decided on the values of the latest render.
