@@ -28,7 +28,17 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
   tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
-  common: ['retry', 'cancel', 'untitled', 'article', 'prototype', 'refresh', 'networkFailed', 'backTo', 'back'],
+  common: [
+    'retry',
+    'cancel',
+    'untitled',
+    'article',
+    'prototype',
+    'refresh',
+    'networkFailed',
+    'backTo',
+    'back',
+  ],
   auth: ['signIn', 'logIn', 'orRegister', 'usernameOrEmail', 'password', 'loginFailed'],
   loginGate: ['title'],
   profile: ['title', 'logout'],
@@ -179,13 +189,9 @@ const ABSENT_CATALOG_KEYS = [
   ...['actionYes', 'undo', 'undoHint'],
 ].map((name) => `catalog.${name}`);
 // Compose texts that every language carries.
-const TRANSLATED_COMPOSE_KEYS = [
-  ...['compose.progress.photo', 'compose.resume.changedTitle', 'compose.resume.changedBody'],
-  ...['compose.resume.newPost', 'compose.result.resumeHint'],
-];
+// The partial languages leave the whole Compose tab to English, its dialogs and progress too.
 const isAbsentInPartial = (key: string) =>
-  (key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key)) &&
-  !TRANSLATED_COMPOSE_KEYS.includes(key);
+  key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key);
 const PARTIAL_KEYS = ALL_KEYS.filter((key) => !isAbsentInPartial(key));
 
 function leaves(tree: TranslationTree, prefix = ''): [string, string][] {
@@ -213,9 +219,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 123', () => {
+  it('define 369 keys of which the partial languages lack 128', () => {
     expect(new Set(ALL_KEYS).size).toBe(369);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(123);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(128);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {
