@@ -107,9 +107,10 @@ describe('app addresses', () => {
     expect(findFocusedRoute(stateFromPath('/search')!)?.params).toEqual({ criteria: EMPTY_CATALOG_SEARCH });
   });
 
-  it('ignores search fields an address got wrong', () => {
-    expect(findFocusedRoute(stateFromPath('/?nearLat=north&nearLng=25')!)?.params).toEqual({
-      search: EMPTY_CATALOG_SEARCH,
-    });
-  });
+  it.each(['/?nearLat=north&nearLng=25', '/?nearLat=0x1A&nearLng=25'])(
+    'ignores search fields an address got wrong: %s',
+    (address) => {
+      expect(findFocusedRoute(stateFromPath(address)!)?.params).toEqual({ search: EMPTY_CATALOG_SEARCH });
+    },
+  );
 });

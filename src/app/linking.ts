@@ -9,6 +9,7 @@ import {
   normalizeCatalogSearch,
   type CatalogSearch,
 } from '../state/articles/catalogSearch';
+import { readDecimalText } from '../lib/readDecimalText';
 import type { MainTabParamList } from './routes';
 
 // The app's own scheme (app.json) for links on phones; the web build reads the browser's address instead.
@@ -52,8 +53,8 @@ export function catalogSearchFromQuery(query: Params): CatalogSearch | undefined
     if (typeof query[field] === 'string') source[field] = query[field];
   }
   for (const field of SEARCH_NUMBER_FIELDS) {
-    const value = typeof query[field] === 'string' ? Number(query[field]) : NaN;
-    if (Number.isFinite(value)) source[field] = value;
+    const value = typeof query[field] === 'string' ? readDecimalText(query[field]) : undefined;
+    if (value !== undefined) source[field] = value;
   }
   return Object.keys(source).length > 0 ? normalizeCatalogSearch(source) : undefined;
 }

@@ -20,7 +20,7 @@ beforeEach(() => {
 
 const viewport = () => document.querySelector<HTMLMetaElement>('meta[name="viewport"]')!.content;
 
-it('stops page zoom while active and gives the page its own viewport back afterwards', () => {
+it('takes pinches for the viewer while active, never switching page zoom off', () => {
   const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => usePageZoomLock(active), {
     initialProps: { active: false },
   });
@@ -28,7 +28,7 @@ it('stops page zoom while active and gives the page its own viewport back afterw
   expect(touchMove(2)).toBe(false);
 
   rerender({ active: true });
-  expect(viewport()).toBe(`${PAGE_VIEWPORT}, maximum-scale=1, user-scalable=no`);
+  expect(viewport()).toBe(PAGE_VIEWPORT);
   expect(touchMove(2)).toBe(true);
   expect(touchMove(1)).toBe(false);
 

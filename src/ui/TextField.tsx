@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: controls.minTouchSize,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -13,6 +13,8 @@ export const colors = {
   background: '#f8f9fa',
   surface: '#ffffff',
   border: '#dee2e6',
+  // Outlines what can be typed into: 3:1 against the surface and the page background.
+  fieldBorder: '#80868b',
   text: '#424242',
   textMuted: '#646c74',
   onPrimary: '#ffffff',

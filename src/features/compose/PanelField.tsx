@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: INPUT_MIN_HEIGHT,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,

@@ -9,6 +9,8 @@ describe('coordinate texts', () => {
     ['   ', undefined],
     ['abc', undefined],
     ['Infinity', undefined],
+    ['0x1A', undefined],
+    ['1e2', undefined],
   ])('%j reads as %p', (text, expected) => {
     expect(parseCoordinateText(text)).toBe(expected);
   });

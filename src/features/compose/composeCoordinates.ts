@@ -1,13 +1,11 @@
+import { readDecimalText } from '../../lib/readDecimalText';
 import type { LngLat } from '../../ui/map/mapConfig';
 
 const COORDINATE_DECIMALS = 6;
 
-/** A typed coordinate: trimmed, the first decimal comma read as a point; nothing when empty or not a finite number. */
+/** A typed coordinate: trimmed, the first decimal comma read as a point; nothing unless a plain decimal. */
 export function parseCoordinateText(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return undefined;
-  const value = Number(trimmed.replace(',', '.'));
-  return Number.isFinite(value) ? value : undefined;
+  return readDecimalText(text.trim().replace(',', '.'));
 }
 
 /** The position two coordinate texts name, as [longitude, latitude]; nothing when either is missing or out of range. */

@@ -1,13 +1,11 @@
-import { useState } from 'react';
-
+import { useShownOnce } from '../../lib/useShownOnce';
 import { useItineraryPickerRequest } from '../../state/itineraries/itineraryPickerRequest';
 import { ItineraryPickerModal } from './ItineraryPickerModal';
 
 /** The app's one itinerary picker, drawn from its first request on so that it can animate out again. */
 export function ItineraryPickerHost() {
   const request = useItineraryPickerRequest();
-  const [drawn, setDrawn] = useState(false);
-  if (request && !drawn) setDrawn(true);
+  const drawn = useShownOnce(request !== null);
   if (!drawn) return null;
   return (
     <ItineraryPickerModal

@@ -1,21 +1,10 @@
-import { useState } from 'react';
-
+import { useShownOnce } from '../../../lib/useShownOnce';
 import { useItineraryPicker } from '../../../state/itineraries/itineraryPickerRequest';
 import { ArticleListContextMenuOverlay } from './ArticleListContextMenuOverlay';
 import type { ArticleListContextMenu } from './useArticleListContextMenu';
 import type { ItineraryPickerTarget } from '../grid/useArticleGridModel';
 
 type ArticleListOverlaysProps = { menu: ArticleListContextMenu; picker: ItineraryPickerTarget };
-
-/**
- * True from the first time `shown` is: an overlay is drawn (and its code run) only once it is needed,
- * then stays, so that it can animate out again.
- */
-function useShownOnce(shown: boolean): boolean {
-  const [shownOnce, setShownOnce] = useState(shown);
-  if (shown && !shownOnce) setShownOnce(true);
-  return shown || shownOnce;
-}
 
 /** The menu and note bar above an article list, and its request for the itinerary picker. */
 export function ArticleListOverlays({ menu, picker }: ArticleListOverlaysProps) {

@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     flexBasis: DATE_FIELD_MIN_WIDTH,
     borderWidth: 1,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
     backgroundColor: colors.background,
