@@ -352,6 +352,11 @@ test('in the Vortex j and k walk the posts and Enter opens the one in focus; "?"
   await page.keyboard.press('?');
   const help = page.getByRole('dialog', { name: ENGLISH.keyHelp });
   await help.waitFor();
+  // Open once it holds the focus: the dialog takes Escape from then on.
+  await page.waitForFunction(
+    (dialog) => dialog?.contains(document.activeElement) ?? false,
+    await help.elementHandle(),
+  );
   await saveScreenshot(page, 'wide-key-help-1280');
   await page.keyboard.press('Escape');
   await help.waitFor({ state: 'detached' });
