@@ -66,7 +66,7 @@ export async function growPublicStream(origin: string, wanted: number): Promise<
         status: 'published',
         visibility: 'public',
         localOnly: false,
-        deferActivityPub: true,
+        deferActivityPub: false,
       }),
     });
   }

@@ -111,3 +111,66 @@ test('a start while the service is down keeps the session; a revoked session at 
   assert.equal(await page.evaluate(() => window.localStorage.getItem('zp_refresh_token')), null);
   await context.close();
 });
+
+type PlansAnswer = { data: { _id: string; items?: unknown[] }[] };
+
+async function likedIds(token: string): Promise<string[]> {
+  const answer = (await getFromService('/api/articles/liked?page=1&limit=100', token)) as {
+    data: { articles: { _id: string }[] };
+  };
+  return answer.data.articles.map((article) => article._id);
+}
+
+async function planSizes(token: string): Promise<Map<string, number>> {
+  const { data } = (await getFromService('/api/itineraries', token)) as PlansAnswer;
+  return new Map(data.map((plan) => [plan._id, plan.items?.length ?? 0]));
+}
+
+test('two likes and an itinerary toggle made offline survive a reload and reach the service once each', async () => {
+  const token = await signInToService('demo');
+  const likedBefore = new Set(await likedIds(token));
+  const plansBefore = await planSizes(token);
+  const { context, page } = await openApp(browser);
+  await signInOnProfileTab(page);
+  // the picker reads the same list as this page, which is then saved for offline use
+  await openHubItem(page, 'My itineraries');
+  await tabButton(page, 'Explore').click();
+  const like = page.getByRole('toolbar').getByRole('button', { name: 'Yes, Like', exact: true });
+  await like.waitFor();
+  await offlineShellReady(page);
+
+  await context.setOffline(true);
+  for (let vote = 0; vote < 2; vote += 1) {
+    await like.click();
+    await page.waitForTimeout(700);
+  }
+  await page.getByRole('button', { name: 'To trip' }).click();
+  await page.getByRole('heading', { name: 'Add to itinerary' }).waitFor();
+  await page.getByRole('button', { name: 'Default itinerary', exact: true }).click();
+  await page.getByRole('heading', { name: 'Add to itinerary' }).waitFor({ state: 'detached' });
+  await page.waitForTimeout(SAVE_WAIT_MS);
+  assert.equal(
+    (await likedIds(token)).filter((id) => !likedBefore.has(id)).length,
+    0,
+    'nothing sent offline',
+  );
+
+  await page.reload();
+  await page.getByText(BANNER, { exact: true }).waitFor();
+  await context.setOffline(false);
+  await page.getByText(BANNER, { exact: true }).waitFor({ state: 'detached' });
+  const newLikes = async () => (await likedIds(token)).filter((id) => !likedBefore.has(id));
+  const changedPlans = async () =>
+    [...(await planSizes(token))].reduce(
+      (sum, [id, size]) => sum + Math.abs(size - (plansBefore.get(id) ?? 0)),
+      0,
+    );
+  for (let wait = 0; wait < 40 && ((await newLikes()).length < 2 || (await changedPlans()) < 1); wait += 1) {
+    await page.waitForTimeout(250);
+  }
+  // a moment more, so that a second sending would have arrived too
+  await page.waitForTimeout(1500);
+  assert.equal((await newLikes()).length, 2);
+  assert.equal(await changedPlans(), 1);
+  await context.close();
+});

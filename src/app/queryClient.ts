@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '../api/apiClient';
 import { registerArticleVoteResume } from '../state/articles/articleVoteResume';
+import { registerItineraryToggleResume } from '../state/itineraries/queuedItineraryToggle';
 
 const MAX_READ_RETRIES = 1;
 const READ_RETRY_DELAY_MS = 600;
@@ -29,6 +30,7 @@ export function createAppQueryClient(): QueryClient {
   });
   // Before the saved cache is restored, so that the writes kept in it can be sent.
   registerArticleVoteResume(client);
+  registerItineraryToggleResume(client);
   return client;
 }
 

@@ -1,3 +1,4 @@
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +20,7 @@ import type { Itinerary } from '../../state/itineraries/itineraryApi';
 import { isWaitingForNetwork, reloadUnlessOffline } from '../../state/offlineQueryState';
 import { itineraryContainsArticle } from '../../state/itineraries/itineraryPicker';
 import { useEditableItineraries } from '../../state/itineraries/useEditableItineraries';
+import { queueItineraryToggle } from '../../state/itineraries/queuedItineraryToggle';
 import { useToggleArticleInItinerary } from '../../state/itineraries/useToggleArticleInItinerary';
 
 const SHEET_MAX_HEIGHT = '72%';
@@ -58,6 +60,7 @@ export function ItineraryPickerModal({
   // Every opening loads afresh, so the marks always match the service.
   const list = useEditableItineraries({ enabled: visible && Boolean(articleId), fresh: true });
   const { mutateAsync: toggleMembership } = useToggleArticleInItinerary();
+  const queryClient = useQueryClient();
 
   const firstRowId = useId();
 
@@ -84,6 +87,11 @@ export function ItineraryPickerModal({
 
   const toggle = async (itinerary: Itinerary) => {
     if (!articleId || busyRef.current) return;
+    if (!onlineManager.isOnline()) {
+      onMembershipChange?.(articleId, queueItineraryToggle(queryClient, articleId, itinerary._id));
+      onClose();
+      return;
+    }
     busyRef.current = true;
     setBusyId(itinerary._id);
     try {

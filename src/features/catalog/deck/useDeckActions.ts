@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSharedValue } from 'react-native-reanimated';
@@ -114,7 +115,21 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
           ? pendingVote.current
           : { articleId: article._id, previousState: voteStateForArticle(article) };
       pendingVote.current = pending;
-      const outcome = await queueVote(article, direction);
+      const queued = queueVote(article, direction);
+      if (!onlineManager.isOnline()) {
+        // Offline the vote waits, kept on the device, for the connection: the deck goes on meanwhile.
+        queued.catch((failure: unknown) => setError(failureMessage(failure, t('catalog.actionFailed'))));
+        onRemove(article._id);
+        pendingVote.current = null;
+        offerUndo({
+          article: articleWithVoteState(article, pending.previousState),
+          previousState: pending.previousState,
+          kind: 'vote',
+          direction,
+        });
+        return;
+      }
+      const outcome = await queued;
       // A later vote on the same article took over from this one; the undo still goes back to before it.
       const answer = outcome.status === 'saved' ? outcome.answer : null;
       const undoState = answer?.changed ? answer.previousState : pending.previousState;
@@ -148,7 +163,12 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     stopUndoTimer();
     setUndoEntry(null);
     try {
-      if (entry.kind === 'vote') await queueVote(entry.article, entry.previousState);
+      if (entry.kind === 'vote') {
+        const queued = queueVote(entry.article, entry.previousState);
+        // Offline the undo waits for the connection like the vote it takes back; the card is back at once.
+        if (onlineManager.isOnline()) await queued;
+        else queued.catch((failure: unknown) => setError(failureMessage(failure, UNDO_FAILED)));
+      }
       onRestore(entry.article);
     } catch (failure) {
       setError(failureMessage(failure, UNDO_FAILED));
