@@ -90,6 +90,7 @@ const KEY_TREE: Record<string, string[]> = {
     'travelstyle',
   ],
   catalog: [
+    'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
     ...[
       'guestLimit',
@@ -188,7 +189,6 @@ const ABSENT_CATALOG_KEYS = [
   ...['badgeLike', 'badgeDislike', 'badgeSkip', 'badgeItinerary', 'actionNo', 'actionSkip', 'actionTrip'],
   ...['actionYes', 'undo', 'undoHint'],
 ].map((name) => `catalog.${name}`);
-// Compose texts that every language carries.
 // The partial languages leave the whole Compose tab to English, its dialogs and progress too.
 const isAbsentInPartial = (key: string) =>
   key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key);
@@ -219,8 +219,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 128', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 370 keys of which the partial languages lack 128', () => {
+    expect(new Set(ALL_KEYS).size).toBe(370);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(128);
   });
 

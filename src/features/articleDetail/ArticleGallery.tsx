@@ -254,5 +254,5 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   ringInner: { flex: 1, borderWidth: FOCUS_RING_WIDTH, borderColor: colors.primaryDark },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.md },
 });
