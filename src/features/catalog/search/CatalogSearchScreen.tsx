@@ -38,6 +38,8 @@ import {
 } from './searchForm';
 import { SegmentRow } from './SegmentRow';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../../platform/keyboardAvoiding';
+import { contentColumnStyle } from '../../../ui/ContentColumn';
+import { useLayoutSize } from '../../../ui/layoutSize';
 
 const HEADER_HEIGHT = 56;
 // Room for a date placeholder ("Von JJJJ-MM-TT") in full; narrower rows, as on a zoomed page, stack the fields.
@@ -70,6 +72,7 @@ const TYPE_SEGMENTS = [
 ] as const;
 
 export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenProps<'CatalogSearch'>) {
+  const size = useLayoutSize();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<SearchForm>(() => initialSearchForm(route.params?.criteria));
   const [locating, setLocating] = useState(false);
@@ -180,7 +183,11 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
       <ScrollView
         {...FIXED_GERMAN_PROPS}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: spacing.xl + insets.bottom },
+          contentColumnStyle(size),
+        ]}
       >
         <View style={styles.panel}>
           <View style={styles.block}>
