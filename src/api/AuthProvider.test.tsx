@@ -22,6 +22,9 @@ jest.mock('../platform/secureStore', () => {
     }),
   };
 });
+jest.mock('../platform/secureItemCleared', () => ({
+  onSecureItemClearedElsewhere: jest.fn(() => () => undefined),
+}));
 jest.mock('../platform/appInfo', () => ({ getAppVersion: () => '1.0.0' }));
 
 const { items } = jest.requireMock<{ items: Map<string, string> }>('../platform/secureStore');
@@ -300,4 +303,21 @@ test('useAuth outside the provider fails with its message', () => {
     'useAuth muss innerhalb von AuthProvider verwendet werden',
   );
   quiet.mockRestore();
+});
+
+describe('another window', () => {
+  test('signing out there signs this one out at once', async () => {
+    const { onSecureItemClearedElsewhere } = jest.requireMock<{
+      onSecureItemClearedElsewhere: jest.Mock<() => void, [string, () => void]>;
+    }>('../platform/secureItemCleared');
+    items.set('zp_access_token', 'a1');
+    items.set('zp_refresh_token', 'r1');
+    serve(() => ({ status: 200, body: demo }));
+    const { result } = await renderAuth();
+    expect(result.current.isAuthenticated).toBe(true);
+    const [key, signedOutElsewhere] = onSecureItemClearedElsewhere.mock.lastCall!;
+    expect(key).toBe('zp_refresh_token');
+    act(() => signedOutElsewhere());
+    expect(result.current).toMatchObject({ user: null, isAuthenticated: false });
+  });
 });

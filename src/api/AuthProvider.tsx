@@ -15,7 +15,7 @@ import { setOnSessionInvalid } from './apiClient';
 import { loginWithPassword, revokeRefreshToken } from './authApi';
 import { restoreSession, type RestoredSession } from './restoreSession';
 import { forgetSavedProfile, saveProfile } from './savedProfile';
-import { clearTokens, getRefreshToken, setTokens } from './tokenStore';
+import { clearTokens, getRefreshToken, onTokensClearedElsewhere, setTokens } from './tokenStore';
 import type { User } from './userRecord';
 
 const LOGIN_FAILED_MESSAGE = 'Login fehlgeschlagen';
@@ -52,6 +52,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     startNewAccountEpoch();
     void queryClient.resetQueries({ predicate: holdsAnswer });
   }, [identity, queryClient]);
+
+  // A sign-out in another tab of the same browser signs this one out at once, not at its next request.
+  useEffect(() => onTokensClearedElsewhere(() => setUser(null)), []);
 
   useEffect(() => {
     let cancelled = false;

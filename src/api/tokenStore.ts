@@ -1,3 +1,4 @@
+import { onSecureItemClearedElsewhere } from '../platform/secureItemCleared';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
 
 const ACCESS_TOKEN_KEY = 'zp_access_token';
@@ -19,4 +20,9 @@ export async function setTokens(accessToken: string, refreshToken: string): Prom
 export async function clearTokens(): Promise<void> {
   await deleteSecureItem(ACCESS_TOKEN_KEY);
   await deleteSecureItem(REFRESH_TOKEN_KEY);
+}
+
+/** Calls `listener` when another window of the app signs out (its tokens go); returns the stop. */
+export function onTokensClearedElsewhere(listener: () => void): () => void {
+  return onSecureItemClearedElsewhere(REFRESH_TOKEN_KEY, listener);
 }

@@ -11,7 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppText } from '../ui/AppText';
 import { KeyHelpDialog } from '../ui/KeyHelpDialog';
 import { Icon, type IconName } from '../ui/Icon';
-import { useLayoutSize, type LayoutSize } from '../ui/layoutSize';
+import { SIDE_NAV_WIDTH, useLayoutSize, type LayoutSize } from '../ui/layoutSize';
 import { colors, spacing } from '../ui/theme';
 import { CatalogStack } from './CatalogStack';
 import { ComposeJourneyScreen } from './lazyScreens';
@@ -31,8 +31,6 @@ const ICON_BOX_HEIGHT = 26;
 // shows its icons alone, and each label stays as the tab's name.
 const MIN_LABELLED_TAB_WIDTH = 64;
 const TAB_COUNT = 4;
-// Wide enough for the longest labels beside their icons ("Entdecken", "Explorar").
-const SIDE_NAV_WIDTH = { tablet: 200, desktop: 240 } as const;
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -137,6 +135,9 @@ function sideScreenOptions(size: Exclude<LayoutSize, 'phone'>): BottomTabNavigat
     tabBarVariant: 'material',
     tabBarLabelPosition: 'beside-icon',
     tabBarLabel: SideTabLabel,
+    // Darker than the bar's tints: the labels keep 4.5:1 on the selected pill and under the hover shade.
+    tabBarActiveTintColor: colors.primaryDark,
+    tabBarInactiveTintColor: colors.text,
     tabBarStyle: {
       backgroundColor: colors.surface,
       borderColor: colors.border,

@@ -90,6 +90,7 @@ const KEY_TREE: Record<string, string[]> = {
     'travelstyle',
   ],
   catalog: [
+    'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
     ...[
       'guestLimit',
@@ -139,7 +140,7 @@ const KEY_TREE: Record<string, string[]> = {
     'loginForReport',
   ],
   compose: ['loginReason', 'blogsLoading', 'blogsLoadFailed'],
-  'compose.rail': ['text', 'photos', 'location', 'link', 'visibility'],
+  'compose.rail': ['label', 'text', 'photos', 'location', 'link', 'visibility'],
   'compose.polaroid': ['addPhoto', 'openPhotos', 'captionPlaceholder', 'swipeHint'],
   'compose.sheet': ['toggle', 'dragHint'],
   'compose.actions': ['draft', 'publish'],
@@ -187,7 +188,6 @@ const ABSENT_CATALOG_KEYS = [
   ...['badgeLike', 'badgeDislike', 'badgeSkip', 'badgeItinerary', 'actionNo', 'actionSkip', 'actionTrip'],
   ...['actionYes', 'undo', 'undoHint'],
 ].map((name) => `catalog.${name}`);
-// Compose texts that every language carries.
 // The partial languages leave the whole Compose tab to English, its dialogs and progress too.
 const isAbsentInPartial = (key: string) =>
   key.startsWith('profile.blogs.') || key.startsWith('compose.') || ABSENT_CATALOG_KEYS.includes(key);
@@ -218,9 +218,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 367 keys of which the partial languages lack 128', () => {
-    expect(new Set(ALL_KEYS).size).toBe(367);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(128);
+  it('define 369 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(369);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {

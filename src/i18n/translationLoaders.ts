@@ -1,5 +1,4 @@
-import type { TranslationTree } from './translationTree';
-import type { AppLanguage } from './languages';
+import type { TranslationLoaders } from './translationLoaders.types';
 import de from './locales/de.json';
 import en from './locales/en.json';
 import es from './locales/es.json';
@@ -11,7 +10,7 @@ import pt from './locales/pt.json';
 
 // A phone bundle carries every module anyway; with inline requires each translation file is only evaluated
 // when its loader first runs. The web build splits them into chunks instead (translationLoaders.web.ts).
-export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<TranslationTree>>> = {
+export const TRANSLATION_LOADERS: TranslationLoaders['TRANSLATION_LOADERS'] = {
   en: () => Promise.resolve(en),
   de: () => Promise.resolve(de),
   fr: () => Promise.resolve(fr),
@@ -22,4 +21,4 @@ export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<Tra
   ko: () => Promise.resolve(ko),
 };
 
-export const ENGLISH_TRANSLATIONS: TranslationTree = en;
+export const ENGLISH_TRANSLATIONS: TranslationLoaders['ENGLISH_TRANSLATIONS'] = en;

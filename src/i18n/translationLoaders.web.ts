@@ -1,5 +1,5 @@
 import type { TranslationTree } from './translationTree';
-import type { AppLanguage } from './languages';
+import type { TranslationLoaders } from './translationLoaders.types';
 import en from './locales/en.json';
 
 type TranslationModule = { default: TranslationTree };
@@ -10,7 +10,7 @@ const pick = (module: TranslationModule): TranslationTree => module.default;
  * English is the fallback of every lookup and ships in the main bundle; each other translation file is a
  * chunk of its own, loaded when its language is first shown.
  */
-export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<TranslationTree>>> = {
+export const TRANSLATION_LOADERS: TranslationLoaders['TRANSLATION_LOADERS'] = {
   en: () => Promise.resolve(en),
   de: () => import('./locales/de.json').then(pick),
   fr: () => import('./locales/fr.json').then(pick),
@@ -21,4 +21,4 @@ export const TRANSLATION_LOADERS: Readonly<Record<AppLanguage, () => Promise<Tra
   ko: () => import('./locales/ko.json').then(pick),
 };
 
-export const ENGLISH_TRANSLATIONS: TranslationTree = en;
+export const ENGLISH_TRANSLATIONS: TranslationLoaders['ENGLISH_TRANSLATIONS'] = en;

@@ -3,6 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { contentColumnStyle } from './ContentColumn';
+import { useLayoutSize } from './layoutSize';
 import { SavedAtNote } from './SavedAtNote';
 import { Screen } from './Screen';
 import { StateBlock } from './StateBlock';
@@ -47,6 +49,7 @@ export function ProfileListPage<T>({
   listLabel,
 }: ProfileListPageProps<T>) {
   const { t } = useTranslation();
+  const size = useLayoutSize();
   if (loading && items.length === 0) {
     return (
       <Screen style={styles.centred}>
@@ -87,7 +90,7 @@ export function ProfileListPage<T>({
         ListEmptyComponent={<StateBlock message={emptyText} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, contentColumnStyle(size)]}
       />
     </Screen>
   );

@@ -1,9 +1,4 @@
-export type WebRefreshButtonProps = {
-  refreshing: boolean;
-  onRefresh: () => void;
-};
+import type { WebRefreshButtonTwin } from './WebRefreshButton.types';
 
 /** Phones refresh a list by pulling it; only the web, which has no pull gesture, draws a button. */
-export function WebRefreshButton(_props: WebRefreshButtonProps) {
-  return null;
-}
+export const WebRefreshButton: WebRefreshButtonTwin['WebRefreshButton'] = () => null;

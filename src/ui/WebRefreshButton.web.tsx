@@ -4,12 +4,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './AppText';
 import { Icon } from './Icon';
 import { colors, controls, spacing } from './theme';
-import type { WebRefreshButtonProps } from './WebRefreshButton';
+import type { WebRefreshButtonTwin } from './WebRefreshButton.types';
 
 const ICON_SIZE = 16;
 
 /** The web's stand-in for pull-to-refresh: a small button at the right above the list. */
-export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProps) {
+export const WebRefreshButton: WebRefreshButtonTwin['WebRefreshButton'] = ({ refreshing, onRefresh }) => {
   const { t } = useTranslation();
   return (
     <View style={styles.row}>
@@ -33,9 +33,7 @@ export function WebRefreshButton({ refreshing, onRefresh }: WebRefreshButtonProp
       </Pressable>
     </View>
   );
-}
-
-export type { WebRefreshButtonProps };
+};
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -1,4 +1,4 @@
-import { layoutSizeFor } from './layoutSize';
+import { layoutSizeFor, screenAreaFor } from './layoutSize';
 
 describe('layoutSizeFor', () => {
   test.each([
@@ -15,5 +15,15 @@ describe('layoutSizeFor', () => {
 
   test('the native app keeps the phone layout on a tablet-sized screen', () => {
     expect(layoutSizeFor(1366, false)).toBe('phone');
+  });
+});
+
+describe('screenAreaFor', () => {
+  test.each([
+    [390, 390],
+    [1024, 824],
+    [1280, 1040],
+  ])('a %i px window leaves its screens %i px beside the navigation', (windowWidth, width) => {
+    expect(screenAreaFor(windowWidth, 800, true).width).toBe(width);
   });
 });

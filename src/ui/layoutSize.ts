@@ -22,3 +22,25 @@ export function useLayoutSize(): LayoutSize {
 export function isWideLayout(size: LayoutSize): boolean {
   return size !== 'phone';
 }
+
+// Wide enough for the longest tab labels beside their icons ("Entdecken", "Explorar").
+export const SIDE_NAV_WIDTH: Record<Exclude<LayoutSize, 'phone'>, number> = { tablet: 200, desktop: 240 };
+
+/** What a screen beside the side navigation has to lay itself out in. */
+export type ScreenArea = { size: LayoutSize; width: number; windowHeight: number };
+
+export function screenAreaFor(
+  windowWidth: number,
+  windowHeight: number,
+  wideLayoutsAllowed: boolean,
+): ScreenArea {
+  const size = layoutSizeFor(windowWidth, wideLayoutsAllowed);
+  const width = size === 'phone' ? windowWidth : windowWidth - SIDE_NAV_WIDTH[size];
+  return { size, width, windowHeight };
+}
+
+/** The window class and the width left to the screens beside the navigation. */
+export function useScreenArea(): ScreenArea {
+  const { width, height } = useWindowDimensions();
+  return screenAreaFor(width, height, WIDE_LAYOUTS_ALLOWED);
+}

@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { openWebAddress } from '../../platform/openLink';
 import { InertView } from '../../ui/InertView';
+import { useScreenArea } from '../../ui/layoutSize';
 import { Screen } from '../../ui/Screen';
 import { useLatestRef } from '../../lib/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
@@ -31,12 +31,12 @@ import { ARTICLE_PAGE_INDEX, DETAIL_PAGES, clampPageIndex } from '../../state/ar
 import { EventsTab } from './EventsTab';
 import { ImageLightbox } from '../../ui/lightbox/ImageLightbox';
 import { MapTab } from './MapTab';
+import { articlePageLayout } from './articlePageLayout';
 import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
 import { useArticleDetail } from '../../state/articleDetail/useArticleDetail';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
 const SCROLL_EVENT_INTERVAL_MS = 16;
-const GALLERY_HEIGHT_RATIO = 0.85;
 
 type ScrollLocks = { map: boolean; gallery: boolean };
 
@@ -49,7 +49,10 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
   const { articleId } = route.params;
   const { t } = useTranslation();
   const { language, localeTag } = useLanguage();
-  const { width, height } = useWindowDimensions();
+  // Pages are as wide as the screen beside the side navigation, which is the window on phones.
+  const area = useScreenArea();
+  const { width, windowHeight: height } = area;
+  const pageLayout = articlePageLayout(area);
   const [currentPage, setCurrentPage] = useState(ARTICLE_PAGE_INDEX);
   const detail = useArticleDetail(articleId, language, currentPage);
   const { article, loading } = detail;
@@ -258,7 +261,7 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
             article={article}
             images={images}
             width={width}
-            galleryHeight={Math.round(width * GALLERY_HEIGHT_RATIO)}
+            layout={pageLayout}
             language={language}
             localeTag={localeTag}
             galleryIndex={galleryIndex}

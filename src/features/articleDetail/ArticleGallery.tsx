@@ -19,6 +19,7 @@ import { PAN_TOUCHES_ONLY } from '../../lib/touchOwnership';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { gallerySlideForKey } from './gallerySlideKeys';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
+import { pictureForWidth } from '../../lib/pictureForWidth';
 import { PaginationDots } from './PaginationDots';
 
 const IMAGE_FAILED_TEXT = 'Bild nicht verfügbar';
@@ -110,7 +111,7 @@ function GallerySlide({
         </View>
       ) : (
         <Image
-          source={{ uri: image.previewUri }}
+          source={{ uri: pictureForWidth(image, width) }}
           placeholder={image.blurHash ? { blurhash: image.blurHash } : undefined}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
@@ -253,5 +254,5 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   ringInner: { flex: 1, borderWidth: FOCUS_RING_WIDTH, borderColor: colors.primaryDark },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.sm },
+  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.md },
 });

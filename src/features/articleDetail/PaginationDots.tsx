@@ -36,6 +36,8 @@ export function PaginationDots({
       style={[styles.row, style]}
       pointerEvents="none"
       accessible
+      // A name needs a role to carry it: the row is a picture of where the gallery stands.
+      accessibilityRole="image"
       accessibilityLabel={`Bild ${active + 1} von ${count}`}
     >
       {Array.from({ length: count }, (_unused, dot) => {
@@ -68,6 +70,7 @@ export function PaginationDots({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: DOT_GAP },
   counter: {
+    marginLeft: spacing.xs,
     fontWeight: '700',
     textShadowColor: COUNTER_SHADOW,
     textShadowOffset: { width: 0, height: 1 },

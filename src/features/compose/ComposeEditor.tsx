@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useIsOnline } from '../../lib/useIsOnline';
 import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
+import { useLayoutSize } from '../../ui/layoutSize';
 import { colors, spacing } from '../../ui/theme';
 import type { ComposeBlogOption, EditableBlogs } from '../../state/blogs/blogApi';
 import { COMPOSE_BACKDROP_URL } from './composeBackdrop';
@@ -39,6 +40,8 @@ const BACKDROP_OPACITY = 0.9;
 const HERO_WASH = 'rgba(66, 106, 157, 0.45)';
 const PANEL_FADE_FROM = 0.35;
 const PANEL_FADE_MS = 180;
+// On a desktop the panels stand beside the stage at this width, as tall as the window.
+const SIDE_PANEL_WIDTH = 420;
 
 /**
  * The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel.
@@ -52,6 +55,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const [selection, setSelection] = useState<TextSelection>({ start: 0, end: 0 });
   const [panelOpacity] = useState(() => new Animated.Value(1));
   const sheet = useComposeSheet();
+  const panelsBeside = useLayoutSize() === 'desktop';
   const intakeCopy = usePhotoIntakeCopy();
   useSavedComposeDraft(username, draft, setDraft);
 
@@ -129,7 +133,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           <TextPanel
             draft={draft}
             selection={selection}
-            expanded={sheet.expanded || sheet.keyboardOpen}
+            expanded={sheet.expanded || sheet.keyboardOpen || panelsBeside}
             onChange={change}
             onSelectionChange={setSelection}
             onFormat={format}
@@ -149,7 +153,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const upload = publisher.upload;
 
   return (
-    <View style={[styles.screen, { paddingBottom: bottomInset }]}>
+    <View style={[styles.screen, panelsBeside && styles.besideScreen, { paddingBottom: bottomInset }]}>
       <View style={styles.hero}>
         {COMPOSE_BACKDROP_URL ? (
           <Image
@@ -210,7 +214,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
           <ComposeIconRail active={mode} onChange={choosePanel} badges={badges} />
         </View>
       </View>
-      <Reanimated.View style={[styles.sheetSlot, sheet.sheetStyle]}>
+      <Reanimated.View style={[styles.sheetSlot, panelsBeside ? styles.sideSlot : sheet.sheetStyle]}>
         <ComposeMetaSheet
           mode={mode}
           body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
@@ -241,5 +245,7 @@ const styles = StyleSheet.create({
   stageArea: { flex: 1, alignItems: 'center', justifyContent: 'center', marginRight: RAIL_ROOM },
   rail: { position: 'absolute', right: spacing.sm, bottom: spacing.sm, zIndex: 2 },
   sheetSlot: { overflow: 'hidden', backgroundColor: colors.surface },
+  besideScreen: { flexDirection: 'row' },
+  sideSlot: { width: SIDE_PANEL_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.border },
   panel: { flex: 1 },
 });

@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { rovingKeyStep, webKeyDownProps } from '../../lib/rovingKeyStep';
+import { focusById } from '../../platform/focusById';
 import { Icon } from '../../ui/Icon';
 import { cardShadow, colors, spacing } from '../../ui/theme';
 import { COMPOSE_MODES, type ComposeMode } from './composeModes';
@@ -23,6 +25,18 @@ type ComposeIconRailProps = {
 export function ComposeIconRail({ active, onChange, badges }: ComposeIconRailProps) {
   const { t } = useTranslation();
   const [scale] = useState(() => new Animated.Value(1));
+  const idPrefix = useId();
+  const tabId = (mode: ComposeMode) => `${idPrefix}-${mode}`;
+
+  // The rail is one Tab stop; the arrow keys move through its tabs and open the one they reach.
+  const moveBy = (key: string, index: number) => {
+    const next = rovingKeyStep(key, index, COMPOSE_MODES.length);
+    const target = next === null ? undefined : COMPOSE_MODES[next];
+    if (!target) return false;
+    onChange(target.mode);
+    focusById(tabId(target.mode));
+    return true;
+  };
 
   useEffect(() => {
     scale.setValue(POP_FROM);
@@ -37,13 +51,20 @@ export function ComposeIconRail({ active, onChange, badges }: ComposeIconRailPro
   }, [active, scale]);
 
   return (
-    <Animated.View accessibilityRole="tablist" style={[styles.rail, { transform: [{ scale }] }]}>
-      {COMPOSE_MODES.map(({ mode, icon, labelKey }) => {
+    <Animated.View
+      accessibilityRole="tablist"
+      accessibilityLabel={t('compose.rail.label')}
+      style={[styles.rail, { transform: [{ scale }] }]}
+    >
+      {COMPOSE_MODES.map(({ mode, icon, labelKey }, index) => {
         const selected = mode === active;
         const dotted = !NEVER_BADGED.has(mode) && (badges[mode] ?? 0) > 0;
         return (
           <Pressable
             key={mode}
+            nativeID={tabId(mode)}
+            tabIndex={selected ? 0 : -1}
+            {...webKeyDownProps((key) => moveBy(key, index))}
             accessibilityRole="tab"
             accessibilityLabel={t(labelKey)}
             accessibilityState={{ selected }}

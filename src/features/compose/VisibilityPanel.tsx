@@ -1,6 +1,9 @@
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { rovingKeyStep, webKeyDownProps } from '../../lib/rovingKeyStep';
+import { focusById } from '../../platform/focusById';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { ComposeBlogOption } from '../../state/blogs/blogApi';
@@ -20,10 +23,47 @@ const BADGE_KEYS: Partial<Record<VisibilityBadge, string>> = {
   local: 'compose.visibility.badgeLocal',
 };
 
+/**
+ * The props that make option `index` of a radio group one Tab stop with the others (the checked one,
+ * else the first) and let the arrow keys check and focus the next option.
+ */
+function rovingRadioProps(
+  ids: readonly string[],
+  index: number,
+  checkedIndex: number,
+  check: (index: number) => void,
+): object {
+  return {
+    nativeID: ids[index],
+    tabIndex: index === Math.max(checkedIndex, 0) ? 0 : -1,
+    ...webKeyDownProps((key) => {
+      const next = rovingKeyStep(key, index, ids.length);
+      const id = next === null ? undefined : ids[next];
+      if (next === null || id === undefined) return false;
+      check(next);
+      focusById(id);
+      return true;
+    }),
+  };
+}
+
 export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps) {
   const { t } = useTranslation();
   const effectiveBlog = findTargetBlog(blogs, draft.targetBlogId);
   const presets = VISIBILITY_PRESETS.filter((preset) => !preset.needsTrip || effectiveBlog?.hasTrip);
+  const idPrefix = useId();
+  const blogIds = blogs.map((blog) => `${idPrefix}-blog-${blog.id}`);
+  const presetIds = presets.map((preset) => `${idPrefix}-preset-${preset.id}`);
+  const checkedBlog = blogs.findIndex((blog) => blog.id === draft.targetBlogId);
+  const checkedPreset = presets.findIndex((preset) => preset.id === draft.visibility);
+  const checkBlog = (index: number) => {
+    const blog = blogs[index];
+    if (blog) onChange({ targetBlogId: blog.id });
+  };
+  const checkPreset = (index: number) => {
+    const preset = presets[index];
+    if (preset) onChange({ visibility: preset.id });
+  };
 
   return (
     <PanelColumn>
@@ -36,12 +76,17 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
       {blogs.length === 0 ? (
         <AppText role="bodySmall">{t('compose.visibility.noBlogs')}</AppText>
       ) : (
-        <View accessibilityRole="radiogroup" style={styles.list}>
-          {blogs.map((blog) => {
+        <View
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t('compose.visibility.targetBlog')}
+          style={styles.list}
+        >
+          {blogs.map((blog, index) => {
             const selected = blog.id === draft.targetBlogId;
             return (
               <Pressable
                 key={blog.id}
+                {...rovingRadioProps(blogIds, index, checkedBlog, checkBlog)}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
@@ -63,8 +108,12 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
       <AppText role="caption" tone="muted" style={styles.section}>
         {t('compose.visibility.who')}
       </AppText>
-      <View accessibilityRole="radiogroup" style={styles.list}>
-        {presets.map((preset) => {
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={t('compose.visibility.who')}
+        style={styles.list}
+      >
+        {presets.map((preset, index) => {
           const selected = preset.id === draft.visibility;
           const badgeKey = BADGE_KEYS[preset.badge];
           const title = t(preset.titleKey);
@@ -72,6 +121,7 @@ export function VisibilityPanel({ draft, blogs, onChange }: VisibilityPanelProps
           return (
             <Pressable
               key={preset.id}
+              {...rovingRadioProps(presetIds, index, checkedPreset, checkPreset)}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
               aria-checked={selected}

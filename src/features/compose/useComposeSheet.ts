@@ -10,6 +10,7 @@ import {
 } from 'react-native-reanimated';
 
 import { springFromFriction } from '../../lib/springFromFriction';
+import { useReduceMotion } from '../../platform/reduceMotion';
 
 const COLLAPSED_SHARE = 0.34;
 const EXPANDED_SHARE = 0.58;
@@ -25,13 +26,16 @@ export function useComposeSheet() {
   const progress = useSharedValue(0);
   const [keyboard, setKeyboard] = useState({ open: false, height: 0 });
   const [expanded, setExpanded] = useState(false);
+  const reduceMotion = useReduceMotion();
 
+  // With reduced motion the sheet takes its new height at once.
   const setSheetExpanded = useCallback(
     (next: boolean) => {
       setExpanded(next);
-      progress.set(withSpring(next ? 1 : 0, SHEET_SPRING));
+      const target = next ? 1 : 0;
+      progress.set(reduceMotion ? target : withSpring(target, SHEET_SPRING));
     },
-    [progress],
+    [progress, reduceMotion],
   );
 
   useEffect(() => {

@@ -7,16 +7,19 @@ import { openWebAddress } from '../../platform/openLink';
 import { AppText } from '../../ui/AppText';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { appVersionText } from './appVersionText';
+import { contentColumnStyle } from '../../ui/ContentColumn';
+import { useLayoutSize } from '../../ui/layoutSize';
 
 const LOGO = require('./zandrypellock_logo.webp');
 const LOGO_ASPECT_RATIO = 179 / 24;
 const LOGO_LABEL = '(zandry) pellock';
 
 export function AboutThisAppScreen() {
+  const size = useLayoutSize();
   const { t } = useTranslation();
   const webAddressText = PUBLIC_WEB_ORIGIN.replace(/^https?:\/\//i, '');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={[styles.content, contentColumnStyle(size)]}>
       <View style={styles.logoBox}>
         <Image
           source={LOGO}

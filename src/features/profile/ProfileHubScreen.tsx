@@ -15,6 +15,8 @@ import { LoginScreen } from './LoginScreen';
 import { buildProfileMenu } from './profileMenu';
 import { useFocusOnSignInChange } from './useFocusOnSignInChange';
 import { HUB_BLOCK_COUNT, hubBlockStyle, useHubEntrance } from './useHubEntrance';
+import { contentColumnStyle } from '../../ui/ContentColumn';
+import { useLayoutSize } from '../../ui/layoutSize';
 
 const HUB_TOP_INSET = 56;
 const AVATAR_SIZE = 72;
@@ -42,6 +44,7 @@ type SignedInHubProps = { user: User; onOpenItem: (key: string, title: string) =
 
 function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
   const { t } = useTranslation();
+  const size = useLayoutSize();
   const { logout } = useAuth();
   const reduceMotion = useReduceMotion();
   const entrance = useHubEntrance(reduceMotion);
@@ -64,7 +67,7 @@ function SignedInHub({ user, onOpenItem }: SignedInHubProps) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, contentColumnStyle(size)]}
       showsVerticalScrollIndicator={false}
     >
       <AppText role="display" accessibilityRole="header" aria-level={1}>

@@ -11,12 +11,15 @@ import { colors, controls, radii, spacing } from '../../ui/theme';
 import { LanguageRadioGroup } from './LanguageRadioGroup';
 import { SessionRow } from './SessionRow';
 import { useSignedInDevices } from '../../state/devices/useSignedInDevices';
+import { contentColumnStyle } from '../../ui/ContentColumn';
+import { useLayoutSize } from '../../ui/layoutSize';
 
 const SECTION_LABEL_LETTER_SPACING = 0.6;
 
 type SettingsScreenProps = { title: string };
 
 export function SettingsScreen({ title }: SettingsScreenProps) {
+  const size = useLayoutSize();
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const { language } = useLanguage();
@@ -31,7 +34,7 @@ export function SettingsScreen({ title }: SettingsScreenProps) {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, contentColumnStyle(size)]}
       showsVerticalScrollIndicator={false}
     >
       <AppText role="title" accessibilityRole="header" aria-level={1}>

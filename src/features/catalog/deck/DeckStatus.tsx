@@ -17,13 +17,15 @@ export function DeckStatus({ actions }: DeckStatusProps) {
   const { t } = useTranslation();
   const voted = actions.undoEntry?.kind === 'vote' ? actions.undoEntry : null;
   const outcome = actions.undoEntry
-    ? t(voted ? OUTCOME_KEYS[voted.direction ?? 'like'] : 'catalog.skipSaved')
+    ? `${t(voted ? OUTCOME_KEYS[voted.direction ?? 'like'] : 'catalog.skipSaved')} ${t('catalog.undoOffer')}`
     : '';
+  const heard = actions.announcement?.undone ? t('catalog.undone') : outcome;
   return (
     <>
-      {/* Always drawn, so screen readers hear each outcome and the undo offer as it changes. */}
+      {/* Always drawn, so screen readers hear each outcome and the undo offer; a new text element per
+          outcome, because a live region whose text stays the same is not read again. */}
       <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.announcer}>
-        <AppText>{outcome ? `${outcome} ${t('catalog.undoOffer')}` : ''}</AppText>
+        <AppText key={actions.announcement?.serial ?? 0}>{heard}</AppText>
       </View>
       {actions.undoEntry ? <DeckUndoOffer entry={actions.undoEntry} actions={actions} /> : null}
       {actions.error ? (

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -14,6 +14,7 @@ import { SWIPE_DISTANCE, type DeckOffset, type DeckReleaseDecision } from './dec
 import { DeckToolbar } from './DeckToolbar';
 import { SwipeDeckBadges } from './SwipeDeckBadges';
 import type { DeckActionMotion, DeckActions, DeckVoteDirection } from './useDeckActions';
+import { useDeckKeys } from './useDeckKeys';
 import { useDeckMotion } from './useDeckMotion';
 import { useDeckPan } from './useDeckPan';
 
@@ -136,6 +137,15 @@ export function SwipeDeck(props: SwipeDeckProps) {
   }));
   const pan = useDeckPan({ motion, busy: props.actions.busyFlag, ...gestureCalls });
 
+  const deckId = useId();
+  useDeckKeys(deckId, (action) => {
+    if (action === 'dislike') toolbar.onDislike();
+    else if (action === 'like') toolbar.onLike();
+    else if (action === 'skip') toolbar.onSkip();
+    else if (action === 'itinerary') toolbar.onItinerary();
+    else void latest.current.props.actions.undo();
+  });
+
   const accessibilityActions = [
     { name: 'like', label: t('catalog.badgeLike') },
     { name: 'dislike', label: t('catalog.badgeDislike') },
@@ -163,7 +173,7 @@ export function SwipeDeck(props: SwipeDeckProps) {
   const back = drawnBackCard(articles, drawnArticles);
 
   return (
-    <View style={styles.container}>
+    <View nativeID={deckId} style={styles.container}>
       <GestureDetector gesture={pan}>
         <View
           style={[styles.deckArea, { height: deckAreaHeight(photoSize) }]}

@@ -20,6 +20,9 @@ export type DeckUndoEntry = {
   direction?: DeckVoteDirection;
 };
 
+/** The latest outcome to be heard: counted, so that the same outcome twice is heard twice. */
+export type DeckAnnouncement = { serial: number; undone: boolean };
+
 /**
  * What the deck does around an action: the card flies out first; a failed action brings it back to
  * rest. A card that leaves stays out until the deck draws the next one in its place.
@@ -48,6 +51,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
   const busyFlag = useSharedValue(false);
   const [error, setError] = useState<string | null>(null);
   const [undoEntry, setUndoEntryState] = useState<DeckUndoEntry | null>(null);
+  const [announcement, setAnnouncement] = useState<DeckAnnouncement | null>(null);
   const undoRef = useRef<DeckUndoEntry | null>(null);
   const undoTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // While the user attends to the offer (focus or pointer on it) its time does not run.
@@ -86,8 +90,12 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     }, UNDO_WINDOW_MS);
   };
 
+  const announce = (undone: boolean) =>
+    setAnnouncement((last) => ({ serial: (last?.serial ?? 0) + 1, undone }));
+
   const offerUndo = (entry: DeckUndoEntry) => {
     setUndoEntry(entry);
+    announce(false);
     startUndoTimer();
   };
 
@@ -170,6 +178,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
         else queued.catch((failure: unknown) => setError(failureMessage(failure, UNDO_FAILED)));
       }
       onRestore(entry.article);
+      announce(true);
     } catch (failure) {
       setError(failureMessage(failure, UNDO_FAILED));
       offerUndo(entry);
@@ -185,6 +194,7 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     error,
     clearError: () => setError(null),
     undoEntry,
+    announcement,
     holdUndo,
     vote,
     skip,

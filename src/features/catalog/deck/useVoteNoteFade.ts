@@ -1,15 +1,12 @@
 import { useEffect, useEffectEvent, useMemo, useState } from 'react';
-import { Animated, type View } from 'react-native';
+import { Animated } from 'react-native';
+
+import type { VoteNoteFading } from './useVoteNoteFade.types';
 
 import { VOTE_CONFIRMATION_MS, VOTE_NOTE_FADE_MS, VOTE_NOTE_RISE } from './voteNoteTiming';
 
-export type VoteNoteFade = {
-  attach: ((view: View | null) => void) | undefined;
-  style: Animated.WithAnimatedValue<object> | undefined;
-};
-
 /** Native: the note rises into view, stays for its time, then fades and reports that it has gone. */
-export function useVoteNoteFade(reduceMotion: boolean, onGone: () => void): VoteNoteFade {
+export const useVoteNoteFade: VoteNoteFading['useVoteNoteFade'] = (reduceMotion, onGone) => {
   const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   const gone = useEffectEvent(onGone);
 
@@ -29,4 +26,4 @@ export function useVoteNoteFade(reduceMotion: boolean, onGone: () => void): Vote
     const translateY = opacity.interpolate({ inputRange: [0, 1], outputRange: [VOTE_NOTE_RISE, 0] });
     return { attach: undefined, style: { opacity, transform: [{ translateY }] } };
   }, [opacity]);
-}
+};

@@ -1,7 +1,7 @@
 import { useEffectEvent, useLayoutEffect, useMemo, useRef } from 'react';
 import type { View } from 'react-native';
 
-import type { VoteNoteFade } from './useVoteNoteFade';
+import type { VoteNoteFading } from './useVoteNoteFade.types';
 import { VOTE_CONFIRMATION_MS, VOTE_NOTE_FADE_MS, VOTE_NOTE_RISE } from './voteNoteTiming';
 
 const RISE_IN: Keyframe[] = [
@@ -11,7 +11,7 @@ const RISE_IN: Keyframe[] = [
 
 // An animated style would re-render the note on every frame here, while the voted card is still flying
 // out; the browser animates the element itself instead.
-export function useVoteNoteFade(reduceMotion: boolean, onGone: () => void): VoteNoteFade {
+export const useVoteNoteFade: VoteNoteFading['useVoteNoteFade'] = (reduceMotion, onGone) => {
   const element = useRef<HTMLElement | null>(null);
   const gone = useEffectEvent(onGone);
 
@@ -38,4 +38,4 @@ export function useVoteNoteFade(reduceMotion: boolean, onGone: () => void): Vote
     }),
     [],
   );
-}
+};

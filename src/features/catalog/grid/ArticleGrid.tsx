@@ -10,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { isWideLayout, useScreenArea } from '../../../ui/layoutSize';
 import { colors, spacing } from '../../../ui/theme';
 import { useLatestRef } from '../../../lib/useLatestRef';
 import { WebRefreshButton } from '../../../ui/WebRefreshButton';
@@ -61,8 +62,9 @@ export function ArticleGrid({
   onEndReached,
   contentContainerStyle,
 }: ArticleGridProps) {
-  const { width, fontScale } = useWindowDimensions();
-  const { columns, photoWidth } = catalogGridLayout(width, fontScale);
+  const { fontScale } = useWindowDimensions();
+  const area = useScreenArea();
+  const { columns, photoWidth } = catalogGridLayout(area.width, fontScale, isWideLayout(area.size));
   const gridId = useId();
   // The card that last had the focus: when it leaves the grid (a vote from its menu), the card that
   // takes its place gets the focus instead of the page.

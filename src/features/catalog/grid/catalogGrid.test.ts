@@ -24,6 +24,19 @@ test.each([
 );
 
 test.each([
+  // screen width beside the navigation, text scale, columns, photo width
+  [824, 1, 4, 176],
+  [1040, 1, 6, 146],
+  [1680, 1, 6, 180],
+  [1040, 2, 3, 180],
+])(
+  'a wide screen %p wide with text at %p× has %p columns of photos %p wide',
+  (width, fontScale, columns, photo) => {
+    expect(catalogGridLayout(width, fontScale, true)).toEqual({ columns, photoWidth: photo });
+  },
+);
+
+test.each([
   [0, -4],
   [4, 0],
   [8, 3],

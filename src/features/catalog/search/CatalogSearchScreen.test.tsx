@@ -128,3 +128,26 @@ test('"Zurücksetzen" returns the inactive search whatever was typed', () => {
   fireEvent.press(screen.getByRole('button', { name: 'Zurücksetzen' }));
   expect(appliedSearch()).toEqual(EMPTY_CATALOG_SEARCH);
 });
+
+test.each([
+  ['the Search button', () => fireEvent.press(screen.getByRole('button', { name: 'Suchen' }))],
+  ['Enter in a date field', () => fireEvent(screen.getByLabelText('Zeitraum von'), 'submitEditing')],
+])('a date the form cannot read is said so and nothing is applied, from %s', (_case, submit) => {
+  renderForm();
+  fireEvent.changeText(screen.getByLabelText('Zeitraum von'), '31.12.2025');
+  submit();
+  expect(navigate).not.toHaveBeenCalled();
+  expect(screen.getByRole('alert')).toHaveTextContent(/Datum nicht verstanden/);
+
+  fireEvent.changeText(screen.getByLabelText('Zeitraum von'), '2025-12-31');
+  expect(screen.queryByRole('alert')).toBeNull();
+  submit();
+  expect(appliedSearch()).toMatchObject({ querywhen: '2025-12-31 - 2025-12-31' });
+});
+
+test.each(['Was suchen', 'Wo suchen', 'Zeitraum bis'])('Enter in "%s" runs the search', (field) => {
+  renderForm();
+  fireEvent.changeText(screen.getByLabelText('Was suchen'), 'Leuchtturm');
+  fireEvent(screen.getByLabelText(field), 'submitEditing');
+  expect(appliedSearch()).toMatchObject({ querywhat: 'Leuchtturm' });
+});

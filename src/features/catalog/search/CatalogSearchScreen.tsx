@@ -31,12 +31,15 @@ import { MiniChip } from './MiniChip';
 import {
   initialSearchForm,
   isNearMeOn,
+  isReadableDay,
   NEAR_RADIUS_STEPS,
   searchFromForm,
   type SearchForm,
 } from './searchForm';
 import { SegmentRow } from './SegmentRow';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../../platform/keyboardAvoiding';
+import { contentColumnStyle } from '../../../ui/ContentColumn';
+import { useLayoutSize } from '../../../ui/layoutSize';
 
 const HEADER_HEIGHT = 56;
 // Room for a date placeholder ("Von JJJJ-MM-TT") in full; narrower rows, as on a zoomed page, stack the fields.
@@ -48,6 +51,7 @@ const CONSENT_TEXT =
 const PERMISSION_REFUSED = 'Standortzugriff abgelehnt. Du kannst weiter mit Ortstext suchen.';
 const POSITION_UNKNOWN = 'Standort konnte nicht ermittelt werden.';
 const LOCATION_UNAVAILABLE = 'Standortzugriff verweigert oder nicht verfügbar.';
+const DATE_UNREADABLE = 'Datum nicht verstanden. Bitte als JJJJ-MM-TT eingeben, z. B. 2025-12-31.';
 
 const DATE_PRESETS: readonly { preset: WhenPreset; label: string }[] = [
   { preset: 'today', label: 'Heute' },
@@ -68,10 +72,12 @@ const TYPE_SEGMENTS = [
 ] as const;
 
 export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenProps<'CatalogSearch'>) {
+  const size = useLayoutSize();
   const insets = useSafeAreaInsets();
   const [form, setForm] = useState<SearchForm>(() => initialSearchForm(route.params?.criteria));
   const [locating, setLocating] = useState(false);
   const [locationMessage, setLocationMessage] = useState<string | null>(null);
+  const [dateUnreadable, setDateUnreadable] = useState(false);
   const locatingRef = useRef(false);
   const alive = useRef(true);
   const nearMe = isNearMeOn(form);
@@ -88,11 +94,24 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
   const returnWith = (search: CatalogSearch) =>
     navigation.navigate('CatalogList', { search }, { merge: true, pop: true });
 
-  const apply = () => returnWith(searchFromForm(form));
+  // A date the form cannot read would otherwise be sent as if it filtered: nothing is applied instead.
+  const apply = () => {
+    if (!isReadableDay(form.from) || !isReadableDay(form.to)) {
+      setDateUnreadable(true);
+      return;
+    }
+    returnWith(searchFromForm(form));
+  };
+
+  const changeDates = (change: Pick<Partial<SearchForm>, 'from' | 'to'>) => {
+    setDateUnreadable(false);
+    update(change);
+  };
 
   const reset = () => {
     setForm(initialSearchForm(EMPTY_CATALOG_SEARCH));
     setLocationMessage(null);
+    setDateUnreadable(false);
     returnWith(EMPTY_CATALOG_SEARCH);
   };
 
@@ -164,7 +183,11 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
       <ScrollView
         {...FIXED_GERMAN_PROPS}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: spacing.xl + insets.bottom }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: spacing.xl + insets.bottom },
+          contentColumnStyle(size),
+        ]}
       >
         <View style={styles.panel}>
           <View style={styles.block}>
@@ -173,9 +196,10 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
               placeholder="Was?"
               accessibilityLabel="Was suchen"
               autoCapitalize="none"
-              returnKeyType="next"
+              returnKeyType="search"
               value={form.what}
               onChangeText={(what) => update({ what })}
+              onSubmitEditing={apply}
             />
           </View>
 
@@ -193,7 +217,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                   label={label}
                   onPress={() => {
                     const { start, end } = whenPresetRange(preset);
-                    update({ from: start, to: end });
+                    changeDates({ from: start, to: end });
                   }}
                 />
               ))}
@@ -202,7 +226,7 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                   label="×"
                   muted
                   accessibilityLabel="Zeitraum löschen"
-                  onPress={() => update({ from: '', to: '' })}
+                  onPress={() => changeDates({ from: '', to: '' })}
                 />
               ) : null}
             </View>
@@ -212,8 +236,10 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                   placeholder="Von JJJJ-MM-TT"
                   accessibilityLabel="Zeitraum von"
                   autoCapitalize="none"
+                  returnKeyType="search"
                   value={form.from}
-                  onChangeText={(from) => update({ from })}
+                  onChangeText={(from) => changeDates({ from })}
+                  onSubmitEditing={apply}
                 />
               </View>
               <View style={styles.dateField}>
@@ -221,11 +247,18 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
                   placeholder="Bis JJJJ-MM-TT"
                   accessibilityLabel="Zeitraum bis"
                   autoCapitalize="none"
+                  returnKeyType="search"
                   value={form.to}
-                  onChangeText={(to) => update({ to })}
+                  onChangeText={(to) => changeDates({ to })}
+                  onSubmitEditing={apply}
                 />
               </View>
             </View>
+            {dateUnreadable ? (
+              <AppText role="caption" tone="danger" accessibilityRole="alert">
+                {DATE_UNREADABLE}
+              </AppText>
+            ) : null}
           </View>
 
           <View style={[styles.block, styles.divided]}>

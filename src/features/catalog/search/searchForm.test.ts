@@ -1,5 +1,5 @@
 import { NEAR_ME_LABEL } from '../../../state/articles/catalogSearch';
-import { initialSearchForm, searchFromForm, splitWhenRange } from './searchForm';
+import { initialSearchForm, searchFromForm, splitWhenRange, isReadableDay } from './searchForm';
 
 test.each([
   ['', { from: '', to: '' }],
@@ -31,4 +31,19 @@ test('with near me off no radius is sent, even when one was chosen', () => {
 test('the two date fields become one range', () => {
   const form = { ...initialSearchForm(undefined), from: '2026-05-01', to: '' };
   expect(searchFromForm(form).querywhen).toBe('2026-05-01 - 2026-05-01');
+});
+
+describe('date fields', () => {
+  it.each([
+    ['', true],
+    [' 2025-12-31 ', true],
+    ['2024-02-29', true],
+    ['2025-02-29', false],
+    ['2025-13-01', false],
+    ['31.12.2025', false],
+    ['2025-1-5', false],
+    ['morgen', false],
+  ])('%j is readable: %p', (text, readable) => {
+    expect(isReadableDay(text)).toBe(readable);
+  });
 });

@@ -21,6 +21,19 @@ export type SearchForm = {
   radius: number;
 };
 
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether a date field is empty or names a real day as YYYY-MM-DD ("2025-02-30" does not). */
+export function isReadableDay(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  const parts = DAY_TEXT.exec(trimmed);
+  if (!parts) return false;
+  const [year, month, day] = parts.slice(1).map(Number) as [number, number, number];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /** The two date fields of a stored range; a single date fills both. */
 export function splitWhenRange(querywhen: string): { from: string; to: string } {
   if (querywhen === '') return { from: '', to: '' };
