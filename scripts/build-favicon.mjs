@@ -1,5 +1,6 @@
 // Builds public/favicon.ico from the app's logo: an ICO holding 16, 32 and 48 px PNG images.
 // Run once when the logo changes (`node scripts/build-favicon.mjs`); the result is committed.
+import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
 
@@ -11,7 +12,10 @@ const ENTRY_BYTES = 16;
 
 const images = await Promise.all(
   SIZES.map((size) =>
-    sharp(SOURCE).resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } }).png().toBuffer(),
+    sharp(SOURCE)
+      .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer(),
   ),
 );
 
