@@ -92,6 +92,7 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -218,8 +219,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 372 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(372);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
