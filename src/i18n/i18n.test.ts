@@ -81,7 +81,16 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -218,8 +227,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 370 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(370);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
