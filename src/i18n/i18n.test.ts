@@ -81,7 +81,16 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -219,8 +228,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 372 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(372);
+  it('define 373 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(373);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

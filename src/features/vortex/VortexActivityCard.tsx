@@ -74,6 +74,7 @@ function VortexActivityCardView({
       child
     );
   const openActorLabel = t('vortex.profile.openProfile', { name: actorName });
+  const unfinishedText = activity.unfinished ? t('vortex.unfinished') : '';
 
   const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
   const boostLineStyle = [styles.boostLine, { paddingLeft: avatarSize + spacing.sm }];
@@ -106,7 +107,7 @@ function VortexActivityCardView({
   return (
     <View
       role="article"
-      aria-label={[boostText, actorName, timeText].filter(Boolean).join(', ')}
+      aria-label={[boostText, actorName, timeText, unfinishedText].filter(Boolean).join(', ')}
       style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
     >
       {boostText === '' ? null : onActorPress && content.boosterReference ? (
@@ -144,6 +145,11 @@ function VortexActivityCardView({
             {timeText ? (
               <AppText role="caption" tone="muted" numberOfLines={1} style={styles.time}>
                 {timeText}
+              </AppText>
+            ) : null}
+            {unfinishedText ? (
+              <AppText role="caption" tone="danger" numberOfLines={1} style={styles.time}>
+                {unfinishedText}
               </AppText>
             ) : null}
           </View>

@@ -122,3 +122,18 @@ describe('the Vortex calls under any answer', () => {
     );
   });
 });
+
+it.each([
+  ['true', true, true],
+  ['false', false, undefined],
+  ['a string', 'true', undefined],
+  ['missing', undefined, undefined],
+])('reads unfinished sent as %s', (_case, sent, read) => {
+  const parsed = parseVortexActivity({
+    _id: 'p',
+    unfinished: sent,
+    replies: [{ _id: 'r', unfinished: sent }],
+  });
+  expect(parsed?.unfinished).toBe(read);
+  expect(parsed?.replies[0]?.unfinished).toBe(read);
+});

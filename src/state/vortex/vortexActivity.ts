@@ -32,6 +32,8 @@ export type VortexActivity = {
   images: VortexActivityImage[];
   stats: VortexActivityStats;
   replies: VortexActivity[];
+  /** Set on its author's own post whose photos or sync never arrived; nobody else is sent it. */
+  unfinished?: true;
 };
 
 function textOrEmpty(value: unknown): string {
@@ -79,6 +81,7 @@ export function parseVortexActivity(value: unknown): VortexActivity | undefined 
     images: parseImages(value.images),
     stats: parseStats(value.stats),
     replies: parseVortexActivityList(value.replies),
+    ...(value.unfinished === true ? { unfinished: true as const } : {}),
   };
 }
 
