@@ -90,6 +90,10 @@ const KEY_TREE: Record<string, string[]> = {
     'openDetail',
     'refresh',
     'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
   ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
@@ -227,8 +231,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 370 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(370);
+  it('define 374 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(374);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
