@@ -90,6 +90,10 @@ const KEY_TREE: Record<string, string[]> = {
     'openDetail',
     'refresh',
     'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
   ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
@@ -228,8 +232,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 373 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(373);
+  it('define 377 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(377);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

@@ -15,6 +15,7 @@ import { VortexActorLink } from './VortexActorLink';
 import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
 import { VortexImageStrip } from './VortexImageStrip';
 import { VortexPressTarget } from './VortexPressTarget';
+import { VortexUnfinishedActions } from './VortexUnfinishedActions';
 import type { VortexActorReference } from './vortexPresentation';
 
 export type { VortexCardVariant } from './vortexCardContent';
@@ -183,6 +184,7 @@ function VortexActivityCardView({
         <View style={styles.text}>{text}</View>
       ) : null}
       {images.length > 0 ? <VortexImageStrip images={images} onImagePress={openImage} /> : null}
+      {activity.unfinished && activity.post ? <VortexUnfinishedActions post={activity.post} /> : null}
       <VortexActionBar
         replies={shown.stats.replies}
         boosts={shown.stats.shares}

@@ -7,6 +7,9 @@ export type VortexActivityImage = {
   alt: string;
 };
 
+/** The blog post behind an activity, which its author may delete. */
+export type VortexActivityPost = { blogId: string; postId: string };
+
 export type VortexActivityStats = {
   replies: number;
   shares: number;
@@ -34,6 +37,7 @@ export type VortexActivity = {
   replies: VortexActivity[];
   /** Set on its author's own post whose photos or sync never arrived; nobody else is sent it. */
   unfinished?: true;
+  post?: VortexActivityPost;
 };
 
 function textOrEmpty(value: unknown): string {
@@ -52,6 +56,13 @@ function parseImages(value: unknown): VortexActivityImage[] {
     thumbnailUrl: textOrEmpty(image.thumbnailUrl),
     alt: textOrEmpty(image.alt),
   }));
+}
+
+function parsePost(value: unknown): { post: VortexActivityPost } | object {
+  if (!isRecord(value)) return {};
+  const blogId = readText(value.blogId);
+  const postId = readText(value.postId);
+  return blogId && postId ? { post: { blogId, postId } } : {};
 }
 
 function parseStats(value: unknown): VortexActivityStats {
@@ -82,6 +93,7 @@ export function parseVortexActivity(value: unknown): VortexActivity | undefined 
     stats: parseStats(value.stats),
     replies: parseVortexActivityList(value.replies),
     ...(value.unfinished === true ? { unfinished: true as const } : {}),
+    ...parsePost(value.post),
   };
 }
 
