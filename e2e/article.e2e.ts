@@ -416,3 +416,32 @@ test('signed in, Report asks first (Escape and the backdrop cancel), then submit
   ]);
   await context.close();
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the gallery's dots and counter sit below the photo, off its caption`, async () => {
+    const { context, page, articles } = await openGuestDeck();
+    const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+    assert.ok(target, 'the first page holds an article with several photos');
+    await page.setViewportSize(viewport);
+    await page.goto(`${E2E_ORIGIN}/articles/${target._id}`);
+
+    const slide = await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .boundingBox();
+    const dots = await page.getByRole('img', { name: /^Bild 1 von \d+$/ }).boundingBox();
+    const counter = await page.getByText(`1/${target.images?.length ?? 0}`, { exact: true }).boundingBox();
+    assert.ok(slide && dots && counter);
+    const photoBottom = slide.y + slide.height;
+    assert.ok(
+      dots.y >= photoBottom,
+      `the dots (top ${dots.y}) start below the photo (bottom ${photoBottom})`,
+    );
+    assert.ok(counter.y >= photoBottom, `the counter (top ${counter.y}) starts below the photo`);
+    await saveScreenshot(page, `article-gallery-dots-${viewport.width}`);
+    await context.close();
+  });
+}
