@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Response } from 'playwright-core';
 
 import { isCatalogPageRequest } from './support/apiRequests';
-import { openApp, saveScreenshot, tabButton } from './support/appPage';
+import { openApp, openedMenu, saveScreenshot, tabButton } from './support/appPage';
 import { escapeRegExp } from './support/cardName';
 import { fetchArticle, titleIn, type ServiceArticle } from './support/catalogService';
 import { launchChromium } from './support/chromium';
@@ -122,9 +122,8 @@ async function backFromDetail(page: Page): Promise<void> {
 
 async function openGridMenu(page: Page, article: ServiceArticle) {
   await card(page, article).click();
-  const menu = page.getByRole('menu');
-  await menu.waitFor();
-  return menu;
+  await page.getByRole('menu').waitFor();
+  return openedMenu(page);
 }
 
 test('signing out and in as another user shows none of the first user’s flags', async () => {
