@@ -81,20 +81,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: [
-    'subtitle',
-    'empty',
-    'endOfList',
-    'openGallery',
-    'boostedBy',
-    'openDetail',
-    'refresh',
-    'unfinished',
-    'unfinishedDelete',
-    'unfinishedDeleteTitle',
-    'unfinishedDeleteBody',
-    'unfinishedDeleteFailed',
-  ],
+  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -105,7 +92,6 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
-    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -232,8 +218,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 377 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(377);
+  it('define 369 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(369);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

@@ -12,7 +12,6 @@ import {
   type CatalogSearch,
 } from '../../state/articles/catalogSearch';
 import { CatalogViewToggle, type CatalogViewMode } from './CatalogViewToggle';
-import { CATALOG_HEADING_ID } from './useSearchOutcome';
 
 const SEARCH_ICON_SIZE = 24;
 const CHIP_ICON_SIZE = 16;
@@ -44,7 +43,7 @@ function CatalogHeaderView({
 
   return (
     <View style={styles.header}>
-      <AppText role="display" accessibilityRole="header" nativeID={CATALOG_HEADING_ID}>
+      <AppText role="display" accessibilityRole="header">
         {t('catalog.title')}
       </AppText>
       <AppText role="bodySmall" tone="muted">
