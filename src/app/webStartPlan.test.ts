@@ -5,7 +5,8 @@ import { URLSearchParams as NodeURLSearchParams } from 'node:url';
 
 import { setRequestLanguage } from '../api/requestLanguage';
 import { ACCESS_TOKEN_KEY } from '../api/tokenKeys';
-import { START_ANSWER_GLOBAL, startAnswerPageScript } from '../platform/startAnswerPageScript';
+import { START_ANSWER_GLOBAL } from '../platform/startAnswerGlobal';
+import { startAnswerPageScript } from '../platform/startAnswerPageScript';
 import { EMPTY_CATALOG_SEARCH } from '../state/articles/catalogSearch';
 import { catalogFeedQuery } from '../state/articles/useCatalogFeed';
 import { webStartPlan } from './webStartPlan';

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { takeStartAnswer } from './startAnswer.web';
-import { START_ANSWER_GLOBAL } from './startAnswerPageScript';
+import { START_ANSWER_GLOBAL } from './startAnswerGlobal';
 
 const URL_1 = 'https://service.test/api/articles?page=1';
 const HEADERS = { Accept: 'application/json' };

@@ -1,5 +1,5 @@
 import type { StartAnswer, StartAnswerAdapter } from './startAnswer.types';
-import { START_ANSWER_GLOBAL } from './startAnswerPageScript';
+import { START_ANSWER_GLOBAL } from './startAnswerGlobal';
 
 // Past this the page's answer is older than what a request sent now would get: the app asks afresh.
 const FRESH_MS = 15_000;

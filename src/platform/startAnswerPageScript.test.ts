@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { START_ANSWER_GLOBAL, startAnswerPageScript, type StartRequestPlan } from './startAnswerPageScript';
+import { START_ANSWER_GLOBAL } from './startAnswerGlobal';
+import { startAnswerPageScript, type StartRequestPlan } from './startAnswerPageScript';
 
 const PLAN: StartRequestPlan = {
   url: 'https://service.test/api/articles?page=1',

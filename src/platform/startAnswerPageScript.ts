@@ -1,3 +1,5 @@
+import { START_ANSWER_GLOBAL } from './startAnswerGlobal';
+
 /** What the web page asks for before the app's code has loaded, and what it needs to know for it. */
 export type StartRequestPlan = {
   /** The request the app's first query sends: the same address and headers, so the app can take its answer. */
@@ -8,9 +10,6 @@ export type StartRequestPlan = {
   /** The service address that picture paths sit under. */
   mediaBase: string;
 };
-
-/** Where on `window` the page leaves its request for the app. */
-export const START_ANSWER_GLOBAL = '__zpStartAnswer';
 
 // Plain ES5, run by the page while it is parsed. The first card's photo is asked for as soon as the
 // answer is in, with the card's own choice of rendition (small, large, thumbnail) and address.

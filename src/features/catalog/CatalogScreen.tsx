@@ -11,10 +11,9 @@ import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
 import { useRequireAuth } from '../../state/session/useRequireAuth';
 import { useLatestRef } from '../../lib/useLatestRef';
-import { ArticleGrid } from './grid/ArticleGrid';
+import { ArticleGrid, CatalogMapDrop } from './lazyListViewParts';
 import { ArticleListOverlays } from './menu/ArticleListOverlays';
 import { CatalogHeader } from './CatalogHeader';
-import { CatalogMapDrop } from './mapDrop/CatalogMapDrop';
 import {
   EMPTY_CATALOG_SEARCH,
   isCatalogSearchActive,

@@ -1,6 +1,10 @@
 import { useShownOnce } from '../../lib/useShownOnce';
 import { useItineraryPickerRequest } from '../../state/itineraries/itineraryPickerRequest';
-import { ItineraryPickerModal } from './ItineraryPickerModal';
+import { lazyPart } from '../../ui/lazyPart';
+
+const ItineraryPickerModal = lazyPart(() =>
+  import('./ItineraryPickerModal').then((module) => module.ItineraryPickerModal),
+);
 
 /** The app's one itinerary picker, drawn from its first request on so that it can animate out again. */
 export function ItineraryPickerHost() {
