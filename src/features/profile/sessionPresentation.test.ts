@@ -36,8 +36,8 @@ describe('formatSessionWhen', () => {
   const value = '2026-03-05T12:30:00.000Z';
 
   it.each([
-    ['de', '05.03.2026'],
-    ['en', 'Mar 5, 2026'],
+    ['de', '5. März 2026'],
+    ['en', '5 Mar 2026'],
   ])('writes the date for %s', (language, datePart) => {
     expect(formatSessionWhen(value, language)).toContain(datePart);
   });
@@ -46,8 +46,8 @@ describe('formatSessionWhen', () => {
     expect(formatSessionWhen(input, 'en')).toBeNull();
   });
 
-  it('falls back to the ISO text when the locale cannot be used', () => {
-    expect(formatSessionWhen(value, '!!')).toBe(value);
+  it('writes English when the locale cannot be used', () => {
+    expect(formatSessionWhen(value, '!!')).toBe(formatSessionWhen(value, 'en'));
   });
 });
 

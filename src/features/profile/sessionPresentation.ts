@@ -1,3 +1,4 @@
+import { formatDateTime } from '../../lib/dateFormat';
 import type { IoniconName } from './profileMenu';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -22,16 +23,9 @@ export function sessionIconName(session: SessionDisplayFields): IoniconName {
   return session.kind === 'web' ? 'desktop-outline' : 'phone-portrait-outline';
 }
 
-/** Medium date and short time in the app language; null when the value is no readable date. */
+/** The app's date and time in the app language; null when the value is no readable date. */
 export function formatSessionWhen(value: string | null | undefined, language: string): string | null {
-  if (!value) return null;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return null;
-  try {
-    return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
-  } catch {
-    return date.toISOString();
-  }
+  return formatDateTime(value, language) ?? null;
 }
 
 export function sessionVersionLine(session: SessionDisplayFields, t: Translate): string | null {
