@@ -1,5 +1,7 @@
+import i18n from '../../i18n/i18n';
 import {
   formatSessionWhen,
+  sessionDeviceLabel,
   sessionIconName,
   sessionLastActiveLine,
   sessionPlatformLabelKey,
@@ -19,6 +21,41 @@ describe('sessionPlatformLabelKey', () => {
     [{}, 'settings.platformUnknown'],
   ])('%j reads %s', (session, key) => {
     expect(sessionPlatformLabelKey(session)).toBe(key);
+  });
+});
+
+describe('sessionDeviceLabel', () => {
+  const english = i18n.getFixedT('en');
+  const FIREFOX_WINDOWS = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0';
+
+  it.each([
+    [
+      'a browser by its user agent',
+      { kind: 'web', platform: 'web', userAgent: FIREFOX_WINDOWS },
+      'Firefox on Windows',
+    ],
+    [
+      'a browser whose system is not told',
+      { kind: 'web', userAgent: 'Mozilla/5.0 Firefox/121.0' },
+      'Firefox',
+    ],
+    ['a browser it cannot read', { kind: 'web', userAgent: 'Mozilla/5.0' }, 'Web browser'],
+    ['a phone by its own name', { kind: 'app', platform: 'android', deviceName: 'Pixel 8' }, 'Pixel 8'],
+    ['a phone without a name', { kind: 'app', platform: 'ios' }, 'iOS app'],
+    [
+      'a browser by its user agent, whatever name it sent',
+      { kind: 'web', platform: 'web', userAgent: FIREFOX_WINDOWS, deviceName: 'Pixel 8' },
+      'Firefox on Windows',
+    ],
+  ])('names %s', (_case, session, label) => {
+    expect(sessionDeviceLabel(session, english)).toBe(label);
+  });
+
+  it('puts browser and system in the order of the language', async () => {
+    await i18n.loadLanguages(['de', 'ko']);
+    const session = { kind: 'web', userAgent: FIREFOX_WINDOWS };
+    expect(sessionDeviceLabel(session, i18n.getFixedT('de'))).toBe('Firefox unter Windows');
+    expect(sessionDeviceLabel(session, i18n.getFixedT('ko'))).toBe('Windows의 Firefox');
   });
 });
 

@@ -1,3 +1,4 @@
+import { browserAndSystem } from '../../lib/browserAndSystem';
 import { formatDateTime } from '../../lib/dateFormat';
 import type { IoniconName } from './profileMenu';
 
@@ -8,6 +9,7 @@ export type SessionDisplayFields = {
   platform?: string | null;
   appVersion?: string | null;
   userAgent?: string | null;
+  deviceName?: string | null;
   lastUsedAt?: string | null;
   createdAt?: string | null;
 };
@@ -17,6 +19,18 @@ export function sessionPlatformLabelKey(session: SessionDisplayFields): string {
   if (session.platform === 'ios') return 'settings.platformIos';
   if (session.platform === 'android') return 'settings.platformAndroid';
   return 'settings.platformUnknown';
+}
+
+/**
+ * "Firefox on Windows" for a browser, read from its user agent; the name a phone app gave its device;
+ * else the platform label.
+ */
+export function sessionDeviceLabel(session: SessionDisplayFields, t: Translate): string {
+  const key = sessionPlatformLabelKey(session);
+  if (key !== 'settings.platformWeb') return session.deviceName || t(key);
+  const { browser, system } = browserAndSystem(session.userAgent ?? undefined);
+  if (browser && system) return t('settings.browserOnSystem', { browser, system });
+  return browser ?? t(key);
 }
 
 export function sessionIconName(session: SessionDisplayFields): IoniconName {
