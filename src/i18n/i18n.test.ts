@@ -176,6 +176,7 @@ const KEY_TREE: Record<string, string[]> = {
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
+    'reportWaiting',
   ],
 };
 
