@@ -175,6 +175,7 @@ const KEY_TREE: Record<string, string[]> = {
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
+    'reportWaiting',
   ],
 };
 
@@ -218,8 +219,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 370 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(370);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
