@@ -120,7 +120,7 @@ test('the owner reads a private itinerary with its articles in the itinerary ord
   assert.ok(articles.every((article: { isInItinerary: boolean }) => article.isInItinerary));
 });
 
-test("nobody else reads an itinerary, public or not, and a guest must sign in", async () => {
+test('nobody else reads an itinerary, public or not, and a guest must sign in', async () => {
   const plans = await mine(demo);
   for (const plan of [plans.find((p) => p.isPublic)!, plans.find((p) => !p.isPublic)!]) {
     const other = await readOne(lena, plan._id);
@@ -142,7 +142,9 @@ test('a long itinerary answers its first hundred articles and counts them all', 
       SELECT id || '-copy${copy}', seq + ${copy * 1_000_000}, ${columns.join(', ')} FROM articles
       WHERE seq < 1000000`);
   }
-  const ids = allRows<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 101').map((r) => r.id);
+  const ids = allRows<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 101').map(
+    (r) => r.id,
+  );
   assert.equal(ids.length, 101);
   t.db.prepare('DELETE FROM itinerary_items WHERE itinerary_id = ?').run(plan._id);
   const add = t.db.prepare(

@@ -44,7 +44,15 @@ export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteO
       const viewerId = request.user?.id ?? null;
       const locale = labelLocale(request.headers['accept-language']);
       // Everyone reads the same first pages; the answer differs only by these inputs.
-      const key = JSON.stringify(['feed', viewerId, locale, limit, cursor ?? null, author ?? null, blog ?? null]);
+      const key = JSON.stringify([
+        'feed',
+        viewerId,
+        locale,
+        limit,
+        cursor ?? null,
+        author ?? null,
+        blog ?? null,
+      ]);
       const text = cachedAnswer(key, () => {
         const filter = author && author.trim().replace(/^@+/, '') !== '' ? resolveAuthor(author) : null;
         // A blog the reader may not see is answered as one that does not exist, its title included.

@@ -22,7 +22,10 @@ before(async () => {
   privateBlog = demoBlog('private');
   publicBlog = demoBlog('public');
   // A preset of its own that the public stream would never list, in the private blog.
-  await publishPost(t.app, tokens.demo, privateBlog, { content: 'Nur für mich am See', visibility: 'hidden' });
+  await publishPost(t.app, tokens.demo, privateBlog, {
+    content: 'Nur für mich am See',
+    visibility: 'hidden',
+  });
   await publishPost(t.app, tokens.demo, privateBlog, { content: 'Privat, aber öffentlich eingestellt' });
   await publishPost(t.app, tokens.demo, publicBlog, { content: 'Offen im Reiseblog' });
 });
