@@ -15,7 +15,7 @@ import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, spacing } from '../../ui/theme';
-import { PAN_TOUCHES_ONLY } from '../../lib/touchOwnership';
+import { PAN_TOUCHES_ONLY } from '../../platform/touchOwnership';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { gallerySlideForKey } from './gallerySlideKeys';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';

@@ -18,7 +18,7 @@ import { AppText } from '../AppText';
 import { FIXED_GERMAN_PROPS } from '../fixedGermanProps';
 import { IconButton } from '../IconButton';
 import { colors, spacing } from '../theme';
-import { OWN_ALL_TOUCHES } from '../../lib/touchOwnership';
+import { OWN_ALL_TOUCHES } from '../../platform/touchOwnership';
 import { useDialogName } from '../useDialogName';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
