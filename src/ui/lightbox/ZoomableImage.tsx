@@ -67,6 +67,8 @@ export function ZoomableImage({
         ref={containerRef}
         {...FIXED_GERMAN_PROPS}
         accessible
+        // A stop for the keyboard in the scrolling strip, as the picture has always been.
+        focusable
         accessibilityRole="image"
         accessibilityLabel={imageLabel(image, index, count)}
         style={[styles.page, { width, height }]}
