@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { usePresence } from '../../lib/usePresence';
 import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
+import { DETACHES_PAGES_OUT_OF_VIEW, settleOnScroll } from '../../platform/pagedList';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../AppText';
 import { FIXED_GERMAN_PROPS } from '../fixedGermanProps';
@@ -162,9 +162,9 @@ function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLig
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
           onMomentumScrollEnd={onMomentumScrollEnd}
-          onScroll={Platform.OS === 'web' ? onScroll : undefined}
+          onScroll={settleOnScroll(onScroll)}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         />
       </View>
