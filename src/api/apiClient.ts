@@ -1,7 +1,7 @@
 import { takeStartAnswer } from '../platform/startAnswer';
 import { API_BASE_URL } from './config';
 import { isUnreachableServiceError } from './isUnreachableServiceError';
-import { getClientLabel } from './installIdentity';
+import { deviceNameField, getClientLabel } from './installIdentity';
 import { languageHeader } from './requestLanguage';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
 import { isRecord } from './valueReaders';
@@ -135,7 +135,7 @@ async function refreshTokens(): Promise<RefreshOutcome> {
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ refreshToken, client }),
+      body: JSON.stringify({ refreshToken, client, ...deviceNameField() }),
     },
     REQUEST_TIMEOUT_MS,
   );

@@ -54,6 +54,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
     ...['itemCount_one', 'itemCount_other'],
     'openHint',
+    'noPlaces',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -77,7 +78,8 @@ const KEY_TREE: Record<string, string[]> = {
       'devicesLoadError',
       'thisDevice',
     ],
-    ...['platformIos', 'platformAndroid', 'platformWeb', 'platformUnknown', 'sessionVersion', 'lastActive'],
+    ...['platformIos', 'platformAndroid', 'platformWeb', 'browserOnSystem', 'platformUnknown'],
+    ...['sessionVersion', 'lastActive'],
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
@@ -87,6 +89,7 @@ const KEY_TREE: Record<string, string[]> = {
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
+    ...['blogPosts', 'blogEmpty', 'blogNotFound'],
     'travelstyle',
   ],
   catalog: [
@@ -175,6 +178,7 @@ const KEY_TREE: Record<string, string[]> = {
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
+    'reportWaiting',
   ],
 };
 
@@ -218,8 +222,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 375 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(375);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
