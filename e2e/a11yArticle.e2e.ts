@@ -94,6 +94,11 @@ function focusRingShown(page: Page) {
   });
 }
 
+/** The text the focused control draws, which a control named only for screen readers lacks. */
+function focusedText(page: Page) {
+  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim() ?? '');
+}
+
 /** Waits until the focused photo has slid fully into view. */
 function focusedSlideInView(page: Page) {
   return page.waitForFunction(() => Math.abs(document.activeElement?.getBoundingClientRect().x ?? 1) < 1);
@@ -190,6 +195,26 @@ test('signed in, votes, the itinerary sheet and the report leave the focus on th
   });
   assert.ok((await describeFocus(page)).shown);
   await saveScreenshot(page, 'a11y-article-picker-row');
+  // Tab goes round the sheet: past its Cancel button to the first row and back, never onto the
+  // backdrop (a pointer's way out, with the same name).
+  await pressTabUntil(page, (focus) => focus.name === 'Cancel');
+  assert.equal(await focusedText(page), 'Cancel', "the sheet's own Cancel button");
+  await page.keyboard.press('Tab');
+  assert.equal(
+    (await describeFocus(page)).name,
+    'Default itinerary',
+    'Tab from Cancel wraps to the first row',
+  );
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedText(page), 'Cancel', 'Shift+Tab from the first row wraps to Cancel');
+  // The backdrop still closes the sheet for a pointer, and the sheet opens again by key.
+  await page.mouse.click(8, 8);
+  await row.waitFor({ state: 'detached' });
+  assert.equal((await describeFocus(page)).name, 'Add to itinerary');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Default itinerary',
+  );
   await page.keyboard.press('Enter');
   await row.waitFor({ state: 'detached' });
   const chip = page.getByRole('toolbar').getByRole('button', { name: 'Add to itinerary' });

@@ -27,7 +27,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label', 'skipToContent'],
   common: [
     'retry',
     'cancel',
@@ -218,8 +218,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 370 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(370);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
