@@ -9,6 +9,14 @@ import { colors, controls, radii, spacing } from './theme';
 
 const BORDER_WIDTH = 2;
 const ABOVE_EVERYTHING = 2000;
+// An anchor with an address: only a real link takes Enter from the browser. The press keeps the address
+// bar as it is.
+const ANCHOR = { href: '#main' } as object;
+
+function skipToMain(event: { preventDefault(): void }) {
+  event.preventDefault();
+  focusMainContent();
+}
 
 export const SkipToMainLink: SkipToMainLinkTwin['SkipToMainLink'] = () => {
   const { t } = useTranslation();
@@ -16,7 +24,8 @@ export const SkipToMainLink: SkipToMainLinkTwin['SkipToMainLink'] = () => {
   return (
     <Pressable
       role="link"
-      onPress={focusMainContent}
+      {...ANCHOR}
+      onPress={skipToMain}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={focused ? styles.shown : styles.unseen}
