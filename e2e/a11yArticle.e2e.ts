@@ -53,8 +53,9 @@ async function openByKeys({ page, articles }: Opened, target: DeckArticle, skip:
   for (const article of articles) {
     await page.getByRole('button', { name: cardName(titleIn(article, lang)) }).waitFor();
     if (article._id === target._id) break;
+    // The deck's Skip button, not the page's skip link before it.
     if (!skip.test((await describeFocus(page)).name))
-      await pressTabUntil(page, (focus) => skip.test(focus.name));
+      await pressTabUntil(page, (focus) => focus.role === 'button' && skip.test(focus.name));
     await page.keyboard.press('Enter');
   }
   const title = titleIn(target, lang);
@@ -196,7 +197,19 @@ test('signed in, votes, the itinerary sheet and the report leave the focus on th
   assert.ok((await describeFocus(page)).shown);
   await saveScreenshot(page, 'a11y-article-picker-row');
   // Tab goes round the sheet: past its Cancel button to the first row and back, never onto the
-  // backdrop (a pointer's way out, with the same name).
+  // backdrop (a pointer's way out, with the same name). The modal keeps Tab inside only once it has
+  // finished sliding in.
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[aria-modal="true"]');
+    return (
+      sheet !== null &&
+      !document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return animation.playState === 'running' && target instanceof Element && target.contains(sheet);
+      })
+    );
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await pressTabUntil(page, (focus) => focus.name === 'Cancel');
   assert.equal(await focusedText(page), 'Cancel', "the sheet's own Cancel button");
   await page.keyboard.press('Tab');
