@@ -81,7 +81,20 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -92,6 +105,7 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -218,8 +232,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
+  it('define 377 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(377);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

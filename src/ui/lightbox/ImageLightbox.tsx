@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHistoryBackClose } from '../../platform/historyBackClose';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../AppText';
@@ -76,6 +77,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
   );
 
   usePageZoomLock(visible && count > 0);
+  useHistoryBackClose(visible && count > 0, onClose);
 
   useLightboxKeys({
     enabled: visible && count > 0,
