@@ -8,6 +8,7 @@ import { saveScreenshot } from './support/appPage';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { E2E_DEMO_PASSWORD, E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
+import { THIS_BROWSER } from './support/thisBrowser';
 
 let service: TestService;
 let browser: Browser;
@@ -50,7 +51,7 @@ const ENGLISH: ShellTexts = {
   settings: 'Settings',
   stamps: 'Stamps',
   back: 'back',
-  thisDeviceSignOut: 'Sign out, Web browser, This device',
+  thisDeviceSignOut: `Sign out, ${THIS_BROWSER.en}, This device`,
 };
 
 const GERMAN: ShellTexts = {
@@ -65,7 +66,7 @@ const GERMAN: ShellTexts = {
   settings: 'Einstellungen',
   stamps: 'Stempel',
   back: 'zurück',
-  thisDeviceSignOut: 'Abmelden, Webbrowser, Dieses Gerät',
+  thisDeviceSignOut: `Abmelden, ${THIS_BROWSER.de}, Dieses Gerät`,
 };
 
 const FOCUS_WAIT_MS = 5000;

@@ -152,8 +152,10 @@ test('stamps show their rarity frames, icons and earned dates', async () => {
     }
 
     const earned = new Date(stamp.earnedAt);
-    const day = `${String(earned.getDate()).padStart(2, '0')}/${String(earned.getMonth() + 1).padStart(2, '0')}`;
-    const line = `Earned: ${day}/${earned.getFullYear()}${stamp.earnedBy === 'manual' ? ' (Manual)' : ''}`;
+    const day = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      earned,
+    );
+    const line = `Earned: ${day}${stamp.earnedBy === 'manual' ? ' (Manual)' : ''}`;
     await card.getByText(line, { exact: true }).waitFor();
   }
   await saveScreenshot(page, 'en-stamps');

@@ -77,7 +77,8 @@ const KEY_TREE: Record<string, string[]> = {
       'devicesLoadError',
       'thisDevice',
     ],
-    ...['platformIos', 'platformAndroid', 'platformWeb', 'platformUnknown', 'sessionVersion', 'lastActive'],
+    ...['platformIos', 'platformAndroid', 'platformWeb', 'browserOnSystem', 'platformUnknown'],
+    ...['sessionVersion', 'lastActive'],
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
@@ -189,6 +190,7 @@ const KEY_TREE: Record<string, string[]> = {
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
+    'reportWaiting',
   ],
 };
 
@@ -232,8 +234,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 377 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(377);
+  it('define 379 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(379);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

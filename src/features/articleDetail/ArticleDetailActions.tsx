@@ -1,3 +1,4 @@
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
@@ -15,6 +16,7 @@ import { useArticleVoteQueue, useQueuedArticleVote } from '../../state/articles/
 import { toggledVote } from './toggledVote';
 import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
 import { useRequireAuth } from '../../state/session/useRequireAuth';
+import { queueArticleReport } from '../../state/articleDetail/queuedArticleReport';
 import { useReportArticle } from '../../state/articleDetail/useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
@@ -33,6 +35,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   const { vote: queueVote } = useArticleVoteQueue();
   const queued = useQueuedArticleVote(article._id);
   const { mutateAsync: sendReport } = useReportArticle();
+  const queryClient = useQueryClient();
   const counts = articleVoteCounts(article);
   const [reporting, setReporting] = useState(false);
   // The chip of the vote on its way is busy; taking a vote back shows no progress.
@@ -54,6 +57,11 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   };
 
   const submitReport = async () => {
+    if (!onlineManager.isOnline()) {
+      queueArticleReport(queryClient, article._id);
+      showAlert(t('offline.reportWaiting'));
+      return;
+    }
     setReporting(true);
     try {
       await sendReport(article._id);

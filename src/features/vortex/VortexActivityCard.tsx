@@ -52,14 +52,10 @@ function VortexActivityCardView({
   const { shown, actorName, handle, images } = content;
   const timeText = useVortexTimeText(shown.publishedISO, shown.publishedLabel, texts);
   const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
-  const [lightboxUsed, setLightboxUsed] = useState(false);
   const avatarSize = variant === 'reply' ? REPLY_AVATAR_SIZE : AVATAR_SIZE;
   const clamped = isVortexCardClamped(variant, content);
 
-  const openImage = useCallback((index: number) => {
-    setLightboxUsed(true);
-    setLightboxIndex(index);
-  }, []);
+  const openImage = useCallback((index: number) => setLightboxIndex(index), []);
   const closeImage = useCallback(() => setLightboxIndex(null), []);
   const replyPress = useMemo(
     () => (onReplyPress ? () => onReplyPress(activity) : undefined),
@@ -191,14 +187,12 @@ function VortexActivityCardView({
         favourites={shown.stats.likes}
         onReplyPress={replyPress}
       />
-      {lightboxUsed ? (
-        <ImageLightbox
-          visible={lightboxIndex !== null}
-          images={images}
-          initialIndex={lightboxIndex ?? 0}
-          onClose={closeImage}
-        />
-      ) : null}
+      <ImageLightbox
+        visible={lightboxIndex !== null}
+        images={images}
+        initialIndex={lightboxIndex ?? 0}
+        onClose={closeImage}
+      />
     </View>
   );
 }

@@ -12,7 +12,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePresence } from '../../lib/usePresence';
 import { useHistoryBackClose } from '../../platform/historyBackClose';
+import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../AppText';
@@ -36,7 +38,16 @@ type ImageLightboxProps = {
   onClose: () => void;
 };
 
-export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: ImageLightboxProps) {
+// The modal's own fade runs; the presence keeps the dialog drawn until it has.
+const FADE_TIMINGS = { openMs: MODAL_TRANSITION_MS, closeMs: MODAL_TRANSITION_MS, useNativeDriver: false };
+
+/** The lightbox drawn only while open and while it fades out, so that closed ones cost nothing. */
+export function ImageLightbox(props: ImageLightboxProps) {
+  const { mounted } = usePresence(props.visible, FADE_TIMINGS);
+  return mounted ? <LightboxDialog {...props} /> : null;
+}
+
+function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLightboxProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<LightboxImage>>(null);
