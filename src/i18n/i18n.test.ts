@@ -54,6 +54,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
     ...['itemCount_one', 'itemCount_other'],
     'openHint',
+    'noPlaces',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -101,6 +102,7 @@ const KEY_TREE: Record<string, string[]> = {
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
+    ...['blogPosts', 'blogEmpty', 'blogNotFound'],
     'travelstyle',
   ],
   catalog: [
@@ -234,8 +236,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 379 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(379);
+  it('define 383 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(383);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
