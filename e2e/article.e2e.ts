@@ -273,6 +273,54 @@ test('the lightbox opens on the tapped photo, a double-click zooms and Escape cl
   await context.close();
 });
 
+test('by touch the lightbox pages with a swipe; a zoomed photo pans with it instead and pages again once zoomed out', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+  assert.ok(target, 'the first page holds an article with several photos');
+  const count = target.images?.length ?? 0;
+  await bringToTop(page, articles, target);
+  await openFromDeck(page, target);
+  await page
+    .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: 'Schließen' }).waitFor();
+  const middle = { x: PHONE_WIDTH / 2, y: PHONE_HEIGHT / 2 };
+  const photoInView = async () => {
+    const boxes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label$="Doppeltipp zum Vergrößern."] img')).map((image) => {
+        const box = image.getBoundingClientRect();
+        return { x: box.x, width: box.width };
+      }),
+    );
+    return boxes.find((box) => box.x + box.width > 0 && box.x < PHONE_WIDTH);
+  };
+  const doubleTap = async () => {
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForTimeout(90);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForTimeout(500);
+  };
+
+  await swipeBy(page, PHONE_WIDTH - 60, middle.y, -SWIPE_DISTANCE);
+  await page.getByText(`2 / ${count}`).waitFor();
+
+  await page.waitForTimeout(500);
+  await doubleTap();
+  const zoomed = await photoInView();
+  assert.ok(zoomed && zoomed.width > PHONE_WIDTH * 2, 'a double tap zooms the photo');
+  await swipeBy(page, 60, middle.y, 200);
+  await page.waitForTimeout(300);
+  const panned = await photoInView();
+  assert.ok(panned && panned.x > zoomed.x + 100, 'the swipe pans the zoomed photo');
+  assert.equal(await page.getByText(`2 / ${count}`).isVisible(), true, 'and does not page');
+
+  await doubleTap();
+  await swipeBy(page, 60, middle.y, SWIPE_DISTANCE);
+  await page.getByText(`1 / ${count}`).waitFor();
+  await context.close();
+});
+
 /** The count a chip shows: drawn on the chip's face under its button, none drawn while zero. */
 async function shownCount(chip: Locator): Promise<number> {
   return Number((await chip.locator('xpath=..').innerText()).trim() || '0');

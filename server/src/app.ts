@@ -3,6 +3,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createArticleRecords } from './articles/articleRecords.ts';
 import { articleRoutes } from './articles/articleRoutes.ts';
 import { authRoutes } from './auth/authRoutes.ts';
 import { blogRoutes } from './blogs/blogRoutes.ts';
@@ -149,8 +150,10 @@ export async function buildApp({
   app.addHook('onRequest', createRequestUserHook(db));
 
   await app.register(authRoutes, { db, config });
-  await app.register(articleRoutes, { db, config });
-  await app.register(itineraryRoutes, { db, config });
+  // One set of article records, so that a vote's invalidation reaches every route that lists articles.
+  const records = createArticleRecords(db);
+  await app.register(articleRoutes, { db, config, records });
+  await app.register(itineraryRoutes, { db, config, records });
   await app.register(stampRoutes, { db, config });
   await app.register(placeRoutes, { db, config });
   await app.register(mapRoutes, { db, config });

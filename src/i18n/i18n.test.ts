@@ -54,6 +54,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
     ...['itemCount_one', 'itemCount_other'],
     'openHint',
+    'noPlaces',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -88,6 +89,7 @@ const KEY_TREE: Record<string, string[]> = {
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
+    ...['blogPosts', 'blogEmpty', 'blogNotFound'],
     'travelstyle',
   ],
   catalog: [
@@ -220,8 +222,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 371 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(371);
+  it('define 375 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(375);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

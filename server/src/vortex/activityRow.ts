@@ -54,3 +54,6 @@ export const IN_PUBLIC_STREAM = `a.visibility IN ('public', 'followers')
   AND (a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
   AND ${READABLE}
   AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;
+
+/** A blog's timeline, bound as @blogId: its posts that the reader may read, whatever their level. */
+export const IN_BLOG = `p.blog_id = @blogId AND a.in_reply_to IS NULL AND ${READABLE}`;
