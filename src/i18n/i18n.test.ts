@@ -27,7 +27,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label', 'skipToContent'],
   common: [
     'retry',
     'cancel',
@@ -83,7 +83,20 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -95,6 +108,7 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -222,8 +236,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 375 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(375);
+  it('define 384 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(384);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
