@@ -14,7 +14,11 @@ describe('lazyPart', () => {
     const Part = lazyPart(() => new Promise<typeof Note>((resolve) => (finish = resolve)));
     const view = render(<Part text="menu" />);
     expect(view.toJSON()).toBeNull();
+    expect(Part.isLoaded()).toBe(false);
+    const waited = Part.load();
     await act(async () => finish(Note));
+    await expect(waited).resolves.toBeUndefined();
+    expect(Part.isLoaded()).toBe(true);
     expect(screen.getByText('menu')).toBeTruthy();
   });
 

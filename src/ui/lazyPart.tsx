@@ -5,6 +5,10 @@ import { loadOnceRetrying } from '../lib/loadOnceRetrying';
 export type LazyPart<Props extends object> = ComponentType<Props> & {
   /** Fetches the part's code ahead of its first use; safe to call any number of times. */
   preload(): void;
+  /** The same, for a caller that waits until the code is here (rejects when it could not be fetched). */
+  load(): Promise<void>;
+  /** True once the code is here and the part draws at once. */
+  isLoaded(): boolean;
 };
 
 const preloads: (() => void)[] = [];
@@ -33,6 +37,8 @@ export function lazyPart<Props extends object>(load: () => Promise<ComponentType
   };
   preloads.push(preload);
   Part.preload = preload;
+  Part.load = () => loadOnce().then(() => undefined);
+  Part.isLoaded = () => loaded !== null;
   return Part;
 }
 
