@@ -14,13 +14,15 @@ export type CatalogStackParamList = {
 export type ProfileStackParamList = {
   ProfileHub: undefined;
   ProfileSubpage: { key: string; title: string };
+  ProfileItinerary: { itineraryId: string };
 };
 
 export type VortexStackParamList = {
   VortexFeed: undefined;
   // An address opens the post without the card it was listed as.
   VortexPostDetail: { activityId: string; preview?: VortexActivity };
-  VortexUserProfile: { username: string };
+  // With a blog, the author's posts in that blog only.
+  VortexUserProfile: { username: string; blog?: string };
 };
 
 export type MainTabParamList = {

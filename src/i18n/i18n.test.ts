@@ -54,6 +54,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
     ...['itemCount_one', 'itemCount_other'],
     'openHint',
+    'noPlaces',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -82,17 +83,32 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
+    ...['blogPosts', 'blogEmpty', 'blogNotFound'],
     'travelstyle',
   ],
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -220,8 +236,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 371 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(371);
+  it('define 383 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(383);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 

@@ -57,7 +57,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const sheet = useComposeSheet();
   const panelsBeside = useLayoutSize() === 'desktop';
   const intakeCopy = usePhotoIntakeCopy();
-  useSavedComposeDraft(username, draft, setDraft);
+  const draftRestored = useSavedComposeDraft(username, draft, setDraft);
 
   const change = useCallback(
     (patch: Partial<ComposeDraft>) => setDraft((current) => ({ ...current, ...patch })),
@@ -77,7 +77,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
     setSelection({ start: 0, end: 0 });
     setMode('text');
   }, []);
-  const publisher = useComposePublisher(onPublished);
+  const publisher = useComposePublisher(username, onPublished);
   const online = useIsOnline();
   useReleaseDroppedPhotos(draft.photos, publisher.submitting);
 
@@ -183,12 +183,17 @@ export function ComposeEditor({ username }: { username: string | null }) {
               {t('compose.blogsLoading')}
             </AppText>
           ) : null}
-          {publisher.held && online ? (
+          {/* Offered once the saved draft is back, so that what is sent is the draft the user left. */}
+          {publisher.held && online && draftRestored ? (
             <View style={styles.blogError}>
               <AppText role="bodySmall" tone="onPrimary" style={styles.blogErrorText}>
                 {t('offline.backBody')}
               </AppText>
-              <Button variant="secondary" label={t('offline.publishNow')} onPress={publisher.sendHeld} />
+              <Button
+                variant="secondary"
+                label={t('offline.publishNow')}
+                onPress={() => publisher.sendHeld(draft, blogs.blogs)}
+              />
             </View>
           ) : null}
           <View style={styles.stageArea}>

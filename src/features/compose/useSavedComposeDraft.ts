@@ -47,13 +47,14 @@ async function saveDraft(username: string, draft: ComposeDraft, kept: Set<string
 /**
  * Keeps the Compose draft on the device for its writer as it changes, and brings it back when the
  * editor starts again for the same user (a reload, an app kill, a new sign-in). A draft the user has
- * already started on before the saved one was read is left as it is.
+ * already started on before the saved one was read is left as it is. Returns whether the saved draft
+ * has been read for `username`.
  */
 export function useSavedComposeDraft(
   username: string | null,
   draft: ComposeDraft,
   setDraft: Dispatch<SetStateAction<ComposeDraft>>,
-): void {
+): boolean {
   const [restoredFor, setRestoredFor] = useState<string | null>(null);
   const startDraft = useRef(draft);
   const kept = useRef(new Set<string>());
@@ -81,4 +82,6 @@ export function useSavedComposeDraft(
     }, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [draft, restoredFor, username]);
+
+  return username !== null && restoredFor === username;
 }

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -13,14 +12,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePresence } from '../../lib/usePresence';
+import { useHistoryBackClose } from '../../platform/historyBackClose';
 import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
+import { DETACHES_PAGES_OUT_OF_VIEW, settleOnScroll } from '../../platform/pagedList';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../AppText';
 import { FIXED_GERMAN_PROPS } from '../fixedGermanProps';
 import { IconButton } from '../IconButton';
 import { colors, spacing } from '../theme';
-import { OWN_ALL_TOUCHES } from '../../lib/touchOwnership';
+import { OWN_ALL_TOUCHES } from '../../platform/touchOwnership';
 import { useDialogName } from '../useDialogName';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
@@ -87,6 +88,7 @@ function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLig
   );
 
   usePageZoomLock(visible && count > 0);
+  useHistoryBackClose(visible && count > 0, onClose);
 
   useLightboxKeys({
     enabled: visible && count > 0,
@@ -162,9 +164,9 @@ function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLig
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
           onMomentumScrollEnd={onMomentumScrollEnd}
-          onScroll={Platform.OS === 'web' ? onScroll : undefined}
+          onScroll={settleOnScroll(onScroll)}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         />
       </View>
