@@ -83,7 +83,20 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -95,6 +108,7 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -223,8 +237,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 379 keys of which the partial languages lack 133', () => {
-    expect(new Set(ALL_KEYS).size).toBe(379);
+  it('define 387 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(387);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 

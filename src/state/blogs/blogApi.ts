@@ -166,3 +166,8 @@ export async function syncBlogPostActivityPub(blogId: string, postId: string): P
   });
   requireSuccess(answer, 'Fediverse-Sync fehlgeschlagen');
 }
+
+export async function deleteBlogPost(blogId: string, postId: string): Promise<void> {
+  const answer = await apiRequest(postPath(blogId, postId), { method: 'DELETE' });
+  requireSuccess(answer, 'Beitrag konnte nicht gelöscht werden');
+}
