@@ -92,6 +92,7 @@ const KEY_TREE: Record<string, string[]> = {
     'openDetail',
     'refresh',
     'unfinished',
+    'unfinishedFinish',
     'unfinishedDelete',
     'unfinishedDeleteTitle',
     'unfinishedDeleteBody',
@@ -237,8 +238,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 387 keys of which the partial languages lack 133', () => {
-    expect(new Set(ALL_KEYS).size).toBe(387);
+  it('define 388 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(388);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 
