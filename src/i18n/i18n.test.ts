@@ -27,7 +27,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label', 'skipToContent'],
   common: [
     'retry',
     'cancel',
@@ -236,8 +236,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 383 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(383);
+  it('define 384 keys of which the partial languages lack 129', () => {
+    expect(new Set(ALL_KEYS).size).toBe(384);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
   });
 
