@@ -273,6 +273,50 @@ test('the lightbox opens on the tapped photo, a double-click zooms and Escape cl
   await context.close();
 });
 
+test('browser back closes the lightbox; a lightbox closed otherwise leaves no entry behind', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  const target = articles.find((article) => (article.images?.length ?? 0) > 0);
+  assert.ok(target, 'the first page holds an article with photos');
+  await bringToTop(page, articles, target);
+  await openFromDeck(page, target);
+  const articleUrl = page.url();
+  const close = page.getByRole('button', { name: 'Schließen' });
+  const openLightbox = async () => {
+    await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .click();
+    await close.waitFor();
+    // Past the opening fade, after which the modal takes Escape.
+    await page.waitForTimeout(400);
+  };
+
+  await openLightbox();
+  await page.goBack({ waitUntil: 'commit' });
+  await close.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), articleUrl, 'back closed the lightbox and stayed on the article');
+  assert.equal(await articleTitle(page, target).isVisible(), true);
+
+  const otherCloses: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['the close button', () => close.click()],
+  ];
+  for (const [how, closeIt] of otherCloses) {
+    await openLightbox();
+    await closeIt();
+    await close.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), articleUrl, `closing by ${how} stays on the article`);
+    assert.equal(await articleTitle(page, target).isVisible(), true, `the article stays after ${how}`);
+  }
+
+  await page.goBack({ waitUntil: 'commit' });
+  await articleTitle(page, target).waitFor({ state: 'detached' });
+  assert.notEqual(page.url(), articleUrl, 'the next back leaves the article: no stray entry is left');
+  await context.close();
+});
+
 test('by touch the lightbox pages with a swipe; a zoomed photo pans with it instead and pages again once zoomed out', async () => {
   const { context, page, articles } = await openGuestDeck();
   const target = articles.find((article) => (article.images?.length ?? 0) > 1);
@@ -420,3 +464,32 @@ test('signed in, Report asks first (Escape and the backdrop cancel), then submit
   ]);
   await context.close();
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the gallery's dots and counter sit below the photo, off its caption`, async () => {
+    const { context, page, articles } = await openGuestDeck();
+    const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+    assert.ok(target, 'the first page holds an article with several photos');
+    await page.setViewportSize(viewport);
+    await page.goto(`${E2E_ORIGIN}/articles/${target._id}`);
+
+    const slide = await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .boundingBox();
+    const dots = await page.getByRole('img', { name: /^Bild 1 von \d+$/ }).boundingBox();
+    const counter = await page.getByText(`1/${target.images?.length ?? 0}`, { exact: true }).boundingBox();
+    assert.ok(slide && dots && counter);
+    const photoBottom = slide.y + slide.height;
+    assert.ok(
+      dots.y >= photoBottom,
+      `the dots (top ${dots.y}) start below the photo (bottom ${photoBottom})`,
+    );
+    assert.ok(counter.y >= photoBottom, `the counter (top ${counter.y}) starts below the photo`);
+    await saveScreenshot(page, `article-gallery-dots-${viewport.width}`);
+    await context.close();
+  });
+}

@@ -82,6 +82,8 @@ async function spaIndex(webRoot: string, method: string, url: string): Promise<B
 
 // Node checks its request deadlines on this beat; its default of 30 s would let them run twice as long.
 const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
+// How long a closing service lets requests under way finish before it drops every connection.
+const CLOSE_GRACE_MS = 1_000;
 
 export async function buildApp({
   db,
@@ -104,6 +106,13 @@ export async function buildApp({
       headersTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, config.requestTimeoutMs),
     },
+  });
+
+  // Closing waits for idle and busy connections, but a connection that never sent a request (browsers
+  // open such ahead of need) would hold it until its headers deadline.
+  app.addHook('preClose', (done) => {
+    setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS).unref();
+    done();
   });
 
   // Deep nesting is refused before the body is parsed or walked; the rest is fastify's own JSON parser.

@@ -27,7 +27,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label', 'skipToContent'],
   common: [
     'retry',
     'cancel',
@@ -83,7 +83,21 @@ const KEY_TREE: Record<string, string[]> = {
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedFinish',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
@@ -95,6 +109,7 @@ const KEY_TREE: Record<string, string[]> = {
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -171,6 +186,7 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  'compose.finish': ['title', 'resumeBody', 'repickBody', 'loadFailed'],
   keys: [
     ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
     ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
@@ -222,9 +238,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 375 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(375);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
+  it('define 389 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(389);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {

@@ -48,6 +48,7 @@ export const VortexActivity = Type.Cyclic(
       stats: Type.Object({ replies: Type.Number(), shares: Type.Number(), likes: Type.Number() }),
       isArticleComment: Type.Boolean(),
       unfinished: Type.Boolean(),
+      post: Nullable(Type.Object({ blogId: Type.String(), postId: Type.String() })),
       inReplyTo: Nullable(Type.String()),
       url: Nullable(Type.String()),
       embedded: Type.Optional(Type.Ref('VortexActivity')),

@@ -201,40 +201,43 @@ export function ArticleGallery({
   );
 
   return (
-    <View
-      // Sideways swipes page the photos, up and down scroll the article; a pinch never zooms the page.
-      style={[styles.box, PAN_TOUCHES_ONLY, { width, height }]}
-      onTouchStart={() => lock(true)}
-      // A tap that never became a drag gives the pager back at once.
-      onTouchEnd={() => {
-        if (!dragging.current) lock(false);
-      }}
-    >
-      <FlatList
-        ref={listRef}
-        data={images}
-        extraData={`${shownIndex}:${focusWanted ?? ''}`}
-        keyExtractor={(item) => item.fullUri}
-        renderItem={renderItem}
-        horizontal
-        pagingEnabled
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          lock(true);
+    <View style={{ width }}>
+      <View
+        // Sideways swipes page the photos, up and down scroll the article; a pinch never zooms the page.
+        style={[styles.box, PAN_TOUCHES_ONLY, { width, height }]}
+        onTouchStart={() => lock(true)}
+        // A tap that never became a drag gives the pager back at once.
+        onTouchEnd={() => {
+          if (!dragging.current) lock(false);
         }}
-        onScrollEndDrag={onScrollEndDrag}
-        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
-        onScroll={settleOnScroll(onScroll)}
-        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-      />
-      <PaginationDots count={count} activeIndex={activeIndex} overlay showCounter style={styles.dots} />
+      >
+        <FlatList
+          ref={listRef}
+          data={images}
+          extraData={`${shownIndex}:${focusWanted ?? ''}`}
+          keyExtractor={(item) => item.fullUri}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
+          onScrollBeginDrag={() => {
+            dragging.current = true;
+            lock(true);
+          }}
+          onScrollEndDrag={onScrollEndDrag}
+          onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+          onScroll={settleOnScroll(onScroll)}
+          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        />
+      </View>
+      {/* Below the photo, not on it: photos carry their own captions along the bottom edge. */}
+      <PaginationDots count={count} activeIndex={activeIndex} showCounter style={styles.dots} />
     </View>
   );
 }
@@ -253,5 +256,5 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   ringInner: { flex: 1, borderWidth: FOCUS_RING_WIDTH, borderColor: colors.primaryDark },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.md },
+  dots: { paddingTop: spacing.sm },
 });

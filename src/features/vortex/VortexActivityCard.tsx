@@ -15,6 +15,7 @@ import { VortexActorLink } from './VortexActorLink';
 import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
 import { VortexImageStrip } from './VortexImageStrip';
 import { VortexPressTarget } from './VortexPressTarget';
+import { VortexUnfinishedActions } from './VortexUnfinishedActions';
 import type { VortexActorReference } from './vortexPresentation';
 
 export type { VortexCardVariant } from './vortexCardContent';
@@ -70,6 +71,7 @@ function VortexActivityCardView({
       child
     );
   const openActorLabel = t('vortex.profile.openProfile', { name: actorName });
+  const unfinishedText = activity.unfinished ? t('vortex.unfinished') : '';
 
   const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
   const boostLineStyle = [styles.boostLine, { paddingLeft: avatarSize + spacing.sm }];
@@ -102,7 +104,7 @@ function VortexActivityCardView({
   return (
     <View
       role="article"
-      aria-label={[boostText, actorName, timeText].filter(Boolean).join(', ')}
+      aria-label={[boostText, actorName, timeText, unfinishedText].filter(Boolean).join(', ')}
       style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
     >
       {boostText === '' ? null : onActorPress && content.boosterReference ? (
@@ -142,6 +144,11 @@ function VortexActivityCardView({
                 {timeText}
               </AppText>
             ) : null}
+            {unfinishedText ? (
+              <AppText role="caption" tone="danger" numberOfLines={1} style={styles.time}>
+                {unfinishedText}
+              </AppText>
+            ) : null}
           </View>
           {handle
             ? actorLink(
@@ -173,6 +180,7 @@ function VortexActivityCardView({
         <View style={styles.text}>{text}</View>
       ) : null}
       {images.length > 0 ? <VortexImageStrip images={images} onImagePress={openImage} /> : null}
+      {activity.unfinished && activity.post ? <VortexUnfinishedActions post={activity.post} /> : null}
       <VortexActionBar
         replies={shown.stats.replies}
         boosts={shown.stats.shares}

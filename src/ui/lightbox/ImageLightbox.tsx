@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePresence } from '../../lib/usePresence';
+import { useHistoryBackClose } from '../../platform/historyBackClose';
 import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
 import { DETACHES_PAGES_OUT_OF_VIEW, settleOnScroll } from '../../platform/pagedList';
@@ -87,6 +88,7 @@ function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLig
   );
 
   usePageZoomLock(visible && count > 0);
+  useHistoryBackClose(visible && count > 0, onClose);
 
   useLightboxKeys({
     enabled: visible && count > 0,
