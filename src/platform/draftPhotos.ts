@@ -3,10 +3,10 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { DraftPhotos } from './draftPhotos.types';
 
 // A picked or prepared picture lies in a cache folder that the system may empty at any time: the draft
-// keeps its own copy in the app's document folder, named after the photo's id.
+// keeps its own copy in the app's document folder, in a folder per writer, named after the photo's id.
 const FOLDER_NAME = 'draft-photos';
 
-const folder = () => new Directory(Paths.document, FOLDER_NAME);
+const folder = (owner: string) => new Directory(Paths.document, FOLDER_NAME, encodeURIComponent(owner));
 
 function extensionOf(uri: string): string {
   const match = /\.[a-z0-9]{1,5}$/i.exec(uri.split(/[?#]/)[0] ?? '');
@@ -24,11 +24,11 @@ function photoIdOf(name: string): string | null {
   }
 }
 
-export const keepDraftPhoto: DraftPhotos['keepDraftPhoto'] = async (photoId, uri) => {
+export const keepDraftPhoto: DraftPhotos['keepDraftPhoto'] = async (owner, photoId, uri) => {
   try {
-    const kept = new File(folder(), keptName(photoId, uri));
+    const dir = folder(owner);
+    const kept = new File(dir, keptName(photoId, uri));
     if (kept.exists) return;
-    const dir = folder();
     if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
     await new File(uri).copy(kept);
   } catch {
@@ -37,19 +37,19 @@ export const keepDraftPhoto: DraftPhotos['keepDraftPhoto'] = async (photoId, uri
 };
 
 // Without a copy (one made before copies were kept, or one that failed) the saved address is used as it is.
-export const restoreDraftPhoto: DraftPhotos['restoreDraftPhoto'] = async (photoId, savedUri) => {
+export const restoreDraftPhoto: DraftPhotos['restoreDraftPhoto'] = async (owner, photoId, savedUri) => {
   try {
-    const kept = new File(folder(), keptName(photoId, savedUri));
+    const kept = new File(folder(owner), keptName(photoId, savedUri));
     return kept.exists ? kept.uri : savedUri;
   } catch {
     return savedUri;
   }
 };
 
-export const forgetDraftPhotosExcept: DraftPhotos['forgetDraftPhotosExcept'] = async (photoIds) => {
+export const forgetDraftPhotosExcept: DraftPhotos['forgetDraftPhotosExcept'] = async (owner, photoIds) => {
   const kept = new Set(photoIds);
   try {
-    const dir = folder();
+    const dir = folder(owner);
     if (!dir.exists) return;
     for (const entry of dir.list()) {
       const photoId = photoIdOf(entry.name);

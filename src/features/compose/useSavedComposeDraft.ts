@@ -21,7 +21,7 @@ async function readSavedDraft(username: string): Promise<ComposeDraft | null> {
     if (!saved) return null;
     const restored = await Promise.all(
       saved.photos.map(async (photo): Promise<ComposePhoto | null> => {
-        const uri = await restoreDraftPhoto(photo.id, photo.uri);
+        const uri = await restoreDraftPhoto(username, photo.id, photo.uri);
         return uri ? { ...photo, uri } : null;
       }),
     );
@@ -35,13 +35,13 @@ async function readSavedDraft(username: string): Promise<ComposeDraft | null> {
 async function saveDraft(username: string, draft: ComposeDraft, kept: Set<string>): Promise<void> {
   for (const photo of draft.photos) {
     if (kept.has(photo.id)) continue;
-    await keepDraftPhoto(photo.id, photo.uri);
+    await keepDraftPhoto(username, photo.id, photo.uri);
     kept.add(photo.id);
   }
   const ids = draft.photos.map((photo) => photo.id);
   for (const id of [...kept]) if (!ids.includes(id)) kept.delete(id);
   await setStoredValue(draftKey(username), JSON.stringify(draft));
-  await forgetDraftPhotosExcept(ids);
+  await forgetDraftPhotosExcept(username, ids);
 }
 
 /**

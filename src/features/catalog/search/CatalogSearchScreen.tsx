@@ -356,12 +356,13 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,
+    // The card and its dividers are the only outline of the "Was?" and "Wo?" fields.
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     paddingHorizontal: spacing.md,
   },
   block: { paddingVertical: spacing.sm, gap: spacing.sm },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: colors.border },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: colors.fieldBorder },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
