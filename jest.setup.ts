@@ -4,6 +4,8 @@ import { setUpTests } from 'react-native-reanimated';
 
 jest.mock(
   'react-native-safe-area-context',
+  // A mock factory runs before imports are bound, so it can only require.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 

@@ -1,12 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Button } from './Button';
+import { DialogFrame } from './DialogFrame';
 import { colors, radii, spacing } from './theme';
-import { useDialogName } from './useDialogName';
 
-const SHEET_MAX_WIDTH = 420;
 const KEY_MIN_WIDTH = 56;
 
 type KeyRow = { cap: string; named?: boolean; action: string };
@@ -25,55 +24,35 @@ const KEY_ROWS: readonly KeyRow[] = [
   { cap: '?', action: 'help' },
 ];
 
-/** The list of the page's keys in a modal sheet. */
+/** The list of the page's keys in a dialog. */
 export function KeyHelpSheet({ open, onClose: close }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
-  const sheet = useDialogName(t('keys.title'));
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View ref={sheet} style={styles.sheet}>
-          <AppText role="heading" accessibilityRole="header">
-            {t('keys.title')}
-          </AppText>
-          <View role="list" style={styles.rows}>
-            {KEY_ROWS.map((row) => (
-              <View key={row.action} role="listitem" style={styles.row}>
-                <AppText role="label" style={styles.key}>
-                  {row.named ? t(`keys.${row.cap}`) : row.cap}
-                </AppText>
-                <AppText role="bodySmall" style={styles.action}>
-                  {t(`keys.${row.action}`)}
-                </AppText>
-              </View>
-            ))}
+    <DialogFrame visible={open} name={t('keys.title')} onRequestClose={close}>
+      <AppText role="heading" accessibilityRole="header">
+        {t('keys.title')}
+      </AppText>
+      <View role="list" style={styles.rows}>
+        {KEY_ROWS.map((row) => (
+          <View key={row.action} role="listitem" style={styles.row}>
+            <AppText role="label" style={styles.key}>
+              {row.named ? t(`keys.${row.cap}`) : row.cap}
+            </AppText>
+            <AppText role="bodySmall" style={styles.action}>
+              {t(`keys.${row.action}`)}
+            </AppText>
           </View>
-          <View style={styles.actions}>
-            <Button label={t('keys.closeHelp')} onPress={close} />
-          </View>
-        </View>
+        ))}
       </View>
-    </Modal>
+      <View style={styles.actions}>
+        <Button label={t('keys.closeHelp')} onPress={close} />
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    padding: spacing.lg,
-    justifyContent: 'center',
-  },
-  sheet: {
-    width: '100%',
-    maxWidth: SHEET_MAX_WIDTH,
-    alignSelf: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radii.md,
-    padding: spacing.lg,
-    gap: spacing.md,
-  },
   rows: { gap: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   key: {
