@@ -14,7 +14,8 @@ assertSafeServiceConfig();
 trackConnection();
 registerServiceWorker();
 
-// The catalogue request leaves with the bundle instead of after the first screens have drawn.
+// The catalogue request leaves with the bundle instead of after the first screens have drawn; on the web
+// the page's start script has sent it already, and the request takes that answer.
 void prefetchGuestCatalog(appQueryClient);
 
 if (Platform.OS === 'web') {
