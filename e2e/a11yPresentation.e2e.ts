@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
+import { describeFocus, pressTabUntil } from './support/a11yFocus';
 import { openedMenu, saveScreenshot, tabButton } from './support/appPage';
 import { fetchCatalogPage, firstArticle } from './support/catalogService';
 import { E2E_ORIGIN } from './support/paths';
@@ -234,6 +235,15 @@ for (const texts of [ENGLISH, GERMAN]) {
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label') ?? ''));
     assert.equal(names.length, 5);
+    // By keys alone the rail is reached and scrolled into view, and its arrows still move the choice.
+    const onRail = await pressTabUntil(
+      page,
+      (focus) => focus.role === 'tab' && focus.name === texts.rail.text,
+    );
+    assert.ok(onRail.shown, 'the focused rail tab is scrolled into view');
+    await page.keyboard.press('ArrowDown');
+    await rail.getByRole('tab', { name: texts.rail.photos, selected: true }).waitFor();
+    assert.ok((await describeFocus(page)).shown, 'the next rail tab is in view');
     for (const name of names) {
       const tab = rail.getByRole('tab', { name, exact: true });
       // A click lands only on a control that can be scrolled into view and is not covered there.
