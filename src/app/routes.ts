@@ -28,7 +28,8 @@ export type VortexStackParamList = {
 export type MainTabParamList = {
   Catalog: NavigatorScreenParams<CatalogStackParamList> | undefined;
   Vortex: NavigatorScreenParams<VortexStackParamList> | undefined;
-  Compose: undefined;
+  // Opened on a post of the user's whose publish stopped halfway, to finish it.
+  Compose: { finishBlog?: string; finishPost?: string } | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 

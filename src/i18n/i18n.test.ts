@@ -92,6 +92,7 @@ const KEY_TREE: Record<string, string[]> = {
     'openDetail',
     'refresh',
     'unfinished',
+    'unfinishedFinish',
     'unfinishedDelete',
     'unfinishedDeleteTitle',
     'unfinishedDeleteBody',
@@ -185,6 +186,7 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  'compose.finish': ['title', 'resumeBody', 'repickBody', 'loadFailed'],
   keys: [
     ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
     ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
@@ -236,9 +238,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 384 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(384);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
+  it('define 389 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(389);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {

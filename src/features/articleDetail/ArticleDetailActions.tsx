@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/apiClient';
 import { failureMessage } from '../../api/failureMessage';
+import { isUnreachableServiceError } from '../../api/isUnreachableServiceError';
 import { showAlert } from '../../platform/alert';
 import { ActionChip } from '../../ui/ActionChip';
 import { Icon } from '../../ui/Icon';
@@ -56,10 +57,14 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
     }
   };
 
+  const keepReportForLater = () => {
+    queueArticleReport(queryClient, article._id);
+    showAlert(t('offline.reportWaiting'));
+  };
+
   const submitReport = async () => {
     if (!onlineManager.isOnline()) {
-      queueArticleReport(queryClient, article._id);
-      showAlert(t('offline.reportWaiting'));
+      keepReportForLater();
       return;
     }
     setReporting(true);
@@ -67,7 +72,9 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
       await sendReport(article._id);
       showAlert(t('articleDetail.actions.reportDone'));
     } catch (error) {
-      showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
+      // No answer at all, although the device has a connection: the report waits as it does offline.
+      if (isUnreachableServiceError(error)) keepReportForLater();
+      else showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
     } finally {
       setReporting(false);
     }

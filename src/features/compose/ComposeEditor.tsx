@@ -28,6 +28,7 @@ import { TextPanel } from './TextPanel';
 import { useComposeBlogs } from '../../state/blogs/useComposeBlogs';
 import { useComposePublisher } from './useComposePublisher';
 import { useComposeSheet } from './useComposeSheet';
+import { useFinishUnfinishedPost, type UnfinishedPostTarget } from './useFinishUnfinishedPost';
 import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
 import { useReleaseDroppedPhotos } from './useReleaseDroppedPhotos';
 import { useSavedComposeDraft } from './useSavedComposeDraft';
@@ -53,7 +54,14 @@ const SHORT_SHEET_HEIGHT = 360;
  * The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel.
  * Without a `username` (the session ended) it keeps its draft and asks the service nothing.
  */
-export function ComposeEditor({ username }: { username: string | null }) {
+type ComposeEditorProps = {
+  username: string | null;
+  /** A post of the user's whose publish stopped halfway, to finish. */
+  finish?: UnfinishedPostTarget | null;
+  onFinishTaken?: () => void;
+};
+
+export function ComposeEditor({ username, finish = null, onFinishTaken }: ComposeEditorProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<ComposeDraft>(() => createEmptyDraft());
@@ -86,6 +94,15 @@ export function ComposeEditor({ username }: { username: string | null }) {
     setMode('text');
   }, []);
   const publisher = useComposePublisher(username, onPublished);
+  useFinishUnfinishedPost({
+    target: username ? finish : null,
+    ready: draftRestored && blogs.blogs.length > 0,
+    draft,
+    blogs: blogs.blogs,
+    setDraft,
+    adopt: publisher.adopt,
+    onTaken: () => onFinishTaken?.(),
+  });
   const online = useIsOnline();
   useReleaseDroppedPhotos(draft.photos, publisher.submitting);
 

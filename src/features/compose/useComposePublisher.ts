@@ -154,5 +154,10 @@ export function useComposePublisher(username: string | null, onPublished: (resul
     [held, submit],
   );
 
-  return { submitting: mutation.isPending, upload, submit, held: held !== null, sendHeld };
+  // A post left unfinished earlier: the next send of the same draft finishes it.
+  const adopt = useCallback((post: PendingPost) => {
+    pending.current = post;
+  }, []);
+
+  return { submitting: mutation.isPending, upload, submit, held: held !== null, sendHeld, adopt };
 }

@@ -8,6 +8,11 @@ import { VortexActivityCard } from './VortexActivityCard';
 import type { VortexActivity } from '../../state/vortex/vortexActivity';
 
 jest.mock('../../api/apiClient', () => ({ apiRequest: jest.fn() }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../i18n/LanguageProvider', () => ({
   useLanguage: () => ({ language: 'en', localeTag: 'en-GB' }),
@@ -81,4 +86,11 @@ it.each([
 ])('offers no delete on %s', (_case, activity) => {
   renderCard(activity);
   expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
+});
+
+it('opens Compose on the post to finish it', () => {
+  renderCard();
+  fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+  expect(mockNavigate).toHaveBeenCalledWith('Compose', { finishBlog: 'b/1', finishPost: 'p1' });
+  expect(request).not.toHaveBeenCalled();
 });

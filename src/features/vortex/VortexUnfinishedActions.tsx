@@ -1,6 +1,8 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { MainTabParamList } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
 import { useDeleteBlogPost } from '../../state/blogs/useDeleteBlogPost';
 import type { VortexActivityPost } from '../../state/vortex/vortexActivity';
@@ -13,6 +15,7 @@ export function VortexUnfinishedActions({ post }: { post: VortexActivityPost }) 
   const { t } = useTranslation();
   const { showToast } = useToast();
   const removal = useDeleteBlogPost();
+  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
 
   const confirmDelete = () =>
     showAlert(t('vortex.unfinishedDeleteTitle'), t('vortex.unfinishedDeleteBody'), [
@@ -26,6 +29,10 @@ export function VortexUnfinishedActions({ post }: { post: VortexActivityPost }) 
 
   return (
     <View style={styles.row}>
+      <Button
+        label={t('vortex.unfinishedFinish')}
+        onPress={() => navigation.navigate('Compose', { finishBlog: post.blogId, finishPost: post.postId })}
+      />
       <Button
         label={t('vortex.unfinishedDelete')}
         variant="secondary"
