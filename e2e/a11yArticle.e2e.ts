@@ -53,8 +53,9 @@ async function openByKeys({ page, articles }: Opened, target: DeckArticle, skip:
   for (const article of articles) {
     await page.getByRole('button', { name: cardName(titleIn(article, lang)) }).waitFor();
     if (article._id === target._id) break;
+    // The deck's Skip button, not the page's skip link before it.
     if (!skip.test((await describeFocus(page)).name))
-      await pressTabUntil(page, (focus) => skip.test(focus.name));
+      await pressTabUntil(page, (focus) => focus.role === 'button' && skip.test(focus.name));
     await page.keyboard.press('Enter');
   }
   const title = titleIn(target, lang);
@@ -92,6 +93,11 @@ function focusRingShown(page: Page) {
       );
     });
   });
+}
+
+/** The text the focused control draws, which a control named only for screen readers lacks. */
+function focusedText(page: Page) {
+  return page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText.trim() ?? '');
 }
 
 /** Waits until the focused photo has slid fully into view. */
@@ -190,6 +196,38 @@ test('signed in, votes, the itinerary sheet and the report leave the focus on th
   });
   assert.ok((await describeFocus(page)).shown);
   await saveScreenshot(page, 'a11y-article-picker-row');
+  // Tab goes round the sheet: past its Cancel button to the first row and back, never onto the
+  // backdrop (a pointer's way out, with the same name). The modal keeps Tab inside only once it has
+  // finished sliding in.
+  await page.waitForFunction(() => {
+    const sheet = document.querySelector('[aria-modal="true"]');
+    return (
+      sheet !== null &&
+      !document.getAnimations().some((animation) => {
+        const target = (animation.effect as KeyframeEffect | null)?.target;
+        return animation.playState === 'running' && target instanceof Element && target.contains(sheet);
+      })
+    );
+  });
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await pressTabUntil(page, (focus) => focus.name === 'Cancel');
+  assert.equal(await focusedText(page), 'Cancel', "the sheet's own Cancel button");
+  await page.keyboard.press('Tab');
+  assert.equal(
+    (await describeFocus(page)).name,
+    'Default itinerary',
+    'Tab from Cancel wraps to the first row',
+  );
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedText(page), 'Cancel', 'Shift+Tab from the first row wraps to Cancel');
+  // The backdrop still closes the sheet for a pointer, and the sheet opens again by key.
+  await page.mouse.click(8, 8);
+  await row.waitFor({ state: 'detached' });
+  assert.equal((await describeFocus(page)).name, 'Add to itinerary');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Default itinerary',
+  );
   await page.keyboard.press('Enter');
   await row.waitFor({ state: 'detached' });
   const chip = page.getByRole('toolbar').getByRole('button', { name: 'Add to itinerary' });

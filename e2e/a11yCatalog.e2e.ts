@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { describeFocus, pressTabUntil } from './support/a11yFocus';
+import { isCatalogPageRequest } from './support/apiRequests';
 import { nextCatalogPage, type DeckArticle } from './support/articleDeck';
 import { escapeRegExp } from './support/cardName';
 import { titleIn } from './support/catalogService';
@@ -189,6 +190,39 @@ test('at 200 % zoom every field and button of the search form is whole on screen
   await searched;
   await page.context().close();
 });
+
+const SEARCH_SUBMITS = [
+  { how: 'the Suchen button', field: 'Was suchen', text: 'Brücke', key: null },
+  { how: 'Enter in "Was suchen"', field: 'Was suchen', text: 'Kein Ort heißt so qxz', key: 'Enter' },
+  { how: 'Enter in "Wo suchen"', field: 'Wo suchen', text: 'Dresden', key: 'Enter' },
+] as const;
+
+function searchOutcomeText(total: number): string {
+  if (total === 0) return 'No results';
+  return total === 1 ? '1 result' : `${total} results`;
+}
+
+for (const { how, field, text, key } of SEARCH_SUBMITS) {
+  test(`a search sent by ${how} takes the focus to the heading and reads out its outcome`, async () => {
+    const { page } = await openCatalog(ENGLISH);
+    await page.getByRole('button', { name: ENGLISH.openSearch }).click();
+    await page.getByLabel(field).fill(text);
+    const answered = page.waitForResponse((response) => isCatalogPageRequest(response.request()));
+    if (key) await page.getByLabel(field).press(key);
+    else await page.getByRole('button', { name: 'Suchen', exact: true }).click();
+    const { data } = (await (await answered).json()) as { data: { total: number } };
+
+    const heard = page
+      .locator('[aria-live="polite"]')
+      .getByText(searchOutcomeText(data.total), { exact: true });
+    await heard.waitFor({ state: 'attached' });
+    await page.waitForFunction(() => document.activeElement?.textContent === 'Explore');
+    const focus = await describeFocus(page);
+    assert.match(focus.role, /^(heading|h1)$/);
+    assert.ok(focus.shown, 'the focused heading is on screen');
+    await page.context().close();
+  });
+}
 
 for (const [texts, means] of [
   [ENGLISH, 'the keyboard focus'],

@@ -77,7 +77,8 @@ test('the deck is voted and undone with keys alone, and the focus stays on its c
   const { page, articles } = await openGuest();
   const [first, second] = articles;
   assert.ok(first && second);
-  await pressTabUntil(page, (focus) => focus.name.startsWith('Skip'));
+  // The deck's Skip button, not the page's skip link before it.
+  await pressTabUntil(page, (focus) => focus.role === 'button' && focus.name.startsWith('Skip'));
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Undo last action' }).waitFor();
   assert.match(

@@ -8,6 +8,7 @@ import { saveScreenshot } from './support/appPage';
 import { launchChromium, newPhoneContext } from './support/chromium';
 import { E2E_DEMO_PASSWORD, E2E_ORIGIN } from './support/paths';
 import { startTestService, type TestService } from './support/service';
+import { THIS_BROWSER } from './support/thisBrowser';
 
 let service: TestService;
 let browser: Browser;
@@ -28,6 +29,7 @@ type ShellTexts = {
   lang: string;
   tabs: string[];
   navigation: string;
+  skipLink: string;
   profile: string;
   signIn: string;
   logIn: string;
@@ -43,6 +45,7 @@ const ENGLISH: ShellTexts = {
   lang: 'en',
   tabs: ['Explore', 'Vortex', 'Post', 'Profile'],
   navigation: 'Main navigation',
+  skipLink: 'Skip to main content',
   profile: 'Profile',
   signIn: 'Sign in',
   logIn: 'Log in',
@@ -50,7 +53,7 @@ const ENGLISH: ShellTexts = {
   settings: 'Settings',
   stamps: 'Stamps',
   back: 'back',
-  thisDeviceSignOut: 'Sign out, Web browser, This device',
+  thisDeviceSignOut: `Sign out, ${THIS_BROWSER.en}, This device`,
 };
 
 const GERMAN: ShellTexts = {
@@ -58,6 +61,7 @@ const GERMAN: ShellTexts = {
   lang: 'de',
   tabs: ['Entdecken', 'Vortex', 'Beitrag', 'Profil'],
   navigation: 'Hauptnavigation',
+  skipLink: 'Zum Hauptinhalt springen',
   profile: 'Profil',
   signIn: 'Anmelden',
   logIn: 'Einloggen',
@@ -65,7 +69,7 @@ const GERMAN: ShellTexts = {
   settings: 'Einstellungen',
   stamps: 'Stempel',
   back: 'zurück',
-  thisDeviceSignOut: 'Abmelden, Webbrowser, Dieses Gerät',
+  thisDeviceSignOut: `Abmelden, ${THIS_BROWSER.de}, Dieses Gerät`,
 };
 
 const FOCUS_WAIT_MS = 5000;
@@ -138,6 +142,58 @@ async function pressShiftTabUntil(page: Page, wanted: (focus: FocusState) => boo
     if (wanted(await describeFocus(page))) return;
   }
   throw new Error('no wanted control within 10 Shift+Tab presses');
+}
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+
+/** Where the focus is: inside the shown main landmark, and whether it is that landmark or its main heading. */
+function focusInMain(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    const main = active?.closest<HTMLElement>('main, [role="main"]');
+    return {
+      inShownMain: Boolean(main && !main.closest('[inert], [aria-hidden="true"]')),
+      start: Boolean(active && (active === main || active.matches('h1, [role="heading"][aria-level="1"]'))),
+    };
+  });
+}
+
+for (const [texts, viewport, path] of [
+  [ENGLISH, PHONE, '/'],
+  [GERMAN, DESKTOP, '/'],
+  [ENGLISH, DESKTOP, '/vortex'],
+  [GERMAN, PHONE, '/profile'],
+] as const) {
+  test(`${texts.lang} at ${viewport.width}×${viewport.height}: the first Tab stop on ${path} is a skip link, shown while focused, that moves the focus into the screen's main content`, async () => {
+    const context = await browser.newContext({ viewport, locale: texts.locale });
+    const page = await context.newPage();
+    await page.goto(`${E2E_ORIGIN}${path}`);
+    await page.getByRole('heading', { level: 1 }).first().waitFor();
+    const link = page.getByRole('link', { name: texts.skipLink, exact: true });
+    await link.waitFor({ state: 'attached' });
+    const unseen = await link.evaluate((element) => element.getBoundingClientRect().width);
+    assert.ok(unseen <= 1, 'out of sight until it has the focus');
+
+    await page.keyboard.press('Tab');
+    const onLink = await describeFocus(page);
+    assert.deepEqual([onLink.role, onLink.name, onLink.shown], ['link', texts.skipLink, true]);
+    const box = await link.boundingBox();
+    assert.ok(box && box.width > 40 && box.height >= 44, `drawn while focused: ${JSON.stringify(box)}`);
+    await saveScreenshot(page, `shell-${texts.lang}-${viewport.width}-skip-link`);
+
+    await page.keyboard.press('Enter');
+    assert.deepEqual(await focusInMain(page), { inShownMain: true, start: true });
+    await page.keyboard.press('Tab');
+    const next = await describeFocus(page);
+    assert.ok(next.shown, `the next stop is shown: ${next.name}`);
+    assert.equal(
+      (await focusInMain(page)).inShownMain,
+      true,
+      `Tab goes on in the content, not to ${next.name}`,
+    );
+    await context.close();
+  });
 }
 
 for (const texts of [ENGLISH, GERMAN]) {

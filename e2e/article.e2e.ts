@@ -273,6 +273,98 @@ test('the lightbox opens on the tapped photo, a double-click zooms and Escape cl
   await context.close();
 });
 
+test('browser back closes the lightbox; a lightbox closed otherwise leaves no entry behind', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  const target = articles.find((article) => (article.images?.length ?? 0) > 0);
+  assert.ok(target, 'the first page holds an article with photos');
+  await bringToTop(page, articles, target);
+  await openFromDeck(page, target);
+  const articleUrl = page.url();
+  const close = page.getByRole('button', { name: 'Schließen' });
+  const openLightbox = async () => {
+    await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .click();
+    await close.waitFor();
+    // Past the opening fade, after which the modal takes Escape.
+    await page.waitForTimeout(400);
+  };
+
+  await openLightbox();
+  await page.goBack({ waitUntil: 'commit' });
+  await close.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(page.url(), articleUrl, 'back closed the lightbox and stayed on the article');
+  assert.equal(await articleTitle(page, target).isVisible(), true);
+
+  const otherCloses: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['the close button', () => close.click()],
+  ];
+  for (const [how, closeIt] of otherCloses) {
+    await openLightbox();
+    await closeIt();
+    await close.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(page.url(), articleUrl, `closing by ${how} stays on the article`);
+    assert.equal(await articleTitle(page, target).isVisible(), true, `the article stays after ${how}`);
+  }
+
+  await page.goBack({ waitUntil: 'commit' });
+  await articleTitle(page, target).waitFor({ state: 'detached' });
+  assert.notEqual(page.url(), articleUrl, 'the next back leaves the article: no stray entry is left');
+  await context.close();
+});
+
+test('by touch the lightbox pages with a swipe; a zoomed photo pans with it instead and pages again once zoomed out', async () => {
+  const { context, page, articles } = await openGuestDeck();
+  const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+  assert.ok(target, 'the first page holds an article with several photos');
+  const count = target.images?.length ?? 0;
+  await bringToTop(page, articles, target);
+  await openFromDeck(page, target);
+  await page
+    .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+    .first()
+    .tap();
+  await page.getByRole('button', { name: 'Schließen' }).waitFor();
+  const middle = { x: PHONE_WIDTH / 2, y: PHONE_HEIGHT / 2 };
+  const photoInView = async () => {
+    const boxes = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-label$="Doppeltipp zum Vergrößern."] img')).map((image) => {
+        const box = image.getBoundingClientRect();
+        return { x: box.x, width: box.width };
+      }),
+    );
+    return boxes.find((box) => box.x + box.width > 0 && box.x < PHONE_WIDTH);
+  };
+  const doubleTap = async () => {
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForTimeout(90);
+    await page.touchscreen.tap(middle.x, middle.y);
+    await page.waitForTimeout(500);
+  };
+
+  await swipeBy(page, PHONE_WIDTH - 60, middle.y, -SWIPE_DISTANCE);
+  await page.getByText(`2 / ${count}`).waitFor();
+
+  await page.waitForTimeout(500);
+  await doubleTap();
+  const zoomed = await photoInView();
+  assert.ok(zoomed && zoomed.width > PHONE_WIDTH * 2, 'a double tap zooms the photo');
+  await swipeBy(page, 60, middle.y, 200);
+  await page.waitForTimeout(300);
+  const panned = await photoInView();
+  assert.ok(panned && panned.x > zoomed.x + 100, 'the swipe pans the zoomed photo');
+  assert.equal(await page.getByText(`2 / ${count}`).isVisible(), true, 'and does not page');
+
+  await doubleTap();
+  await swipeBy(page, 60, middle.y, SWIPE_DISTANCE);
+  await page.getByText(`1 / ${count}`).waitFor();
+  await context.close();
+});
+
 /** The count a chip shows: drawn on the chip's face under its button, none drawn while zero. */
 async function shownCount(chip: Locator): Promise<number> {
   return Number((await chip.locator('xpath=..').innerText()).trim() || '0');
@@ -372,3 +464,32 @@ test('signed in, Report asks first (Escape and the backdrop cancel), then submit
   ]);
   await context.close();
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${viewport.width}×${viewport.height} the gallery's dots and counter sit below the photo, off its caption`, async () => {
+    const { context, page, articles } = await openGuestDeck();
+    const target = articles.find((article) => (article.images?.length ?? 0) > 1);
+    assert.ok(target, 'the first page holds an article with several photos');
+    await page.setViewportSize(viewport);
+    await page.goto(`${E2E_ORIGIN}/articles/${target._id}`);
+
+    const slide = await page
+      .getByRole('button', { name: /Tippen zum Vergrößern\.$/ })
+      .first()
+      .boundingBox();
+    const dots = await page.getByRole('img', { name: /^Bild 1 von \d+$/ }).boundingBox();
+    const counter = await page.getByText(`1/${target.images?.length ?? 0}`, { exact: true }).boundingBox();
+    assert.ok(slide && dots && counter);
+    const photoBottom = slide.y + slide.height;
+    assert.ok(
+      dots.y >= photoBottom,
+      `the dots (top ${dots.y}) start below the photo (bottom ${photoBottom})`,
+    );
+    assert.ok(counter.y >= photoBottom, `the counter (top ${counter.y}) starts below the photo`);
+    await saveScreenshot(page, `article-gallery-dots-${viewport.width}`);
+    await context.close();
+  });
+}

@@ -267,6 +267,60 @@ test('an upload answered with 413 keeps the draft, and Publish again finishes th
   await page.context().close();
 });
 
+test('a post left unfinished before a reload is finished from its Vortex card, its photos sent to the same post', async () => {
+  const page = await openComposer('tom');
+  const before = storedPostsOf(suite.service.dataDir, 'tom');
+  const token = await signInToService('tom');
+  const editable = (await getFromService('/api/blogs/editable', token)) as {
+    data: { defaultBlogId: string };
+  };
+  const blogId = editable.data.defaultBlogId;
+  const text = `Lighthouse at dusk ${Date.now()}`;
+  await page.getByRole('textbox', { name: 'Content' }).fill(text);
+  await addPhotos(page, [suite.fixtures.png, suite.fixtures.extraPngs[0]!]);
+  await page.getByText('1/2', { exact: true }).first().waitFor();
+
+  await setServiceFaults(suite.service.origin, {
+    failures: [{ path: `/api/blogs/${blogId}/posts/`, method: 'POST', status: 503, times: 1 }],
+  });
+  try {
+    await submit(page, 'Publish', 'Save failed');
+    await answer(page, 'Save failed', 'OK');
+  } finally {
+    await clearServiceFaults(suite.service.origin);
+  }
+  const [halfSent] = newPosts('tom', before);
+  assert.equal(halfSent?.media.length, 0, 'the post exists without its photos');
+  assert.ok(!(await vortexText('demo')).includes(text), 'nobody else sees it yet');
+
+  // A reload forgets the run; the draft stays on the device.
+  await page.reload();
+  await tabButton(page, 'Vortex').click();
+  const card = page.getByRole('article').filter({ hasText: text });
+  await card.getByText('Unfinished', { exact: true }).waitFor();
+  await saveScreenshot(page, 'vortex-unfinished-card');
+  await card.getByRole('button', { name: 'Finish', exact: true }).click();
+  await dialog(page, 'Finish your post').waitFor();
+  await answer(page, 'Finish your post', 'OK');
+  assert.equal(await page.getByRole('textbox', { name: 'Content' }).inputValue(), text);
+
+  const creates: string[] = [];
+  page.on('request', (request) => {
+    if (isPath('POST', (p) => p === `/api/blogs/${blogId}/posts`)(request)) creates.push(request.url());
+  });
+  const published = await submit(page, 'Publish', 'Post published');
+  await answer(page, 'Post published', 'OK');
+  assert.deepEqual(creates, [], 'finishing creates no second post');
+  const posts = newPosts('tom', before);
+  assert.deepEqual(
+    posts.map((post) => [post.id, post.media.length, post.status]),
+    [[halfSent.id, 2, 'published']],
+  );
+  assert.equal(postIdIn(published), halfSent.id);
+  assert.ok((await vortexText('demo')).includes(text), 'finished, others see it');
+  await page.context().close();
+});
+
 // Plain JavaScript, evaluated in the page: which picture addresses the app made, and which it let go.
 const WATCH_PICTURE_ADDRESSES = `(() => {
   const made = [];

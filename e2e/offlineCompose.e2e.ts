@@ -14,7 +14,7 @@ const suite = registerComposeSuite({ launch: launchChromium });
 // The draft is saved a moment after it changes.
 const SAVE_WAIT_MS = 1200;
 
-test('a draft with a photo survives a reload; published offline it waits, and once back and confirmed it is one post with its photo', async () => {
+test('a draft with a photo survives a reload; published offline it waits, also through a reload, and once back and confirmed it is one post with its photo', async () => {
   const context = await newPhoneContext(suite.browser);
   const page = await context.newPage();
   await page.goto(E2E_ORIGIN);
@@ -34,6 +34,8 @@ test('a draft with a photo survives a reload; published offline it waits, and on
   await saveScreenshot(page, 'offline-compose-restored');
 
   const before = storedPostsOf(suite.service.dataDir, 'demo').length;
+  // the offline reload below is served by the service worker
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Publish', exact: true }).click();
   const waiting = page.getByRole('alertdialog', { name: 'Save failed' });
@@ -41,6 +43,15 @@ test('a draft with a photo survives a reload; published offline it waits, and on
   await saveScreenshot(page, 'offline-compose-waiting');
   await waiting.getByRole('button', { name: 'OK' }).click();
   assert.equal(storedPostsOf(suite.service.dataDir, 'demo').length, before);
+
+  // a reload while it waits keeps both the draft and the waiting send
+  await page.waitForTimeout(SAVE_WAIT_MS);
+  await page.reload();
+  await tabButton(page, 'Post').click();
+  await page.getByRole('button', { name: 'Edit photos' }).first().waitFor();
+  await page.getByRole('tab', { name: 'Text' }).click();
+  assert.equal(await page.getByRole('textbox', { name: 'Content' }).inputValue(), text);
+  assert.equal(await page.getByText('Publish the post you prepared offline now?').count(), 0);
 
   await context.setOffline(false);
   await page.getByText('Publish the post you prepared offline now?').waitFor();

@@ -7,7 +7,8 @@ import { describeFocus } from './support/a11yFocus';
 import { openApp, saveScreenshot, tabButton } from './support/appPage';
 import { cardName } from './support/cardName';
 import { launchChromium } from './support/chromium';
-import { refreshDevice, signInAsAndroidDevice } from './support/deviceClient';
+import { ANDROID_DEVICE_NAME, refreshDevice, signInAsAndroidDevice } from './support/deviceClient';
+import { THIS_BROWSER } from './support/thisBrowser';
 import { E2E_ORIGIN } from './support/paths';
 import {
   backToHub,
@@ -144,16 +145,16 @@ test('picking Deutsch switches every visible text at once and survives a reload'
   const { context, page } = await openApp(browser);
   await signInOnProfileTab(page);
   await openHubItem(page, 'Settings');
-  await page.getByText('Web browser · This device', { exact: true }).waitFor();
+  await page.getByText(`${THIS_BROWSER.en} · This device`, { exact: true }).waitFor();
   for (const text of SETTINGS_TEXTS.en) await page.getByText(text, { exact: true }).waitFor();
   assert.equal(await page.getByRole('radio', { name: 'English' }).getAttribute('aria-checked'), 'true');
   await saveScreenshot(page, 'en-settings');
 
   await page.getByRole('radio', { name: 'Deutsch' }).click();
-  await page.getByText('Webbrowser · Dieses Gerät', { exact: true }).waitFor();
+  await page.getByText(`${THIS_BROWSER.de} · Dieses Gerät`, { exact: true }).waitFor();
   // Everything on screen has switched in the same render: no English text is left.
   for (const text of SETTINGS_TEXTS.de) assert.equal(await page.getByText(text, { exact: true }).count(), 1);
-  for (const text of [...SETTINGS_TEXTS.en, 'Web browser · This device']) {
+  for (const text of [...SETTINGS_TEXTS.en, `${THIS_BROWSER.en} · This device`]) {
     assert.equal(await page.getByText(text, { exact: true }).count(), 0, `"${text}" is still shown`);
   }
   await page.getByRole('heading', { name: 'Einstellungen' }).first().waitFor();
@@ -181,7 +182,7 @@ test('picking Deutsch switches every visible text at once and survives a reload'
 
   await openHubItem(page, 'Stempel');
   await page.getByText('Du hast 5 Stempel gesammelt.').waitFor();
-  await page.getByText(/^Erhalten: \d\d\.\d\d\.\d{4} \(Manuell\)$/).waitFor();
+  await page.getByText(/^Erhalten: \d{1,2}\. \S+ \d{4} \(Manuell\)$/).waitFor();
   await saveScreenshot(page, 'de-stamps');
   await backToHub(page, GERMAN_PROFILE_TEXTS);
 
@@ -226,10 +227,10 @@ test('signing out another device removes it and ends its refresh token at the se
   await openHubItem(page, 'Settings');
   const webSessionId = await currentSessionId(await listed);
 
-  const row = deviceRow(page, 'Android app');
+  const row = deviceRow(page, ANDROID_DEVICE_NAME);
   await row.waitFor();
   await row.getByText('Version 2.4.1', { exact: true }).waitFor();
-  await page.getByText('Web browser · This device', { exact: true }).waitFor();
+  await page.getByText(`${THIS_BROWSER.en} · This device`, { exact: true }).waitFor();
   await row.getByRole('button', { name: 'Sign out' }).click();
 
   const dialog = page.getByRole('alertdialog', { name: 'Sign out device?' });
@@ -243,8 +244,8 @@ test('signing out another device removes it and ends its refresh token at the se
   await dialog.getByRole('button', { name: 'Sign out' }).click();
   assert.equal((await revoked).status(), 200);
   await reloaded;
-  await page.getByText('Android app', { exact: true }).waitFor({ state: 'detached' });
-  await page.getByText('Web browser · This device', { exact: true }).waitFor();
+  await page.getByText(ANDROID_DEVICE_NAME, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText(`${THIS_BROWSER.en} · This device`, { exact: true }).waitFor();
   // The row that held the focus is gone with its device: the section's heading has it, not the page.
   const focus = await describeFocus(page);
   assert.deepEqual([focus.role, focus.name], ['heading', 'Signed-in devices']);
@@ -265,7 +266,7 @@ test('cancelling keeps the device; signing out this device returns to the sign-i
   const listed = waitForSessionList(page);
   await openHubItem(page, 'Settings');
   const webSessionId = await currentSessionId(await listed);
-  const row = deviceRow(page, 'Web browser · This device');
+  const row = deviceRow(page, `${THIS_BROWSER.en} · This device`);
 
   await row.getByRole('button', { name: 'Sign out' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Sign out device?' });

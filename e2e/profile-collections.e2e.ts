@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { openApp, saveScreenshot, tabButton } from './support/appPage';
 import { cardName } from './support/cardName';
 import { launchChromium } from './support/chromium';
-import { E2E_ORIGIN } from './support/paths';
 import { backToHub, openHubItem, signInOnProfileTab } from './support/profileHub';
 import { startTestService, type TestService } from './support/service';
-import { getFromService, signInToService } from './support/serviceClient';
+import { getFromService, publishToService, signInToService } from './support/serviceClient';
 
 type ArticleAnswer = {
   data: { _id: string; title: Record<string, string>; isLiked: boolean; isDisliked: boolean };
@@ -18,7 +17,9 @@ type StampAnswer = {
   data: { key: string; name: string; icon?: string; rarity?: string; earnedAt: string; earnedBy: string }[];
 };
 type BlogAnswer = { data: { blogs: { _id: string; title: string; visibility: string }[] } };
-type ItineraryAnswer = { data: { _id: string; title: string; status: string; isPublic: boolean }[] };
+type ItineraryAnswer = {
+  data: { _id: string; title: string; status: string; isPublic: boolean; items: { article: string }[] }[];
+};
 
 // The frame colours that carry a stamp's rarity.
 const RARITY_FRAMES: Record<string, string> = {
@@ -50,17 +51,6 @@ async function likedIds(token: string): Promise<string[]> {
     data: { articles: { _id: string }[] };
   };
   return answer.data.articles.map((article) => article._id);
-}
-
-/** Opens a row of a profile list and returns the service page it opened in a new tab, with its status. */
-async function openRowInBrowser(context: BrowserContext, page: Page, rowName: string, path: string) {
-  const loaded = context.waitForEvent('response', (answer) => new URL(answer.url()).pathname === path);
-  const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: rowName, exact: true }).click();
-  const tab = await opened;
-  const answer = await loaded;
-  await tab.waitForLoadState();
-  return { tab, status: answer.status() };
 }
 
 test('an article liked in Explore is listed, and pressing its active Like removes the rating', async () => {
@@ -152,50 +142,54 @@ test('stamps show their rarity frames, icons and earned dates', async () => {
     }
 
     const earned = new Date(stamp.earnedAt);
-    const day = `${String(earned.getDate()).padStart(2, '0')}/${String(earned.getMonth() + 1).padStart(2, '0')}`;
-    const line = `Earned: ${day}/${earned.getFullYear()}${stamp.earnedBy === 'manual' ? ' (Manual)' : ''}`;
+    const day = new Intl.DateTimeFormat('en-GB', { day: 'numeric', month: 'short', year: 'numeric' }).format(
+      earned,
+    );
+    const line = `Earned: ${day}${stamp.earnedBy === 'manual' ? ' (Manual)' : ''}`;
     await card.getByText(line, { exact: true }).waitFor();
   }
   await saveScreenshot(page, 'en-stamps');
   await context.close();
 });
 
-test('a blog and an itinerary open their pages on the service in a new tab', async () => {
+test('my private itinerary and my private blog open in the app, each with its content', async () => {
   const token = await signInToService('demo');
   const { data: blogList } = (await getFromService('/api/blogs/editable', token)) as BlogAnswer;
-  const blog = blogList.blogs.find((entry) => entry.visibility === 'public');
+  const blog = blogList.blogs.find((entry) => entry.visibility === 'private');
   const { data: itineraries } = (await getFromService('/api/itineraries', token)) as ItineraryAnswer;
-  const itinerary = itineraries.find((entry) => entry.isPublic && entry.status !== 'default');
-  assert.ok(blog && itinerary, 'the fixture holds a public blog and a public itinerary');
+  const itinerary = itineraries.find(
+    (entry) => !entry.isPublic && entry.status !== 'default' && entry.items.length > 0,
+  );
+  assert.ok(blog && itinerary, 'the fixture holds a private blog and a private itinerary with places');
+  const firstPlace = (await getFromService(
+    `/api/articles/${encodeURIComponent(itinerary.items[0]!.article)}`,
+    token,
+  )) as ArticleAnswer;
+  const note = 'Nur für mich: der Abend am Hafen';
+  await publishToService(token, blog._id, note);
 
   const { context, page } = await openApp(browser);
   await signInOnProfileTab(page);
-  await openHubItem(page, 'My blogs');
-  await page.getByText(`${blogList.blogs.length} blogs`, { exact: true }).waitFor();
-  await saveScreenshot(page, 'en-blogs');
-  const blogPage = await openRowInBrowser(
-    context,
-    page,
-    blog.title,
-    `/blogs/${encodeURIComponent(blog._id)}`,
-  );
-  assert.equal(blogPage.status, 200);
-  assert.equal(new URL(blogPage.tab.url()).origin, E2E_ORIGIN);
-  await blogPage.tab.getByRole('heading', { name: blog.title }).waitFor();
-  await blogPage.tab.close();
-
-  await backToHub(page);
   await openHubItem(page, 'My itineraries');
-  await page.getByText(`${itineraries.length} itineraries`, { exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Default itinerary', exact: true }).waitFor();
-  await saveScreenshot(page, 'en-itineraries');
-  const planPage = await openRowInBrowser(
-    context,
-    page,
-    itinerary.title,
-    `/itineraries/${encodeURIComponent(itinerary._id)}`,
-  );
-  assert.equal(planPage.status, 200);
-  await planPage.tab.getByRole('heading', { name: itinerary.title }).waitFor();
+  await page.getByRole('button', { name: itinerary.title, exact: true }).click();
+  await page.getByRole('heading', { name: itinerary.title, exact: true }).first().waitFor();
+  const places = itinerary.items.length;
+  await page.getByText(`${places} ${places === 1 ? 'place' : 'places'}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: firstPlace.data.title.en, exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, `/profile/itineraries/${itinerary._id}`);
+  await saveScreenshot(page, 'en-private-itinerary');
+
+  await page.goBack();
+  await backToHub(page);
+  await openHubItem(page, 'My blogs');
+  await page.getByRole('button', { name: blog.title, exact: true }).click();
+  await page.getByRole('heading', { name: `Posts in “${blog.title}”` }).waitFor();
+  await page.getByRole('article').filter({ hasText: note }).waitFor();
+  const opened = new URL(page.url());
+  assert.equal(opened.pathname, '/vortex/users/demo');
+  assert.equal(opened.searchParams.get('blog'), blog._id);
+  await saveScreenshot(page, 'en-private-blog');
+
+  assert.equal(context.pages().length, 1, 'nothing opened in another tab');
   await context.close();
 });

@@ -318,6 +318,8 @@ test('by keyboard alone a card is read by its name, opened by its text, and its 
       const element = document.activeElement;
       return element?.getAttribute('aria-label') ?? (element as HTMLElement | null)?.innerText ?? '';
     });
+  // The page's first stop is its skip link, past which the feed's own stops are counted.
+  await page.keyboard.press('Tab');
   // The refresh button, then the card: the author's name, the text, the five actions; avatar and handle
   // repeat the name and are no stops of their own.
   const stops: string[] = [];

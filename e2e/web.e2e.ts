@@ -278,3 +278,13 @@ test('an upward swipe that starts on the gallery scrolls the article', async () 
   );
   await tab.context().close();
 });
+
+test('the web build serves a favicon made from the logo', async () => {
+  const answer = await fetch(new URL('/favicon.ico', E2E_ORIGIN));
+  assert.equal(answer.status, 200);
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  // An ICO directory: reserved 0, type 1 (icon), at least one image.
+  assert.equal(bytes.readUInt16LE(0), 0);
+  assert.equal(bytes.readUInt16LE(2), 1);
+  assert.ok(bytes.readUInt16LE(4) >= 1);
+});

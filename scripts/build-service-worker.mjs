@@ -28,7 +28,9 @@ const { count, size, warnings } = await generateSW({
   sourcemap: false,
   mode: 'production',
   skipWaiting: false,
-  clientsClaim: false,
+  // The first worker of a browser takes the open page at once, so that what the page loads from then
+  // on (the map, pictures) is kept; a later build's worker still waits for every old page to close.
+  clientsClaim: true,
   runtimeCaching: [
     {
       // The base map style and the country shapes: the network when it answers, else the last copy.

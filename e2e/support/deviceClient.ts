@@ -3,8 +3,10 @@ import { E2E_DEMO_PASSWORD } from './service';
 
 export type DeviceTokens = { accessToken: string; refreshToken: string };
 
-// An Android install as the service sees it: the app's client label and the HTTP stack's agent.
+// An Android install as the service sees it: the app's client label, the HTTP stack's agent and the
+// name the phone's owner gave it.
 const ANDROID_AGENT = 'okhttp/4.12.0';
+export const ANDROID_DEVICE_NAME = 'Pixel 8';
 
 /** Signs in a second device of the account through the API, as an Android install would. */
 export async function signInAsAndroidDevice(
@@ -19,6 +21,7 @@ export async function signInAsAndroidDevice(
       username,
       password: E2E_DEMO_PASSWORD,
       client: `e2e-android/${appVersion}/${installId}`,
+      deviceName: ANDROID_DEVICE_NAME,
     }),
   });
   const body = (await answer.json()) as Partial<DeviceTokens>;

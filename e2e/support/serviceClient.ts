@@ -19,3 +19,32 @@ export async function getFromService(pathAndQuery: string, accessToken?: string)
   });
   return answer.json();
 }
+
+/** Publishes a short note to one of the user's blogs, as the app does: created, then synced. */
+export async function publishToService(accessToken: string, blogId: string, content: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json' };
+  const posts = `${E2E_ORIGIN}/api/blogs/${encodeURIComponent(blogId)}/posts`;
+  const created = await fetch(posts, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      type: 'Note',
+      title: '',
+      content,
+      status: 'published',
+      linkedArticles: [],
+      attachments: [],
+      visibility: 'public',
+      localOnly: false,
+      deferActivityPub: true,
+    }),
+  });
+  const post = (await created.json()) as { data?: { _id?: string } };
+  if (!post.data?._id) throw new Error(`publishing failed with ${created.status}`);
+  const synced = await fetch(`${posts}/${post.data._id}/activitypub-sync`, {
+    method: 'POST',
+    headers,
+    body: '{}',
+  });
+  if (!synced.ok) throw new Error(`the post's sync failed with ${synced.status}`);
+}

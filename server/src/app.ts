@@ -3,6 +3,7 @@ import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createArticleRecords } from './articles/articleRecords.ts';
 import { articleRoutes } from './articles/articleRoutes.ts';
 import { authRoutes } from './auth/authRoutes.ts';
 import { blogRoutes } from './blogs/blogRoutes.ts';
@@ -81,6 +82,8 @@ async function spaIndex(webRoot: string, method: string, url: string): Promise<B
 
 // Node checks its request deadlines on this beat; its default of 30 s would let them run twice as long.
 const TIMEOUT_CHECK_INTERVAL_MS = 1_000;
+// How long a closing service lets requests under way finish before it drops every connection.
+const CLOSE_GRACE_MS = 1_000;
 
 export async function buildApp({
   db,
@@ -103,6 +106,13 @@ export async function buildApp({
       headersTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(TIMEOUT_CHECK_INTERVAL_MS, config.requestTimeoutMs),
     },
+  });
+
+  // Closing waits for idle and busy connections, but a connection that never sent a request (browsers
+  // open such ahead of need) would hold it until its headers deadline.
+  app.addHook('preClose', (done) => {
+    setTimeout(() => app.server.closeAllConnections(), CLOSE_GRACE_MS).unref();
+    done();
   });
 
   // Deep nesting is refused before the body is parsed or walked; the rest is fastify's own JSON parser.
@@ -149,8 +159,10 @@ export async function buildApp({
   app.addHook('onRequest', createRequestUserHook(db));
 
   await app.register(authRoutes, { db, config });
-  await app.register(articleRoutes, { db, config });
-  await app.register(itineraryRoutes, { db, config });
+  // One set of article records, so that a vote's invalidation reaches every route that lists articles.
+  const records = createArticleRecords(db);
+  await app.register(articleRoutes, { db, config, records });
+  await app.register(itineraryRoutes, { db, config, records });
   await app.register(stampRoutes, { db, config });
   await app.register(placeRoutes, { db, config });
   await app.register(mapRoutes, { db, config });

@@ -244,6 +244,84 @@ describe('device sessions', () => {
     }
   });
 
+  test('keeps the name an app gives its device, through a refresh without one', async () => {
+    const user = await createTestApp({ seed: 'small' });
+    try {
+      const signedIn = (
+        await user.app.inject({
+          method: 'POST',
+          url: '/api/auth/token',
+          payload: {
+            username: 'demo',
+            password: TEST_PASSWORD,
+            client: ANDROID_LABEL,
+            deviceName: 'Pixel 8',
+          },
+        })
+      ).json();
+      const renewed = (
+        await user.app.inject({
+          method: 'POST',
+          url: '/api/auth/token/refresh',
+          payload: { refreshToken: signedIn.refreshToken, client: ANDROID_LABEL },
+        })
+      ).json();
+      const listed = await user.app.inject({
+        method: 'GET',
+        url: '/api/auth/sessions',
+        headers: bearer(renewed.accessToken),
+      });
+      assert.deepEqual(
+        (listed.json().sessions as Record<string, unknown>[]).map((s) => s.deviceName),
+        ['Pixel 8'],
+      );
+    } finally {
+      await user.close();
+    }
+  });
+
+  const refusedNames: [string, string][] = [
+    ['empty', ''],
+    ['surrounded by blanks', ' Pixel 8 '],
+    ['two lines', 'Pixel\n8'],
+    ['a control character', 'Pixel\u00078'],
+    ['a bidi override', 'Pixel \u202e8'],
+    ['a zero-width space', 'Pixel\u200b8'],
+    ['a line separator', 'Pixel\u20288'],
+    ['65 characters', 'x'.repeat(65)],
+  ];
+  for (const [name, deviceName] of refusedNames) {
+    test(`refuses a device name that is ${name}, before any session is opened`, async () => {
+      const lena = await signIn(t.app, 'lena');
+      const count = async () =>
+        (
+          await t.app.inject({ method: 'GET', url: '/api/auth/sessions', headers: bearer(lena.accessToken) })
+        ).json().sessions.length as number;
+      const before = await count();
+      const res = await login({
+        username: 'lena',
+        password: TEST_PASSWORD,
+        client: ANDROID_LABEL,
+        deviceName,
+      });
+      assert.equal(res.statusCode, 400);
+      assert.equal(res.json().success, false);
+      assert.equal(await count(), before);
+    });
+  }
+
+  test('accepts a name in any script, up to 64 characters', async () => {
+    for (const deviceName of ['Galaxy S24 de Zoé', '민지의 iPhone', 'x'.repeat(64)]) {
+      const res = await login({
+        username: 'lena',
+        password: TEST_PASSWORD,
+        client: ANDROID_LABEL,
+        deviceName,
+      });
+      assert.equal(res.statusCode, 200, deviceName);
+    }
+  });
+
   test("another user's session cannot be revoked (404), one's own can, and it stops working at once", async () => {
     const demoA = await signIn(t.app, 'demo');
     const demoB = await signIn(t.app, 'demo');

@@ -65,3 +65,17 @@ describe('slow and idle connections', () => {
     assert.equal(all.length, 50);
   });
 });
+
+describe('closing the service', () => {
+  test('does not wait for a connection that never sent a request', async () => {
+    const t = await createTestApp({ seed: 'none' });
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = t.app.server.address() as AddressInfo;
+    // a browser opens such connections ahead of need and may leave them unused
+    const closedByService = heldOpenMs(port, []);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closing = t.close();
+    await closedByService;
+    await closing;
+  });
+});

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import { bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
+import { allRows, bearer, createTestApp, oneRow, signIn, type TestApp } from './helpers/testApp.ts';
 
 let t: TestApp;
 let demo: string;
@@ -91,4 +91,68 @@ test('refuses foreign or unknown itineraries and unknown articles with 404', asy
 
 test('itineraries need a sign-in', async () => {
   assert.equal((await t.app.inject({ method: 'GET', url: '/api/itineraries' })).statusCode, 401);
+});
+
+const readOne = (token: string | null, itineraryId: string) =>
+  t.app.inject({
+    method: 'GET',
+    url: `/api/itineraries/${encodeURIComponent(itineraryId)}`,
+    headers: token ? bearer(token) : {},
+  });
+
+test('the owner reads a private itinerary with its articles in the itinerary order', async () => {
+  const plan = (await mine(demo)).find((p) => !p.isPublic && p.status !== 'default')!;
+  const [first, second] = allRows<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 2');
+  for (const article of [second!, first!]) {
+    if (!plan.items.some((item) => item.article === article.id)) await toggle(demo, article.id, plan._id);
+  }
+  const res = await readOne(demo, plan._id);
+  assert.equal(res.statusCode, 200);
+  const { itinerary, articles, total } = res.json().data;
+  assert.equal(itinerary._id, plan._id);
+  assert.equal(itinerary.isPublic, false);
+  const order = itinerary.items.map((item: { article: string }) => item.article);
+  assert.deepEqual(
+    articles.map((article: { _id: string }) => article._id),
+    order,
+  );
+  assert.equal(total, order.length);
+  assert.ok(articles.every((article: { isInItinerary: boolean }) => article.isInItinerary));
+});
+
+test('nobody else reads an itinerary, public or not, and a guest must sign in', async () => {
+  const plans = await mine(demo);
+  for (const plan of [plans.find((p) => p.isPublic)!, plans.find((p) => !p.isPublic)!]) {
+    const other = await readOne(lena, plan._id);
+    assert.equal(other.statusCode, 404, plan.title);
+    assert.equal(JSON.stringify(other.json()).includes(plan.title), false, 'not even the title');
+    assert.equal((await readOne(null, plan._id)).statusCode, 401);
+  }
+  assert.equal((await readOne(demo, 'no-such-plan')).statusCode, 404);
+});
+
+test('a long itinerary answers its first hundred articles and counts them all', async () => {
+  const plan = (await mine(lena)).find((p) => p.status !== 'default')!;
+  // The small seed has fewer articles: copies of them fill the itinerary.
+  const columns = allRows<{ name: string }>(t.db, 'PRAGMA table_info(articles)')
+    .map((column) => column.name)
+    .filter((name) => name !== 'id' && name !== 'seq');
+  for (const copy of [1, 2, 3]) {
+    t.db.exec(`INSERT INTO articles (id, seq, ${columns.join(', ')})
+      SELECT id || '-copy${copy}', seq + ${copy * 1_000_000}, ${columns.join(', ')} FROM articles
+      WHERE seq < 1000000`);
+  }
+  const ids = allRows<{ id: string }>(t.db, 'SELECT id FROM articles ORDER BY seq LIMIT 101').map(
+    (r) => r.id,
+  );
+  assert.equal(ids.length, 101);
+  t.db.prepare('DELETE FROM itinerary_items WHERE itinerary_id = ?').run(plan._id);
+  const add = t.db.prepare(
+    'INSERT INTO itinerary_items (itinerary_id, article_id, position, added_at) VALUES (?, ?, ?, ?)',
+  );
+  ids.forEach((id, position) => add.run(plan._id, id, position, new Date().toISOString()));
+  const { articles, total } = (await readOne(lena, plan._id)).json().data;
+  assert.equal(articles.length, 100);
+  assert.equal(total, 101);
+  assert.equal(articles[0]._id, ids[0]);
 });

@@ -16,6 +16,8 @@ jest.mock('../platform/secureStore', () => {
   };
 });
 jest.mock('../platform/appInfo', () => ({ getAppVersion: () => '1.2.3' }));
+// A browser: no device name of its own.
+jest.mock('../platform/deviceName', () => ({ getDeviceName: () => null }));
 
 const secureStore = jest.requireMock<{ items: Map<string, string>; getSecureItem: jest.Mock }>(
   '../platform/secureStore',

@@ -1,6 +1,6 @@
 import { API_BASE_URL } from './config';
 import { isUnreachableServiceError } from './isUnreachableServiceError';
-import { getClientLabel } from './installIdentity';
+import { deviceNameField, getClientLabel } from './installIdentity';
 import { languageHeader } from './requestLanguage';
 import { clearTokens, getAccessToken, getRefreshToken, setTokens } from './tokenStore';
 import { isRecord } from './valueReaders';
@@ -112,7 +112,7 @@ async function refreshTokens(): Promise<RefreshOutcome> {
     {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      body: JSON.stringify({ refreshToken, client }),
+      body: JSON.stringify({ refreshToken, client, ...deviceNameField() }),
     },
     REQUEST_TIMEOUT_MS,
   );

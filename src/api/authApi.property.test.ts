@@ -14,6 +14,7 @@ jest.mock('./apiClient', () => ({ apiRequest: jest.fn() }));
 jest.mock('./installIdentity', () => ({
   getOrCreateInstallId: async () => 'install-1',
   getClientLabel: async () => 'zandrypellock-web/1.0.0/install-1',
+  deviceNameField: () => ({}),
 }));
 
 const request = jest.mocked(apiRequest);

@@ -6,14 +6,17 @@ import {
   revokeAuthSession,
   revokeRefreshToken,
 } from './authApi';
+import { deviceNameField } from './installIdentity';
 
 jest.mock('./apiClient', () => ({ apiRequest: jest.fn() }));
 jest.mock('./installIdentity', () => ({
   getOrCreateInstallId: async () => 'id with/space',
   getClientLabel: async () => 'zandrypellock-android/1.0.0/abc',
+  deviceNameField: jest.fn(() => ({})),
 }));
 
 const request = jest.mocked(apiRequest);
+const namedDevice = jest.mocked(deviceNameField);
 
 beforeEach(() => request.mockReset());
 
@@ -35,6 +38,18 @@ test('sign-in posts the credentials with the client label, without a bearer toke
     method: 'POST',
     skipAuth: true,
     body: { username: 'demo', password: ' pw ', client: 'zandrypellock-android/1.0.0/abc' },
+  });
+});
+
+test("a phone's sign-in names the device for the signed-in devices list", async () => {
+  namedDevice.mockReturnValueOnce({ deviceName: 'Pixel 8' });
+  request.mockResolvedValue({ success: true, accessToken: 'a', refreshToken: 'r', user: {} });
+  await loginWithPassword('demo', 'pw');
+  expect(request.mock.calls[0]?.[1]?.body).toEqual({
+    username: 'demo',
+    password: 'pw',
+    client: 'zandrypellock-android/1.0.0/abc',
+    deviceName: 'Pixel 8',
   });
 });
 

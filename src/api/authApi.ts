@@ -1,6 +1,6 @@
 import { apiRequest } from './apiClient';
 import { parseAuthSessions, type AuthSession } from './authSession';
-import { getClientLabel, getOrCreateInstallId } from './installIdentity';
+import { deviceNameField, getClientLabel, getOrCreateInstallId } from './installIdentity';
 import { parseUser, type User } from './userRecord';
 
 export type { AuthSession };
@@ -37,7 +37,7 @@ export async function loginWithPassword(username: string, password: string): Pro
   const answer = await apiRequest('/api/auth/token', {
     method: 'POST',
     skipAuth: true,
-    body: { username, password, client },
+    body: { username, password, client, ...deviceNameField() },
   });
   return parseSignInAnswer(answer);
 }

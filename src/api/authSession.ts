@@ -5,6 +5,7 @@ export type AuthSession = {
   platform: string;
   appVersion?: string;
   userAgent?: string;
+  deviceName?: string;
   lastUsedAt?: string;
   createdAt?: string;
 };
@@ -25,7 +26,7 @@ function parseAuthSession(value: unknown): AuthSession | null {
     kind: text(record.kind) ?? '',
     platform: text(record.platform) ?? '',
   };
-  const optional = ['appVersion', 'userAgent', 'lastUsedAt', 'createdAt'] as const;
+  const optional = ['appVersion', 'userAgent', 'deviceName', 'lastUsedAt', 'createdAt'] as const;
   for (const field of optional) {
     const fieldValue = text(record[field]);
     if (fieldValue !== undefined) session[field] = fieldValue;

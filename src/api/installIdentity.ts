@@ -1,6 +1,8 @@
 import { getAppVersion } from '../platform/appInfo';
+import { getDeviceName } from '../platform/deviceName';
 import { randomUuid } from '../platform/randomUuid';
 import { getSecureItem, setSecureItem } from '../platform/secureStore';
+import { plainDeviceName } from './plainDeviceName';
 
 const INSTALL_ID_KEY = 'zp_install_id';
 const CLIENT_LABEL_PREFIX = 'zandrypellock-android/';
@@ -25,4 +27,10 @@ export async function getOrCreateInstallId(): Promise<string> {
 export async function getClientLabel(): Promise<string> {
   const id = await getOrCreateInstallId();
   return `${CLIENT_LABEL_PREFIX}${getAppVersion()}/${id}`;
+}
+
+/** The phone's name for the signed-in devices list; a browser sends none (its user agent names it). */
+export function deviceNameField(): { deviceName?: string } {
+  const deviceName = plainDeviceName(getDeviceName());
+  return deviceName ? { deviceName } : {};
 }

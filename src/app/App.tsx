@@ -10,6 +10,7 @@ import { AuthProvider } from '../api/AuthProvider';
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { AlertHost } from '../ui/AlertHost';
 import { Icon } from '../ui/Icon';
+import { SkipToMainLink } from '../ui/SkipToMainLink';
 import { ToastProvider } from '../ui/ToastProvider';
 import { AppHosts } from './AppHosts';
 import { ConnectionFrame } from './ConnectionFrame';
@@ -40,6 +41,7 @@ export function App() {
             <PersistedCacheProvider>
               <LanguageProvider>
                 <ToastProvider>
+                  <SkipToMainLink />
                   <ConnectionFrame>
                     <RootNavigator />
                   </ConnectionFrame>

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { subpageDrawsOwnHeading } from '../features/profile/subpageHeading';
-import { ProfileHubScreen, ProfileSubpageScreen } from './lazyScreens';
+import { ProfileHubScreen, ProfileItineraryScreen, ProfileSubpageScreen } from './lazyScreens';
 import type { ProfileStackParamList } from './routes';
 import { stackFocusLayout } from './ScreenFocusLayout';
 import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
@@ -27,6 +27,11 @@ export function ProfileStack() {
           title: route.params.title,
           ...(subpageDrawsOwnHeading(route.params.key) ? OWN_HEADING_OPTIONS : {}),
         })}
+      />
+      <Stack.Screen
+        name="ProfileItinerary"
+        component={ProfileItineraryScreen}
+        options={{ title: t('profile.items.itineraries.title') }}
       />
     </Stack.Navigator>
   );

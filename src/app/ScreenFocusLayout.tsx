@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -30,15 +30,12 @@ export function ScreenFocusLayout({ shownKey, moveFocus, routeKeys, children }: 
   const lastKey = useRef(shownKey);
   const openers = useRef(new Map<string, unknown>());
   // Read in the effect only: a redraw of the navigator must not cancel a focus move under way.
-  const liveKeys = useRef(routeKeys);
-  useEffect(() => {
-    liveKeys.current = routeKeys;
-  });
+  const liveKeys = useEffectEvent(() => routeKeys);
   useEffect(() => {
     if (lastKey.current === shownKey) return undefined;
     const left = lastKey.current;
     lastKey.current = shownKey;
-    const keys = liveKeys.current;
+    const keys = liveKeys();
     if (!keys) return moveFocus(frame.current);
     const kept = openers.current;
     kept.set(left, focusedControl());

@@ -2,3 +2,4 @@
 // in this piece instead of in the common chunk of the web build, which every start loads.
 export { ProfileHubScreen } from '../features/profile/ProfileHubScreen';
 export { ProfileSubpageScreen } from './ProfileSubpageScreen';
+export { ProfileItineraryScreen } from './ProfileItineraryScreen';

@@ -13,6 +13,9 @@ export const ProfileHubScreen = lazyScreen(() =>
 export const ProfileSubpageScreen = lazyScreen(() =>
   import('./lazyScreenProfileTab').then((module) => module.ProfileSubpageScreen),
 );
+export const ProfileItineraryScreen = lazyScreen(() =>
+  import('./lazyScreenProfileTab').then((module) => module.ProfileItineraryScreen),
+);
 export const VortexScreen = lazyScreen(() =>
   import('./lazyScreenVortexTab').then((module) => module.VortexScreen),
 );
@@ -31,6 +34,7 @@ const ALL = [
   CatalogSearchScreen,
   ProfileHubScreen,
   ProfileSubpageScreen,
+  ProfileItineraryScreen,
   VortexScreen,
   VortexPostDetailScreen,
   VortexUserProfileScreen,

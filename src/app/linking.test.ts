@@ -44,6 +44,21 @@ describe('app addresses', () => {
       'Vortex',
       [{ name: 'VortexFeed' }, { name: 'VortexUserProfile', params: { username: '@lena' } }],
     ],
+    [
+      '/vortex/users/demo?blog=b7',
+      'Vortex',
+      [{ name: 'VortexFeed' }, { name: 'VortexUserProfile', params: { username: 'demo', blog: 'b7' } }],
+    ],
+    [
+      '/profile/itineraries/i-42',
+      'Profile',
+      [{ name: 'ProfileHub' }, { name: 'ProfileItinerary', params: { itineraryId: 'i-42' } }],
+    ],
+    [
+      '/profile/itineraries',
+      'Profile',
+      [{ name: 'ProfileHub' }, { name: 'ProfileSubpage', params: { key: 'itineraries' } }],
+    ],
   ])(
     '%s opens its screen above the start screen of its tab, so back stays in the app',
     (path, tabName, stack) => {

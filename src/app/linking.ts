@@ -130,6 +130,7 @@ export const linking: LinkingOptions<MainTabParamList> = {
         screens: {
           ProfileHub: '',
           ProfileSubpage: ':key',
+          ProfileItinerary: 'itineraries/:itineraryId',
         },
       },
     },

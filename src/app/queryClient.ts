@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { ApiError } from '../api/apiClient';
+import { registerArticleReportResume } from '../state/articleDetail/queuedArticleReport';
 import { registerArticleVoteResume } from '../state/articles/articleVoteResume';
 import { registerItineraryToggleResume } from '../state/itineraries/queuedItineraryToggle';
 
@@ -31,6 +32,7 @@ export function createAppQueryClient(): QueryClient {
   // Before the saved cache is restored, so that the writes kept in it can be sent.
   registerArticleVoteResume(client);
   registerItineraryToggleResume(client);
+  registerArticleReportResume(client);
   return client;
 }
 

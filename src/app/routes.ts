@@ -14,19 +14,22 @@ export type CatalogStackParamList = {
 export type ProfileStackParamList = {
   ProfileHub: undefined;
   ProfileSubpage: { key: string; title: string };
+  ProfileItinerary: { itineraryId: string };
 };
 
 export type VortexStackParamList = {
   VortexFeed: undefined;
   // An address opens the post without the card it was listed as.
   VortexPostDetail: { activityId: string; preview?: VortexActivity };
-  VortexUserProfile: { username: string };
+  // With a blog, the author's posts in that blog only.
+  VortexUserProfile: { username: string; blog?: string };
 };
 
 export type MainTabParamList = {
   Catalog: NavigatorScreenParams<CatalogStackParamList> | undefined;
   Vortex: NavigatorScreenParams<VortexStackParamList> | undefined;
-  Compose: undefined;
+  // Opened on a post of the user's whose publish stopped halfway, to finish it.
+  Compose: { finishBlog?: string; finishPost?: string } | undefined;
   Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
 };
 

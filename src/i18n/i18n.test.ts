@@ -27,7 +27,7 @@ const HUB_ITEMS = 'stamps likes dislikes blogs itineraries contacts settings abo
 
 // Every key of the app, grouped by its parent.
 const KEY_TREE: Record<string, string[]> = {
-  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label'],
+  tabs: ['catalog', 'vortex', 'compose', 'profile', 'label', 'skipToContent'],
   common: [
     'retry',
     'cancel',
@@ -54,6 +54,7 @@ const KEY_TREE: Record<string, string[]> = {
     ...['empty', 'count_one', 'count_other', 'untitled', 'defaultTitle', 'defaultBadge'],
     ...['itemCount_one', 'itemCount_other'],
     'openHint',
+    'noPlaces',
     ...['visibility.public', 'visibility.private'],
   ],
   'profile.votedArticles': ['emptyLikes', 'emptyDislikes', 'endOfList', 'voteRemoved'],
@@ -77,21 +78,38 @@ const KEY_TREE: Record<string, string[]> = {
       'devicesLoadError',
       'thisDevice',
     ],
-    ...['platformIos', 'platformAndroid', 'platformWeb', 'platformUnknown', 'sessionVersion', 'lastActive'],
+    ...['platformIos', 'platformAndroid', 'platformWeb', 'browserOnSystem', 'platformUnknown'],
+    ...['sessionVersion', 'lastActive'],
     ...['revokeAction', 'revokeTitle', 'revokeCurrentBody', 'revokeOtherBody', 'revokeErrorTitle'],
     'revokeErrorBody',
   ],
-  vortex: ['subtitle', 'empty', 'endOfList', 'openGallery', 'boostedBy', 'openDetail', 'refresh'],
+  vortex: [
+    'subtitle',
+    'empty',
+    'endOfList',
+    'openGallery',
+    'boostedBy',
+    'openDetail',
+    'refresh',
+    'unfinished',
+    'unfinishedFinish',
+    'unfinishedDelete',
+    'unfinishedDeleteTitle',
+    'unfinishedDeleteBody',
+    'unfinishedDeleteFailed',
+  ],
   'vortex.time': ['justNow', 'minutes', 'hours', 'days_one', 'days_other'],
   'vortex.actions': ['reply', 'boost', 'favourite', 'bookmark', 'share', 'soonHint', 'countLabel'],
   'vortex.detail': ['title', 'replies', 'noReplies', 'notFound', 'stale', 'replyLevel'],
   'vortex.profile': [
     ...['title', 'posts', 'empty', 'notFound', 'openProfile', 'openRemoteFailed', 'homebase'],
+    ...['blogPosts', 'blogEmpty', 'blogNotFound'],
     'travelstyle',
   ],
   catalog: [
     'undone',
     ...['title', 'sortedByPopularity', 'openSearch', 'openSearchHint', 'resetSearch', 'noSearchHits'],
+    ...['searchResults_one', 'searchResults_other', 'searchNoResults'],
     ...[
       'guestLimit',
       'noMoreArticles',
@@ -168,6 +186,7 @@ const KEY_TREE: Record<string, string[]> = {
   ],
   'compose.progress': ['photo'],
   'compose.resume': ['changedTitle', 'changedBody', 'newPost'],
+  'compose.finish': ['title', 'resumeBody', 'repickBody', 'loadFailed'],
   keys: [
     ...['title', 'deckNotForMe', 'deckLike', 'deckSkip', 'deckItinerary', 'deckUndo', 'vortexMove'],
     ...['vortexOpen', 'close', 'help', 'closeHelp', 'enterKey', 'escapeKey'],
@@ -175,6 +194,7 @@ const KEY_TREE: Record<string, string[]> = {
   offline: [
     ...['banner', 'savedJustNow', 'savedMinutes', 'savedHours', 'savedDays_one', 'savedDays_other'],
     ...['refreshOffline', 'writeRefused', 'publishWaiting', 'draftWaiting', 'backBody', 'publishNow'],
+    'reportWaiting',
   ],
 };
 
@@ -218,9 +238,9 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 369 keys of which the partial languages lack 129', () => {
-    expect(new Set(ALL_KEYS).size).toBe(369);
-    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(129);
+  it('define 389 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(389);
+    expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 
   it.each(APP_LANGUAGE_CODES.map((code) => [code]))('%s carries exactly its keys, each a text', (code) => {

@@ -6,6 +6,7 @@ export const FIXED_GERMAN_FAILURES = {
   activities: 'Beiträge konnten nicht geladen werden',
   report: 'Meldung fehlgeschlagen',
   itineraries: 'Reisepläne konnten nicht geladen werden',
+  itinerary: 'Reiseplan konnte nicht geladen werden',
   itineraryToggle: 'Reiseplan-Update fehlgeschlagen',
 } as const;
 

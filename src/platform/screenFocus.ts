@@ -11,3 +11,5 @@ export const focusedControl: ScreenFocus['focusedControl'] = () => null;
 export const returnFocus: ScreenFocus['returnFocus'] = () => () => {};
 
 export const focusText: ScreenFocus['focusText'] = () => {};
+
+export const focusMainContent: ScreenFocus['focusMainContent'] = () => {};

@@ -19,4 +19,9 @@ export type ScreenFocus = {
   returnFocus: (scope: unknown, opener: unknown) => () => void;
   /** Puts the focus on a text that is no control, such as an error message, by its element id. */
   focusText: (id: string) => void;
+  /**
+   * Puts the focus at the start of the shown screen's main content (its main heading, else the
+   * content itself), past the navigation: what a skip link does.
+   */
+  focusMainContent: () => void;
 };

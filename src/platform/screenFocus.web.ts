@@ -1,6 +1,8 @@
 import type { ScreenFocus } from './screenFocus.types';
 
 const MAIN_HEADING = 'h1, [role="heading"][aria-level="1"]';
+// Every tab is a main landmark; only the shown one is neither inert nor hidden.
+const MAIN_CONTENT = 'main, [role="main"]';
 // Long enough for a screen's code or first answer to arrive, short enough that a user has not moved on.
 const HEADING_WAIT_MS = 2000;
 
@@ -87,4 +89,11 @@ export const returnFocus: ScreenFocus['returnFocus'] = (scope, opener) => {
 export const focusText: ScreenFocus['focusText'] = (id) => {
   const element = document.getElementById(id);
   if (element) focusStill(element);
+};
+
+export const focusMainContent: ScreenFocus['focusMainContent'] = () => {
+  const main = Array.from(document.querySelectorAll<HTMLElement>(MAIN_CONTENT)).find(isShown);
+  if (!main) return;
+  const heading = Array.from(main.querySelectorAll<HTMLElement>(MAIN_HEADING)).find(isShown);
+  focusStill(heading ?? main);
 };

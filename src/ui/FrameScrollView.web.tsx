@@ -1,6 +1,8 @@
 import { forwardRef, useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLatestRef } from '../lib/useLatestRef';
+
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
 /** The event's offset and sizes, read now: the browser's scroll event reads them from the page lazily. */
@@ -24,12 +26,10 @@ function readScroll({ nativeEvent }: ScrollEvent): ScrollEvent {
  */
 export const FrameScrollView = forwardRef<ComponentRef<typeof ScrollView>, ComponentProps<typeof ScrollView>>(
   function FrameScrollView({ onScroll, ...props }, ref) {
-    const handler = useRef(onScroll);
+    // Read in the frame the scroll view's handler asks for, which is no effect.
+    const handler = useLatestRef(onScroll);
     const latest = useRef<ScrollEvent | null>(null);
     const frame = useRef<number | null>(null);
-    useEffect(() => {
-      handler.current = onScroll;
-    });
     useEffect(
       () => () => {
         if (frame.current !== null) cancelAnimationFrame(frame.current);

@@ -18,7 +18,7 @@ type ProfileLinkRowProps = {
   onPress: () => void;
 };
 
-/** A bordered list row that opens a page of the website. */
+/** A bordered list row that opens another page of the app. */
 export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLinkRowProps) {
   const metaId = useId();
   // The web drops hints; there the shown meta line describes the button instead.
@@ -41,7 +41,7 @@ export function ProfileLinkRow({ icon, title, meta, hint, onPress }: ProfileLink
           {meta}
         </AppText>
       </View>
-      <Icon name="open-outline" size={OPEN_ICON_SIZE} color={colors.textMuted} />
+      <Icon name="chevron-forward" size={OPEN_ICON_SIZE} color={colors.textMuted} />
     </FaceButton>
   );
 }

@@ -20,7 +20,7 @@ import { answers } from '../schemas/envelope.ts';
 import { articleDetailRoutes } from './articleDetailRoutes.ts';
 import { buildArticleFilter } from './articleQuery.ts';
 import { createArticleSearch } from './articleSearch.ts';
-import { createArticleRecords } from './articleRecords.ts';
+import type { ArticleRecords } from './articleRecords.ts';
 import { createVoteStore } from './articleVotes.ts';
 import { createCataloguePages } from './cataloguePages.ts';
 import { ftsPrefixQuery } from './searchTerms.ts';
@@ -36,10 +36,12 @@ const NOT_FOUND = { en: 'Article not found', de: 'Artikel nicht gefunden' };
 
 const DEFAULT_NEAR_RADIUS_KM = 50;
 
-export async function articleRoutes(fastify: FastifyInstance, options: RouteOptions): Promise<void> {
+export async function articleRoutes(
+  fastify: FastifyInstance,
+  options: RouteOptions & { records: ArticleRecords },
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
-  const { db } = options;
-  const records = createArticleRecords(db);
+  const { db, records } = options;
   const votes = createVoteStore(db);
   const spendVote = createWriteBudget(options.config.writeBudget.votesPerMinute);
   const catalogue = createCataloguePages(db);

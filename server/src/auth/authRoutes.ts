@@ -18,6 +18,7 @@ import {
 } from '../schemas/authSchemas.ts';
 import { answers, OkAnswer } from '../schemas/envelope.ts';
 import { deviceInfo } from './deviceInfo.ts';
+import { isPlainDeviceName } from './deviceName.ts';
 import { verifyAgainstDummy, verifyPassword } from './passwords.ts';
 import { requireUser, SESSION_EXPIRED } from './requestUser.ts';
 import { createSessionStore } from './sessionStore.ts';
@@ -36,6 +37,10 @@ const SIGN_IN_BUSY: ServiceText = {
   en: 'Too many sign-ins at once. Please try again in a moment.',
   de: 'Gerade melden sich zu viele an. Bitte versuche es gleich noch einmal.',
 };
+const BAD_DEVICE_NAME: ServiceText = {
+  en: 'The device name must be one line of plain text',
+  de: 'Der Gerätename muss eine Zeile einfacher Text sein',
+};
 const SESSION_NOT_FOUND: ServiceText = { en: 'Session not found', de: 'Sitzung nicht gefunden' };
 
 const SIGN_IN_WINDOW_MS = 60_000;
@@ -52,8 +57,10 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
   const passwordChecks = createBoundedQueue(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
   const users = createUserStore(db);
 
-  const deviceOf = (request: FastifyRequest, client: string | undefined) =>
-    deviceInfo(client, request.headers['user-agent']);
+  const deviceOf = (request: FastifyRequest, client: string | undefined, deviceName: string | undefined) => {
+    if (deviceName !== undefined && !isPlainDeviceName(deviceName)) throw new HttpError(400, BAD_DEVICE_NAME);
+    return deviceInfo(client, request.headers['user-agent'], deviceName ?? null);
+  };
 
   const answerTokens = (
     tokens: { accessToken: string; refreshToken: string; expiresIn: number },
@@ -87,7 +94,8 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     '/api/auth/token',
     { schema: { body: TokenBody, response: answers({ 200: TokenAnswer }) } },
     async (request) => {
-      const { username, password, client } = request.body;
+      const { username, password, client, deviceName } = request.body;
+      const device = deviceOf(request, client, deviceName);
       // One address may try only so many names, and one account is counted by whichever of its names
       // (user name or e-mail) is typed, so neither form gets a fresh allowance.
       limitAttempt(addressAttempts, clientAddressKey(request.ip));
@@ -96,7 +104,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
       limitAttempt(accountAttempts, user ? `user:${user.id}` : `name:${login.toLowerCase()}`);
       const valid = await checkPassword(password, user);
       if (!user || !valid) throw new HttpError(401, WRONG_CREDENTIALS);
-      const tokens = sessions.open(user.id, deviceOf(request, client));
+      const tokens = sessions.open(user.id, device);
       return answerTokens(tokens, user);
     },
   );
@@ -105,8 +113,8 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
     '/api/auth/token/refresh',
     { schema: { body: RefreshBody, response: answers({ 200: TokenAnswer }) } },
     async (request) => {
-      const { refreshToken, client } = request.body;
-      const outcome = sessions.refresh(refreshToken, deviceOf(request, client));
+      const { refreshToken, client, deviceName } = request.body;
+      const outcome = sessions.refresh(refreshToken, deviceOf(request, client, deviceName));
       if (!outcome.ok) {
         if (outcome.reused) request.log.warn('refresh token replayed; device session revoked');
         throw new HttpError(401, SESSION_EXPIRED);
@@ -143,6 +151,7 @@ export async function authRoutes(fastify: FastifyInstance, { db, config }: Route
           platform: row.platform,
           ...(row.app_version ? { appVersion: row.app_version } : {}),
           ...(row.user_agent ? { userAgent: row.user_agent } : {}),
+          ...(row.device_name ? { deviceName: row.device_name } : {}),
           createdAt: row.created_at,
           lastUsedAt: row.last_used_at,
         })),

@@ -4,6 +4,7 @@ export interface DeviceInfo {
   appVersion: string | null;
   installId: string | null;
   userAgent: string | null;
+  deviceName: string | null;
 }
 
 const LABEL = /^([a-z0-9][a-z0-9._]{0,40})-([a-z0-9]{1,16})\/([\w.+-]{1,32})\/([A-Za-z0-9-]{8,64})$/i;
@@ -23,7 +24,11 @@ function platformFromAgent(userAgent: string): string {
  * Reads "<app>-<platform>/<version>/<installId>"; the web build sends the same label from a browser,
  * which the user agent gives away.
  */
-export function deviceInfo(clientLabel: unknown, userAgentHeader: unknown): DeviceInfo {
+export function deviceInfo(
+  clientLabel: unknown,
+  userAgentHeader: unknown,
+  deviceName: string | null = null,
+): DeviceInfo {
   const userAgent =
     typeof userAgentHeader === 'string' && userAgentHeader.trim() !== ''
       ? userAgentHeader.trim().slice(0, MAX_USER_AGENT)
@@ -37,6 +42,7 @@ export function deviceInfo(clientLabel: unknown, userAgentHeader: unknown): Devi
       appVersion: match[3] ?? null,
       installId: (match[4] ?? '').toLowerCase(),
       userAgent,
+      deviceName,
     };
   }
   return {
@@ -45,5 +51,6 @@ export function deviceInfo(clientLabel: unknown, userAgentHeader: unknown): Devi
     appVersion: null,
     installId: null,
     userAgent,
+    deviceName,
   };
 }

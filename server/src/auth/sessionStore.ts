@@ -34,17 +34,19 @@ export interface SessionRow {
   app_version: string | null;
   install_id: string | null;
   user_agent: string | null;
+  device_name: string | null;
   created_at: string;
   last_used_at: string;
 }
 
 export function createSessionStore(db: Database, config: ServiceConfig) {
   const insertSession = db.prepare(`INSERT INTO device_sessions
-    (id, user_id, kind, platform, app_version, install_id, user_agent, created_at, last_used_at)
-    VALUES (@id, @userId, @kind, @platform, @appVersion, @installId, @userAgent, @now, @now)`);
+    (id, user_id, kind, platform, app_version, install_id, user_agent, device_name, created_at, last_used_at)
+    VALUES (@id, @userId, @kind, @platform, @appVersion, @installId, @userAgent, @deviceName, @now, @now)`);
   const updateDevice = db.prepare(`UPDATE device_sessions SET kind = @kind, platform = @platform,
     app_version = @appVersion, install_id = COALESCE(@installId, install_id),
-    user_agent = COALESCE(@userAgent, user_agent), last_used_at = @now WHERE id = @id`);
+    user_agent = COALESCE(@userAgent, user_agent), device_name = COALESCE(@deviceName, device_name),
+    last_used_at = @now WHERE id = @id`);
   const touch = db.prepare('UPDATE device_sessions SET last_used_at = ? WHERE id = ?');
   const insertAccess = db.prepare(
     'INSERT INTO access_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
@@ -64,7 +66,7 @@ export function createSessionStore(db: Database, config: ServiceConfig) {
   const active = db.prepare<
     [number],
     SessionRow
-  >(`SELECT id, kind, platform, app_version, install_id, user_agent, created_at,
+  >(`SELECT id, kind, platform, app_version, install_id, user_agent, device_name, created_at,
     last_used_at FROM device_sessions WHERE user_id = ? AND revoked_at IS NULL ORDER BY last_used_at DESC`);
   const activeOfUser = db.prepare<[string, number], { id: string }>(
     'SELECT id FROM device_sessions WHERE id = ? AND user_id = ? AND revoked_at IS NULL',

@@ -111,6 +111,19 @@ export async function blogRoutes(
     },
   );
 
+  // Its author reads a post back to finish a publish that stopped halfway.
+  app.get(
+    '/api/blogs/:blogId/posts/:postId',
+    { schema: { params: PostParams, response: answers({ 200: PostAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const { blogId, postId } = request.params;
+      blogs.requireEditableBlog(blogId, user.id);
+      const post = posts.requireOwnPost(postId, blogId, user.id);
+      return { success: true, data: posts.record(post, outbox.wasFederated(post.id)) };
+    },
+  );
+
   app.post(
     '/api/blogs/:blogId/posts/:postId/media',
     {

@@ -52,7 +52,42 @@ export const TEXTS = {
   },
   imageMissing: { en: 'The image is missing (field image)', de: 'Das Bild fehlt (Feld image)' },
   titleRequired: { en: 'Blog posts need a title', de: 'Blogposts brauchen einen Titel' },
+  invalidPost: { en: 'Invalid post', de: 'Ungültiger Beitrag' },
+  unknownPostType: {
+    en: 'Unknown post type (Note or Article)',
+    de: 'Unbekannter Beitragstyp (Note oder Article)',
+  },
+  postTextInvalid: { en: 'The text is missing or too long', de: 'Der Text fehlt oder ist zu lang' },
+  unknownPostStatus: {
+    en: 'Unknown status (draft or published)',
+    de: 'Unbekannter Status (draft oder published)',
+  },
+  linkedArticlesInvalid: {
+    en: 'The linked articles are invalid',
+    de: 'Die verknüpften Artikel sind ungültig',
+  },
+  photosUploadedLater: {
+    en: 'Photos are uploaded one by one after the post is created',
+    de: 'Fotos werden einzeln nach dem Anlegen hochgeladen',
+  },
+  unknownVisibility: { en: 'Unknown visibility', de: 'Unbekannte Sichtbarkeit' },
+  localOnlyNotBoolean: { en: 'localOnly must be true or false', de: 'localOnly muss wahr oder falsch sein' },
+  invalidPosition: {
+    en: 'Invalid position: expected a point [longitude, latitude]',
+    de: 'Ungültige Position: erwartet wird ein Punkt [Längengrad, Breitengrad]',
+  },
+  deferNotBoolean: {
+    en: 'deferActivityPub must be true or false',
+    de: 'deferActivityPub muss wahr oder falsch sein',
+  },
 } satisfies Record<string, ServiceText>;
+
+export function titleInvalid(maxLength: number): ServiceText {
+  return {
+    en: `The title is invalid or longer than ${maxLength} characters`,
+    de: `Der Titel ist ungültig oder länger als ${maxLength} Zeichen`,
+  };
+}
 
 export function tooManyPhotos(max: number): ServiceText {
   return { en: `At most ${max} photos per post`, de: `Höchstens ${max} Fotos pro Beitrag` };

@@ -5,16 +5,25 @@ import { requireUser } from '../auth/requestUser.ts';
 import { HttpError } from '../http/errors.ts';
 import type { RouteOptions } from '../http/routeOptions.ts';
 import { answers } from '../schemas/envelope.ts';
+import type { ArticleRecords } from '../articles/articleRecords.ts';
 import {
   ItinerariesAnswer,
+  ItineraryAnswer,
   ItineraryArticleParams,
+  ItineraryParams,
   ItineraryToggleAnswer,
   ItineraryToggleBody,
 } from '../schemas/itinerarySchemas.ts';
 import { createItineraryStore } from './itineraryStore.ts';
 import { TEXTS } from '../http/serviceTexts.ts';
 
-export async function itineraryRoutes(fastify: FastifyInstance, { db }: RouteOptions): Promise<void> {
+// A page of the longest itineraries stays a few hundred kilobytes.
+export const ITINERARY_ARTICLES_SHOWN = 100;
+
+export async function itineraryRoutes(
+  fastify: FastifyInstance,
+  { db, records }: RouteOptions & { records: ArticleRecords },
+): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const store = createItineraryStore(db);
   const articleExists = createArticleExists(db);
@@ -25,6 +34,23 @@ export async function itineraryRoutes(fastify: FastifyInstance, { db }: RouteOpt
     async (request) => {
       const user = requireUser(request);
       return { success: true, data: store.listForUser(user.id) };
+    },
+  );
+
+  app.get(
+    '/api/itineraries/:id',
+    { schema: { params: ItineraryParams, response: answers({ 200: ItineraryAnswer }) } },
+    async (request) => {
+      const user = requireUser(request);
+      const found = store.find(request.params.id);
+      // Another user's itinerary is answered as one that does not exist, whether it is public or not.
+      if (!found || found.userId !== user.id) throw new HttpError(404, TEXTS.itineraryNotFound);
+      const { userId: _owner, ...itinerary } = found;
+      const ids = itinerary.items.slice(0, ITINERARY_ARTICLES_SHOWN).map((item) => item.article);
+      return {
+        success: true,
+        data: { itinerary, articles: records.load(ids, user.id), total: itinerary.items.length },
+      };
     },
   );
 

@@ -1,14 +1,17 @@
 import { Type } from 'typebox';
+import { MAX_DEVICE_NAME } from '../auth/deviceName.ts';
 
 export const TokenBody = Type.Object({
   username: Type.String({ maxLength: 320 }),
   password: Type.String({ maxLength: 1024 }),
   client: Type.Optional(Type.String({ maxLength: 200 })),
+  deviceName: Type.Optional(Type.String({ maxLength: MAX_DEVICE_NAME })),
 });
 
 export const RefreshBody = Type.Object({
   refreshToken: Type.String({ minLength: 1, maxLength: 200 }),
   client: Type.Optional(Type.String({ maxLength: 200 })),
+  deviceName: Type.Optional(Type.String({ maxLength: MAX_DEVICE_NAME })),
 });
 
 export const RevokeBody = Type.Object({ refreshToken: Type.String({ maxLength: 200 }) });
@@ -48,6 +51,7 @@ export const SessionsAnswer = Type.Object({
       platform: Type.String(),
       appVersion: Type.Optional(Type.String()),
       userAgent: Type.Optional(Type.String()),
+      deviceName: Type.Optional(Type.String()),
       createdAt: Type.String(),
       lastUsedAt: Type.String(),
     }),

@@ -9,6 +9,7 @@ export const VortexFeedQuery = Type.Object({
   limit: Type.Optional(Type.Integer({ minimum: 1, maximum: VORTEX_MAX_LIMIT })),
   cursor: Type.Optional(Type.String({ maxLength: 512 })),
   author: Type.Optional(Type.String({ maxLength: 300 })),
+  blog: Type.Optional(Type.String({ minLength: 1, maxLength: 64 })),
 });
 
 export const ActivityParams = Type.Object({ id: Type.String({ minLength: 1, maxLength: 200 }) });
@@ -47,6 +48,7 @@ export const VortexActivity = Type.Cyclic(
       stats: Type.Object({ replies: Type.Number(), shares: Type.Number(), likes: Type.Number() }),
       isArticleComment: Type.Boolean(),
       unfinished: Type.Boolean(),
+      post: Nullable(Type.Object({ blogId: Type.String(), postId: Type.String() })),
       inReplyTo: Nullable(Type.String()),
       url: Nullable(Type.String()),
       embedded: Type.Optional(Type.Ref('VortexActivity')),
@@ -71,6 +73,7 @@ export const VortexFeedAnswer = DataAnswer(
     nextCursor: Nullable(Type.String()),
     hasMore: Type.Boolean(),
     author: Type.Optional(VortexAuthor),
+    blog: Type.Optional(Type.Object({ _id: Type.String(), title: Type.String() })),
   }),
 );
 

@@ -17,6 +17,7 @@ export interface ActivityRow {
   local_only: number;
   likes: number;
   published_at: string;
+  blog_id: string | null;
   blog_title: string | null;
   publish_pending: number | null;
   username: string | null;
@@ -32,7 +33,7 @@ export interface ActivityRow {
 export const ACTIVITY_SELECT = `
   SELECT a.id, a.type, a.post_id, a.in_reply_to, a.boost_of, a.article_id, a.title, a.content_html,
     a.images_json, a.remote_url, a.visibility, a.local_only, a.likes, a.published_at,
-    b.title AS blog_title, p.publish_pending AS publish_pending,
+    p.blog_id AS blog_id, b.title AS blog_title, p.publish_pending AS publish_pending,
     u.username AS username, u.display_name AS user_display_name, u.profile_image AS user_avatar,
     r.host AS remote_host, r.slug AS remote_slug, r.display_name AS remote_display_name,
     r.profile_url AS remote_profile_url, r.avatar_url AS remote_avatar_url
@@ -54,3 +55,6 @@ export const IN_PUBLIC_STREAM = `a.visibility IN ('public', 'followers')
   AND (a.visibility = 'public' OR (a.visibility = 'followers' AND a.remote_actor_id IS NOT NULL))
   AND ${READABLE}
   AND (a.boost_of IS NULL OR EXISTS (SELECT 1 FROM activities o WHERE o.id = a.boost_of AND ${mayReadSql('o')}))`;
+
+/** A blog's timeline, bound as @blogId: its posts that the reader may read, whatever their level. */
+export const IN_BLOG = `p.blog_id = @blogId AND a.in_reply_to IS NULL AND ${READABLE}`;

@@ -28,6 +28,8 @@ export interface VortexActivity {
   isArticleComment: boolean;
   /** Only its author sees such a post: its photos and sync are still to come. */
   unfinished: boolean;
+  /** The blog post behind the activity, for its author to finish or delete; null for other activities. */
+  post: { blogId: string; postId: string } | null;
   inReplyTo: string | null;
   url: string | null;
   embedded?: VortexActivity;
@@ -64,6 +66,7 @@ export function vortexRecord(
     stats,
     isArticleComment: row.article_id !== null,
     unfinished: row.publish_pending === 1,
+    post: row.post_id !== null && row.blog_id !== null ? { blogId: row.blog_id, postId: row.post_id } : null,
     inReplyTo: row.in_reply_to,
     url: row.remote_url,
   };

@@ -40,16 +40,28 @@ export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteO
       preValidation: decimalQueryNumbers(['limit']),
     },
     async (request, reply) => {
-      const { limit = VORTEX_DEFAULT_LIMIT, cursor, author } = request.query;
+      const { limit = VORTEX_DEFAULT_LIMIT, cursor, author, blog } = request.query;
       const viewerId = request.user?.id ?? null;
       const locale = labelLocale(request.headers['accept-language']);
       // Everyone reads the same first pages; the answer differs only by these inputs.
-      const key = JSON.stringify(['feed', viewerId, locale, limit, cursor ?? null, author ?? null]);
+      const key = JSON.stringify([
+        'feed',
+        viewerId,
+        locale,
+        limit,
+        cursor ?? null,
+        author ?? null,
+        blog ?? null,
+      ]);
       const text = cachedAnswer(key, () => {
         const filter = author && author.trim().replace(/^@+/, '') !== '' ? resolveAuthor(author) : null;
+        // A blog the reader may not see is answered as one that does not exist, its title included.
+        const heading = blog === undefined ? null : vortex.readableBlog(blog, viewerId);
+        if (blog !== undefined && !heading) throw httpError(404, TEXTS.blogNotFound);
         const page = vortex.streamPage({
           viewerId,
           actor: filter?.actor ?? null,
+          blogId: heading?._id ?? null,
           after: cursor ? decodeVortexCursor(cursor) : null,
           limit,
           locale,
@@ -61,6 +73,7 @@ export async function vortexRoutes(base: FastifyInstance, { db, config }: RouteO
             nextCursor: page.next ? encodeVortexCursor(page.next) : null,
             hasMore: page.next !== null,
             ...(filter ? { author: filter.record } : {}),
+            ...(heading ? { blog: heading } : {}),
           },
         };
       });

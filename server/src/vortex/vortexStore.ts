@@ -1,6 +1,6 @@
 import type { Database } from '../db/database.ts';
 import { createImageLoader } from './activityImages.ts';
-import { ACTIVITY_SELECT, IN_PUBLIC_STREAM, READABLE, type ActivityRow } from './activityRow.ts';
+import { ACTIVITY_SELECT, IN_BLOG, IN_PUBLIC_STREAM, READABLE, type ActivityRow } from './activityRow.ts';
 import type { LabelLanguage } from './publishedLabel.ts';
 import type { StreamPosition } from './vortexCursor.ts';
 import { vortexRecord, type VortexActivity } from './vortexRecord.ts';
@@ -16,6 +16,8 @@ export type StreamActor = { kind: 'local'; userId: number } | { kind: 'remote'; 
 export interface StreamQuery {
   viewerId: number | null;
   actor: StreamActor | null;
+  /** One blog's posts, every one the viewer may read, instead of the public stream. */
+  blogId: string | null;
   after: StreamPosition | null;
   limit: number;
   locale: LabelLanguage;
@@ -38,11 +40,11 @@ export function createVortexStore(db: Database) {
     ReturnType<typeof db.prepare<Record<string, unknown>, ActivityRow>>
   >();
 
-  function streamStatement(actor: StreamActor | null, paged: boolean) {
-    const key = `${actor?.kind ?? 'all'}:${paged}`;
+  function streamStatement(actor: StreamActor | null, inBlog: boolean, paged: boolean) {
+    const key = `${actor?.kind ?? 'all'}:${inBlog}:${paged}`;
     let statement = streamStatements.get(key);
     if (!statement) {
-      const filters = [IN_PUBLIC_STREAM];
+      const filters = inBlog ? [IN_BLOG] : [IN_PUBLIC_STREAM];
       if (actor?.kind === 'local') filters.push('a.user_id = @actorId');
       if (actor?.kind === 'remote') filters.push('a.remote_actor_id = @actorId');
       if (paged) filters.push('(a.published_at, a.id) < (@afterPublished, @afterId)');
@@ -53,6 +55,13 @@ export function createVortexStore(db: Database) {
     }
     return statement;
   }
+
+  const readableBlog = db.prepare<Record<string, unknown>, { _id: string; title: string }>(
+    `SELECT b.id AS _id, b.title FROM blogs b WHERE b.id = @blogId AND (b.visibility NOT IN ('private', 'local')
+      OR (b.visibility = 'local' AND @reader IS NOT NULL)
+      OR (b.visibility = 'private' AND (b.owner_id = @reader
+        OR EXISTS (SELECT 1 FROM blog_editors e WHERE e.blog_id = b.id AND e.user_id = @reader))))`,
+  );
 
   const byIds = db.prepare<Record<string, unknown>, ActivityRow>(
     `${ACTIVITY_SELECT} WHERE a.id IN (SELECT value FROM json_each(@ids)) AND ${READABLE}`,
@@ -131,7 +140,8 @@ export function createVortexStore(db: Database) {
 
   return {
     streamPage(query: StreamQuery): StreamPage {
-      const rows = streamStatement(query.actor, query.after !== null).all({
+      const rows = streamStatement(query.actor, query.blogId !== null, query.after !== null).all({
+        blogId: query.blogId,
         actorId: query.actor?.kind === 'local' ? query.actor.userId : (query.actor?.remoteActorId ?? null),
         afterPublished: query.after?.publishedAt ?? null,
         afterId: query.after?.id ?? null,
@@ -152,6 +162,11 @@ export function createVortexStore(db: Database) {
         next:
           (cut || rows.length > query.limit) && last ? { publishedAt: last.published_at, id: last.id } : null,
       };
+    },
+
+    /** The blog's id and title for a reader the blog's visibility admits; null otherwise. */
+    readableBlog(blogId: string, viewerId: number | null): { _id: string; title: string } | null {
+      return readableBlog.get({ blogId, reader: viewerId }) ?? null;
     },
 
     activityWithReplies(id: string, viewerId: number | null, locale: LabelLanguage): VortexActivity | null {

@@ -132,6 +132,34 @@ describe('blogs and post creation', () => {
     assert.equal(own.statusCode, 201);
   });
 
+  test('its author reads a post back with its photos; the co-editor, others and guests do not', async () => {
+    const tripBlog = blogOf('participantsonly');
+    const post = await createPost(t.app, demo, tripBlog, {
+      content: 'Halbfertig am Pier',
+      linkedArticles: [articleId],
+    });
+    const form = mediaForm({ data: await pngImage(), filename: 'x.png', contentType: 'image/png' });
+    await t.app.inject({
+      method: 'POST',
+      url: `/api/blogs/${tripBlog}/posts/${post._id}/media?activitypubSync=0`,
+      headers: { ...bearer(demo), ...form.headers },
+      payload: form.payload,
+    });
+    const read = (token: string | null, blogId = tripBlog) =>
+      t.app.inject({ url: `/api/blogs/${blogId}/posts/${post._id}`, headers: token ? bearer(token) : {} });
+
+    const own = await read(demo);
+    assert.equal(own.statusCode, 200);
+    const data = own.json().data;
+    assert.deepEqual(
+      [data._id, data.content, data.linkedArticles, data.media.length, data.federated],
+      [post._id, 'Halbfertig am Pier', [articleId], 1, false],
+    );
+    assert.equal((await read(lena)).statusCode, 403, 'a co-editor is not its author');
+    assert.equal((await read(null)).statusCode, 401);
+    assert.equal((await read(demo, blogOf('public'))).statusCode, 404, 'only under its own blog');
+  });
+
   test('a valid body is stored as sent, geo in longitude-latitude order, never more open than its blog', async () => {
     const res = await t.app.inject({
       method: 'POST',

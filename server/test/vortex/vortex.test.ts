@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { bearer, createTestApp, oneRow, signIn, type TestApp } from '../helpers/testApp.ts';
-import { editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
+import { createPost, editableBlogs, publishPost } from '../helpers/socialFixtures.ts';
 
 interface Activity {
   _id: string;
@@ -10,6 +10,8 @@ interface Activity {
   actorHost: string;
   actorProfileUrl: string;
   isArticleComment: boolean;
+  unfinished: boolean;
+  post: { blogId: string; postId: string } | null;
   embedded?: Activity;
   stats: { replies: number; shares: number; likes: number };
   replies?: Activity[];
@@ -132,6 +134,25 @@ describe('the Vortex', () => {
     const activity = res.json<{ data: { activity: Activity } }>().data.activity;
     assert.ok(depthOf(activity) >= 4, `depth ${depthOf(activity)}`);
     assert.equal((await t.app.inject({ url: '/api/vortex/unknown-activity' })).statusCode, 404);
+  });
+
+  test('an unfinished post names its blog post, so its author can delete it from the Vortex', async () => {
+    const draft = await createPost(t.app, token, blogId, { title: 'Half a publish' });
+    const mine = async () =>
+      (await feed('author=demo&limit=50', bearer(token))).activities.filter(
+        (a) => a.post?.postId === draft._id,
+      );
+    const [listed] = await mine();
+    assert.equal(listed?.unfinished, true);
+    assert.deepEqual(listed?.post, { blogId, postId: draft._id });
+
+    const res = await t.app.inject({
+      method: 'DELETE',
+      url: `/api/blogs/${listed.post.blogId}/posts/${listed.post.postId}`,
+      headers: bearer(token),
+    });
+    assert.equal(res.statusCode, 200, res.body);
+    assert.deepEqual(await mine(), []);
   });
 
   test('malformed paging parameters are refused', async () => {

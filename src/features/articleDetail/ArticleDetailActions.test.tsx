@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { onlineManager, useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render as renderScreen, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -12,6 +12,7 @@ import { patchArticleInCaches } from '../../state/articles/patchArticleCaches';
 import type { Article, ArticleVoteResult } from '../../state/articles/articleRecord';
 import { ArticleDetailActions } from './ArticleDetailActions';
 import { reportArticle } from '../../state/articleDetail/articleDetailApi';
+import { registerArticleReportResume } from '../../state/articleDetail/queuedArticleReport';
 
 jest.mock('react-i18next', () => {
   const t = (key: string) => key;
@@ -227,5 +228,49 @@ describe('ArticleDetailActions', () => {
     await act(async () => finish(answer({ isLiked: true, likes: 1 })));
     expect(client.getQueryData(detailKey)).toMatchObject({ isLiked: true, isInItinerary: true });
     expect(screen.getByRole('button', { name: 'catalog.menuItinerary' })).toBeSelected();
+  });
+});
+
+describe('a report without a connection', () => {
+  beforeEach(() => registerArticleReportResume(client));
+  afterEach(() => onlineManager.setOnline(true));
+
+  const confirmReport = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'articleDetail.actions.report' }));
+    await act(async () => alert.mock.calls[0]?.[2]?.[1]?.onPress?.());
+  };
+
+  test('offline, it is kept with a note that says so, and goes out once the connection is back', async () => {
+    onlineManager.setOnline(false);
+    report.mockResolvedValue(undefined);
+    render(<Harness initial={{ _id: 'a1' }} />);
+    await confirmReport();
+    expect(alert).toHaveBeenLastCalledWith('offline.reportWaiting');
+    expect(report).not.toHaveBeenCalled();
+
+    await act(async () => {
+      onlineManager.setOnline(true);
+      await client.resumePausedMutations();
+    });
+    expect(report.mock.calls).toEqual([['a1', 'other']]);
+  });
+
+  test('when the service gives no answer although the device is online, it is kept instead of failing', async () => {
+    report.mockImplementationOnce(async () => {
+      // as the API client does when no answer comes
+      onlineManager.setOnline(false);
+      throw new TypeError('Failed to fetch');
+    });
+    report.mockResolvedValue(undefined);
+    render(<Harness initial={{ _id: 'a1' }} />);
+    await confirmReport();
+    await waitFor(() => expect(alert).toHaveBeenLastCalledWith('offline.reportWaiting'));
+    expect(alert).not.toHaveBeenCalledWith('catalog.actionFailed', expect.anything());
+
+    await act(async () => {
+      onlineManager.setOnline(true);
+      await client.resumePausedMutations();
+    });
+    expect(report).toHaveBeenCalledTimes(2);
   });
 });

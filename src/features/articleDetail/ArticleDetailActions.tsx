@@ -1,9 +1,11 @@
+import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiError } from '../../api/apiClient';
 import { failureMessage } from '../../api/failureMessage';
+import { isUnreachableServiceError } from '../../api/isUnreachableServiceError';
 import { showAlert } from '../../platform/alert';
 import { ActionChip } from '../../ui/ActionChip';
 import { Icon } from '../../ui/Icon';
@@ -15,6 +17,7 @@ import { useArticleVoteQueue, useQueuedArticleVote } from '../../state/articles/
 import { toggledVote } from './toggledVote';
 import { useItineraryPicker } from '../../state/itineraries/itineraryPickerRequest';
 import { useRequireAuth } from '../../state/session/useRequireAuth';
+import { queueArticleReport } from '../../state/articleDetail/queuedArticleReport';
 import { useReportArticle } from '../../state/articleDetail/useReportArticle';
 
 const REPORT_ICON_SIZE = 22;
@@ -33,6 +36,7 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
   const { vote: queueVote } = useArticleVoteQueue();
   const queued = useQueuedArticleVote(article._id);
   const { mutateAsync: sendReport } = useReportArticle();
+  const queryClient = useQueryClient();
   const counts = articleVoteCounts(article);
   const [reporting, setReporting] = useState(false);
   // The chip of the vote on its way is busy; taking a vote back shows no progress.
@@ -53,13 +57,24 @@ export function ArticleDetailActions({ article, onVoteSaved, onLoginNavigate }: 
     }
   };
 
+  const keepReportForLater = () => {
+    queueArticleReport(queryClient, article._id);
+    showAlert(t('offline.reportWaiting'));
+  };
+
   const submitReport = async () => {
+    if (!onlineManager.isOnline()) {
+      keepReportForLater();
+      return;
+    }
     setReporting(true);
     try {
       await sendReport(article._id);
       showAlert(t('articleDetail.actions.reportDone'));
     } catch (error) {
-      showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
+      // No answer at all, although the device has a connection: the report waits as it does offline.
+      if (isUnreachableServiceError(error)) keepReportForLater();
+      else showAlert(t('catalog.actionFailed'), failureMessage(error, t('catalog.actionFailed')));
     } finally {
       setReporting(false);
     }

@@ -18,7 +18,7 @@ import { useScreenArea } from '../../ui/layoutSize';
 import { Screen } from '../../ui/Screen';
 import { useLatestRef } from '../../lib/useLatestRef';
 import { StateBlock } from '../../ui/StateBlock';
-import { pagerSwipes } from '../../lib/touchOwnership';
+import { pagerSwipes } from '../../platform/touchOwnership';
 import {
   articleCoordinates,
   localizedText,

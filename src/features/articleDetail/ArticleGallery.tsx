@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -11,11 +10,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { IMAGE_BUTTON_ROLE } from '../../platform/imageButtonRole';
+import { DETACHES_PAGES_OUT_OF_VIEW, settleOnScroll } from '../../platform/pagedList';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../../ui/AppText';
 import { FIXED_GERMAN_PROPS } from '../../ui/fixedGermanProps';
 import { colors, spacing } from '../../ui/theme';
-import { PAN_TOUCHES_ONLY } from '../../lib/touchOwnership';
+import { PAN_TOUCHES_ONLY } from '../../platform/touchOwnership';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { gallerySlideForKey } from './gallerySlideKeys';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
@@ -26,8 +27,6 @@ const IMAGE_FAILED_TEXT = 'Bild nicht verfügbar';
 // Below this release speed no momentum follows the drag.
 const MOMENTUM_VELOCITY = 0.05;
 const SCROLL_EVENT_INTERVAL_MS = 16;
-// react-native-web has no web role for "imagebutton" and would draw a slide no one can reach as a button.
-const SLIDE_ROLE = Platform.OS === 'web' ? 'button' : 'imagebutton';
 const FOCUS_RING_WIDTH = 3;
 
 type ArticleGalleryProps = {
@@ -94,7 +93,7 @@ function GallerySlide({
     <Pressable
       ref={slideRef}
       {...FIXED_GERMAN_PROPS}
-      accessibilityRole={SLIDE_ROLE}
+      accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={`${name}. Tippen zum Vergrößern.`}
       tabIndex={tabbable ? 0 : -1}
       {...webKeyProps((key) => onKey(index, key))}
@@ -202,40 +201,43 @@ export function ArticleGallery({
   );
 
   return (
-    <View
-      // Sideways swipes page the photos, up and down scroll the article; a pinch never zooms the page.
-      style={[styles.box, PAN_TOUCHES_ONLY, { width, height }]}
-      onTouchStart={() => lock(true)}
-      // A tap that never became a drag gives the pager back at once.
-      onTouchEnd={() => {
-        if (!dragging.current) lock(false);
-      }}
-    >
-      <FlatList
-        ref={listRef}
-        data={images}
-        extraData={`${shownIndex}:${focusWanted ?? ''}`}
-        keyExtractor={(item) => item.fullUri}
-        renderItem={renderItem}
-        horizontal
-        pagingEnabled
-        decelerationRate="fast"
-        showsHorizontalScrollIndicator={false}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
-        initialNumToRender={2}
-        maxToRenderPerBatch={2}
-        windowSize={3}
-        removeClippedSubviews={Platform.OS !== 'web'}
-        onScrollBeginDrag={() => {
-          dragging.current = true;
-          lock(true);
+    <View style={{ width }}>
+      <View
+        // Sideways swipes page the photos, up and down scroll the article; a pinch never zooms the page.
+        style={[styles.box, PAN_TOUCHES_ONLY, { width, height }]}
+        onTouchStart={() => lock(true)}
+        // A tap that never became a drag gives the pager back at once.
+        onTouchEnd={() => {
+          if (!dragging.current) lock(false);
         }}
-        onScrollEndDrag={onScrollEndDrag}
-        onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
-        onScroll={Platform.OS === 'web' ? onScroll : undefined}
-        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-      />
-      <PaginationDots count={count} activeIndex={activeIndex} overlay showCounter style={styles.dots} />
+      >
+        <FlatList
+          ref={listRef}
+          data={images}
+          extraData={`${shownIndex}:${focusWanted ?? ''}`}
+          keyExtractor={(item) => item.fullUri}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          decelerationRate="fast"
+          showsHorizontalScrollIndicator={false}
+          getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
+          onScrollBeginDrag={() => {
+            dragging.current = true;
+            lock(true);
+          }}
+          onScrollEndDrag={onScrollEndDrag}
+          onMomentumScrollEnd={(event) => settle(event.nativeEvent.contentOffset.x)}
+          onScroll={settleOnScroll(onScroll)}
+          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+        />
+      </View>
+      {/* Below the photo, not on it: photos carry their own captions along the bottom edge. */}
+      <PaginationDots count={count} activeIndex={activeIndex} showCounter style={styles.dots} />
     </View>
   );
 }
@@ -254,5 +256,5 @@ const styles = StyleSheet.create({
     borderColor: colors.surface,
   },
   ringInner: { flex: 1, borderWidth: FOCUS_RING_WIDTH, borderColor: colors.primaryDark },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: spacing.md },
+  dots: { paddingTop: spacing.sm },
 });

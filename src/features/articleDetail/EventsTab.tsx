@@ -9,7 +9,7 @@ import { INSET_FOCUS_RING } from '../../ui/focusRing';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import type { LiveEvent } from '../../state/articleDetail/articleDetailApi';
-import { formatEventTime } from './eventTime';
+import { formatDateTime } from '../../lib/dateFormat';
 import { isFixedGermanFailure } from '../../lib/fixedGermanFailures';
 
 const THUMBNAIL_SIZE = 56;
@@ -34,7 +34,7 @@ function EventRow({
   localeTag: string;
   onOpenUrl: (url: string) => void;
 }) {
-  const time = formatEventTime(event.startDateTime, localeTag);
+  const time = formatDateTime(event.startDateTime, localeTag);
   const url = isWebAddress(event.url) ? event.url : undefined;
   return (
     <Pressable

@@ -72,11 +72,11 @@ const styles = StyleSheet.create({
   counter: {
     marginLeft: spacing.xs,
     fontWeight: '700',
+  },
+  counterOnPhoto: {
     textShadowColor: COUNTER_SHADOW,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 2,
-  },
-  counterOnPhoto: {
     backgroundColor: colors.overlayBadge,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.xs,

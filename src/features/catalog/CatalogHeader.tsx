@@ -12,6 +12,7 @@ import {
   type CatalogSearch,
 } from '../../state/articles/catalogSearch';
 import { CatalogViewToggle, type CatalogViewMode } from './CatalogViewToggle';
+import { CATALOG_HEADING_ID } from './useSearchOutcome';
 
 const SEARCH_ICON_SIZE = 24;
 const CHIP_ICON_SIZE = 16;
@@ -43,7 +44,7 @@ function CatalogHeaderView({
 
   return (
     <View style={styles.header}>
-      <AppText role="display" accessibilityRole="header">
+      <AppText role="display" accessibilityRole="header" nativeID={CATALOG_HEADING_ID}>
         {t('catalog.title')}
       </AppText>
       <AppText role="bodySmall" tone="muted">

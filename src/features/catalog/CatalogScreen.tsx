@@ -26,6 +26,7 @@ import { SwipeDeck } from './deck/SwipeDeck';
 import { useArticleGridModel } from './grid/useArticleGridModel';
 import { useCatalogFeed } from '../../state/articles/useCatalogFeed';
 import { useDeckActions } from './deck/useDeckActions';
+import { useSearchOutcome } from './useSearchOutcome';
 
 export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'CatalogList'>) {
   const { t } = useTranslation();
@@ -39,6 +40,7 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   // Held here rather than in the deck, so a running vote and the undo outlast the deck.
   const deck = useDeckActions({ onRemove: feed.removeArticle, onRestore: feed.prependArticle });
   const [mode, setMode] = useState<CatalogViewMode>('swipe');
+  const outcome = useSearchOutcome({ search: searchParam, ...feed });
   const topPadding = Math.max(insets.top, spacing.md) + spacing.sm;
 
   const openDetail = (articleId: string) => navigation.navigate('ArticleDetail', { articleId });
@@ -71,7 +73,13 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   }));
 
   const header = (
-    <CatalogHeader search={search} searchActive={searchActive} mode={mode} {...headerHandlers} />
+    <>
+      <CatalogHeader search={search} searchActive={searchActive} mode={mode} {...headerHandlers} />
+      {/* A new text element per outcome: a live region whose text stays the same is not read again. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" style={styles.announcer}>
+        <AppText key={outcome.serial}>{outcome.text}</AppText>
+      </View>
+    </>
   );
 
   if (feed.articles.length === 0 && (feed.loading || feed.error)) {
@@ -231,6 +239,8 @@ function SwipeEmptyState({
 }
 
 const styles = StyleSheet.create({
+  // Heard, not seen: the list below shows the outcome.
+  announcer: { position: 'absolute', width: 1, height: 1, overflow: 'hidden' },
   centred: { textAlign: 'center' },
   swipeScroll: { flex: 1 },
   mapDrop: { paddingHorizontal: spacing.lg },

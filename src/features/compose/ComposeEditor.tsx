@@ -28,6 +28,7 @@ import { TextPanel } from './TextPanel';
 import { useComposeBlogs } from '../../state/blogs/useComposeBlogs';
 import { useComposePublisher } from './useComposePublisher';
 import { useComposeSheet } from './useComposeSheet';
+import { useFinishUnfinishedPost, type UnfinishedPostTarget } from './useFinishUnfinishedPost';
 import { usePhotoIntakeCopy } from './usePhotoIntakeCopy';
 import { useReleaseDroppedPhotos } from './useReleaseDroppedPhotos';
 import { useSavedComposeDraft } from './useSavedComposeDraft';
@@ -47,7 +48,14 @@ const SIDE_PANEL_WIDTH = 420;
  * The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel.
  * Without a `username` (the session ended) it keeps its draft and asks the service nothing.
  */
-export function ComposeEditor({ username }: { username: string | null }) {
+type ComposeEditorProps = {
+  username: string | null;
+  /** A post of the user's whose publish stopped halfway, to finish. */
+  finish?: UnfinishedPostTarget | null;
+  onFinishTaken?: () => void;
+};
+
+export function ComposeEditor({ username, finish = null, onFinishTaken }: ComposeEditorProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [draft, setDraft] = useState<ComposeDraft>(() => createEmptyDraft());
@@ -57,7 +65,7 @@ export function ComposeEditor({ username }: { username: string | null }) {
   const sheet = useComposeSheet();
   const panelsBeside = useLayoutSize() === 'desktop';
   const intakeCopy = usePhotoIntakeCopy();
-  useSavedComposeDraft(username, draft, setDraft);
+  const draftRestored = useSavedComposeDraft(username, draft, setDraft);
 
   const change = useCallback(
     (patch: Partial<ComposeDraft>) => setDraft((current) => ({ ...current, ...patch })),
@@ -77,7 +85,16 @@ export function ComposeEditor({ username }: { username: string | null }) {
     setSelection({ start: 0, end: 0 });
     setMode('text');
   }, []);
-  const publisher = useComposePublisher(onPublished);
+  const publisher = useComposePublisher(username, onPublished);
+  useFinishUnfinishedPost({
+    target: username ? finish : null,
+    ready: draftRestored && blogs.blogs.length > 0,
+    draft,
+    blogs: blogs.blogs,
+    setDraft,
+    adopt: publisher.adopt,
+    onTaken: () => onFinishTaken?.(),
+  });
   const online = useIsOnline();
   useReleaseDroppedPhotos(draft.photos, publisher.submitting);
 
@@ -183,12 +200,17 @@ export function ComposeEditor({ username }: { username: string | null }) {
               {t('compose.blogsLoading')}
             </AppText>
           ) : null}
-          {publisher.held && online ? (
+          {/* Offered once the saved draft is back, so that what is sent is the draft the user left. */}
+          {publisher.held && online && draftRestored ? (
             <View style={styles.blogError}>
               <AppText role="bodySmall" tone="onPrimary" style={styles.blogErrorText}>
                 {t('offline.backBody')}
               </AppText>
-              <Button variant="secondary" label={t('offline.publishNow')} onPress={publisher.sendHeld} />
+              <Button
+                variant="secondary"
+                label={t('offline.publishNow')}
+                onPress={() => publisher.sendHeld(draft, blogs.blogs)}
+              />
             </View>
           ) : null}
           <View style={styles.stageArea}>

@@ -6,7 +6,10 @@ import { useAuth } from '../../api/AuthProvider';
 import { ComposeJourneyScreen } from './ComposeJourneyScreen';
 
 jest.mock('../../api/AuthProvider', () => ({ useAuth: jest.fn() }));
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: jest.fn() }) }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: jest.fn(), setParams: jest.fn() }),
+  useRoute: () => ({ params: undefined }),
+}));
 jest.mock('./ComposeGuestPage', () => {
   const { Text: GuestText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ComposeGuestPage: () => <GuestText>Sign in to write a post.</GuestText> };

@@ -1,8 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuth } from '../../api/AuthProvider';
+import type { MainTabParamList } from '../../app/routes';
 import { ComposeEditor } from './ComposeEditor';
 import { ComposeGuestPage } from './ComposeGuestPage';
 
@@ -10,6 +11,9 @@ import { ComposeGuestPage } from './ComposeGuestPage';
 export function ComposeJourneyScreen() {
   const { user } = useAuth();
   const navigation = useNavigation();
+  const { params } = useRoute<RouteProp<MainTabParamList, 'Compose'>>();
+  const finish =
+    params?.finishBlog && params.finishPost ? { blogId: params.finishBlog, postId: params.finishPost } : null;
   // The last writer's editor stays mounted, hidden, while nobody is signed in: a session that ended
   // mid-sentence must not take the draft with it when the same user signs in again.
   const [writer, setWriter] = useState<string | null>(user?.username ?? null);
@@ -19,7 +23,12 @@ export function ComposeJourneyScreen() {
       {writer !== null ? (
         <View style={[styles.fill, !user && styles.hidden]}>
           {/* A new user starts with a new draft and none of the previous user's half-sent posts. */}
-          <ComposeEditor key={writer} username={user ? writer : null} />
+          <ComposeEditor
+            key={writer}
+            username={user ? writer : null}
+            finish={finish}
+            onFinishTaken={() => navigation.setParams({ finishBlog: undefined, finishPost: undefined })}
+          />
         </View>
       ) : null}
       {!user ? <ComposeGuestPage onSignIn={() => navigation.navigate('Profile')} /> : null}

@@ -25,6 +25,28 @@ function bodyKeyOf(draft: ComposeDraft, blog: ComposeBlogOption, asDraft: boolea
   return JSON.stringify(composePostBody(draft, blog, asDraft));
 }
 
+/**
+ * A post that an earlier run (another session, another device) left unfinished, taken up again with `draft`:
+ * the photos named in `uploadedPhotoIds` are those that already reached it.
+ */
+export function adoptedPendingPost(
+  post: CreatedBlogPost,
+  blog: ComposeBlogOption,
+  draft: ComposeDraft,
+  uploadedPhotoIds: readonly string[],
+): PendingPost {
+  const uploaded = draft.photos
+    .filter((photo) => uploadedPhotoIds.includes(photo.id))
+    .map((photo) => [photo.id, photoKey(photo)] as const);
+  return {
+    post,
+    blogId: blog.id,
+    asDraft: false,
+    bodyKey: bodyKeyOf(draft, blog, false),
+    uploaded: Object.fromEntries(uploaded),
+  };
+}
+
 /** Follows a run's steps; a post exists from the first step on. */
 export function recordPublishProgress(
   pending: PendingPost | null,

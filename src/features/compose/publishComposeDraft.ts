@@ -78,7 +78,8 @@ async function runPipeline(
 ): Promise<PublishResult> {
   const blog = findTargetBlog(blogs, draft.targetBlogId);
   if (!blog && !resume) throw new Error(NO_TARGET_BLOG);
-  if (draft.content.trim() === '' && draft.photos.length === 0) throw new Error(NOTHING_TO_POST);
+  // A post taken up again may already hold its photos: finishing it needs nothing more.
+  if (!resume && draft.content.trim() === '' && draft.photos.length === 0) throw new Error(NOTHING_TO_POST);
   if (draft.type === 'Article' && draft.title.trim() === '' && !asDraft) throw new Error(TITLE_REQUIRED);
 
   let target: { post: CreatedBlogPost; blogId: string };

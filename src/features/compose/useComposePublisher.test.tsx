@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { ApiError } from '../../api/apiClient';
@@ -14,6 +15,13 @@ jest.mock('../../state/blogs/blogApi', () => ({
   syncBlogPostActivityPub: jest.fn(),
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+// Plain functions, so that the mocks' reset before each test leaves the device store working.
+const mockStored = new Map<string, string>();
+jest.mock('../../platform/keyValueStore', () => ({
+  getStoredValue: async (key: string) => mockStored.get(key) ?? null,
+  setStoredValue: async (key: string, value: string) => void mockStored.set(key, value),
+  removeStoredValue: async (key: string) => void mockStored.delete(key),
+}));
 const mockT = (key: string) => key;
 jest.mock('react-i18next', () => ({ useTranslation: () => ({ t: mockT }) }));
 jest.mock('../../i18n/i18n', () => ({
@@ -44,7 +52,7 @@ function setup() {
   const client = createTestQueryClient();
   const invalidate = jest.spyOn(client, 'invalidateQueries');
   const onPublished = jest.fn();
-  const hook = renderHook(() => useComposePublisher(onPublished), {
+  const hook = renderHook(() => useComposePublisher(null, onPublished), {
     wrapper: createQueryClientWrapper(client),
   });
   return { hook, onPublished, invalidate };
@@ -125,4 +133,61 @@ it('asks before an edited draft becomes a second post, and sends nothing when th
   );
   await waitFor(() => expect(create).toHaveBeenCalledTimes(2));
   expect(create.mock.calls[1]![1]).toMatchObject({ content: 'Fjord at dawn' });
+});
+
+describe('a send asked for offline', () => {
+  beforeEach(() => {
+    mockStored.clear();
+    onlineManager.setOnline(false);
+  });
+  afterEach(() => onlineManager.setOnline(true));
+
+  function mountFor(username: string) {
+    const onPublished = jest.fn();
+    const hook = renderHook(() => useComposePublisher(username, onPublished), {
+      wrapper: createQueryClientWrapper(createTestQueryClient()),
+    });
+    return { hook, onPublished };
+  }
+
+  it('is still held after a restart for the same writer, and sends one post once confirmed online', async () => {
+    const first = mountFor('demo');
+    // the saved state has been read before the user acts
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    act(() => first.hook.result.current.submit(DRAFT, BLOGS, false));
+    expect(lastAlert().message).toBe('offline.publishWaiting');
+    expect(first.hook.result.current.held).toBe(true);
+    await waitFor(() => expect(mockStored.get('zp_compose_held:demo')).toBeDefined());
+    first.hook.unmount();
+
+    const other = mountFor('someone-else');
+    const again = mountFor('demo');
+    await waitFor(() => expect(again.hook.result.current.held).toBe(true));
+    expect(other.hook.result.current.held).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+
+    onlineManager.setOnline(true);
+    act(() => again.hook.result.current.sendHeld(DRAFT, BLOGS));
+    await waitFor(() => expect(again.onPublished).toHaveBeenCalledTimes(1));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(again.onPublished).toHaveBeenCalledWith({ post: { _id: 'post-1' }, blogId: 'b1', asDraft: false });
+    expect(again.hook.result.current.held).toBe(false);
+    await waitFor(() => expect(mockStored.get('zp_compose_held:demo')).toBeUndefined());
+  });
+
+  it('keeps whether it was a draft or a post', async () => {
+    const first = mountFor('demo');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    act(() => first.hook.result.current.submit(DRAFT, BLOGS, true));
+    expect(lastAlert().message).toBe('offline.draftWaiting');
+    await waitFor(() => expect(mockStored.get('zp_compose_held:demo')).toBeDefined());
+    first.hook.unmount();
+
+    onlineManager.setOnline(true);
+    const again = mountFor('demo');
+    await waitFor(() => expect(again.hook.result.current.held).toBe(true));
+    act(() => again.hook.result.current.sendHeld(DRAFT, BLOGS));
+    await waitFor(() => expect(again.onPublished).toHaveBeenCalledTimes(1));
+    expect(again.onPublished).toHaveBeenCalledWith({ post: { _id: 'post-1' }, blogId: 'b1', asDraft: true });
+  });
 });

@@ -10,6 +10,7 @@ import type { ComposeBlogOption } from '../../state/blogs/blogApi';
 import type { ComposeDraft } from './composeDraft';
 import { recordPublishProgress, resumeFor, type PendingPost } from './composeResume';
 import { publishComposeDraft, type PublishResult, type PublishResume } from './publishComposeDraft';
+import { useRememberedHeldSend, type HeldSend } from './useRememberedHeldSend';
 
 const PAYLOAD_TOO_LARGE = 'PAYLOAD_TOO_LARGE';
 const STATUS_PAYLOAD_TOO_LARGE = 413;
@@ -40,9 +41,10 @@ export function publishFailureText(
 
 /**
  * Runs Draft and Publish. A run that fails after the post was created leaves it pending: sending the same draft
- * again finishes that post; a changed draft becomes a new post only after the user agreed.
+ * again finishes that post; a changed draft becomes a new post only after the user agreed. A send asked for
+ * offline is held, also across a restart, for the writer `username`.
  */
-export function useComposePublisher(onPublished: (result: PublishResult) => void) {
+export function useComposePublisher(username: string | null, onPublished: (result: PublishResult) => void) {
   const { t } = useTranslation();
   const queryClient = useQueryClient();
   const [upload, setUpload] = useState<ComposeUpload | null>(null);
@@ -105,14 +107,15 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
 
   // A send asked for offline: the draft stays (it is saved on the device), and once the connection is
   // back the screen offers to send it; nothing goes out before the user confirms.
-  const [held, setHeld] = useState<Submission | null>(null);
+  const [held, setHeld] = useState<HeldSend | null>(null);
+  useRememberedHeldSend(username, held, setHeld);
 
   const submit = useCallback(
     (draft: ComposeDraft, blogs: readonly ComposeBlogOption[], asDraft: boolean) => {
       if (running.current) return;
       if (onlineManager.isOnline()) setHeld(null);
       if (!onlineManager.isOnline()) {
-        setHeld({ draft, blogs, asDraft });
+        setHeld({ asDraft });
         showAlert(
           t('compose.result.errorTitle'),
           t(asDraft ? 'offline.draftWaiting' : 'offline.publishWaiting'),
@@ -143,9 +146,18 @@ export function useComposePublisher(onPublished: (result: PublishResult) => void
     [run, t],
   );
 
-  const sendHeld = useCallback(() => {
-    if (held) submit(held.draft, held.blogs, held.asDraft);
-  }, [held, submit]);
+  // The draft as it is now: what the user sees is what goes out.
+  const sendHeld = useCallback(
+    (draft: ComposeDraft, blogs: readonly ComposeBlogOption[]) => {
+      if (held) submit(draft, blogs, held.asDraft);
+    },
+    [held, submit],
+  );
 
-  return { submitting: mutation.isPending, upload, submit, held: held !== null, sendHeld };
+  // A post left unfinished earlier: the next send of the same draft finishes it.
+  const adopt = useCallback((post: PendingPost) => {
+    pending.current = post;
+  }, []);
+
+  return { submitting: mutation.isPending, upload, submit, held: held !== null, sendHeld, adopt };
 }

@@ -21,7 +21,7 @@ async function readSavedDraft(username: string): Promise<ComposeDraft | null> {
     if (!saved) return null;
     const restored = await Promise.all(
       saved.photos.map(async (photo): Promise<ComposePhoto | null> => {
-        const uri = await restoreDraftPhoto(photo.id, photo.uri);
+        const uri = await restoreDraftPhoto(username, photo.id, photo.uri);
         return uri ? { ...photo, uri } : null;
       }),
     );
@@ -35,25 +35,26 @@ async function readSavedDraft(username: string): Promise<ComposeDraft | null> {
 async function saveDraft(username: string, draft: ComposeDraft, kept: Set<string>): Promise<void> {
   for (const photo of draft.photos) {
     if (kept.has(photo.id)) continue;
-    await keepDraftPhoto(photo.id, photo.uri);
+    await keepDraftPhoto(username, photo.id, photo.uri);
     kept.add(photo.id);
   }
   const ids = draft.photos.map((photo) => photo.id);
   for (const id of [...kept]) if (!ids.includes(id)) kept.delete(id);
   await setStoredValue(draftKey(username), JSON.stringify(draft));
-  await forgetDraftPhotosExcept(ids);
+  await forgetDraftPhotosExcept(username, ids);
 }
 
 /**
  * Keeps the Compose draft on the device for its writer as it changes, and brings it back when the
  * editor starts again for the same user (a reload, an app kill, a new sign-in). A draft the user has
- * already started on before the saved one was read is left as it is.
+ * already started on before the saved one was read is left as it is. Returns whether the saved draft
+ * has been read for `username`.
  */
 export function useSavedComposeDraft(
   username: string | null,
   draft: ComposeDraft,
   setDraft: Dispatch<SetStateAction<ComposeDraft>>,
-): void {
+): boolean {
   const [restoredFor, setRestoredFor] = useState<string | null>(null);
   const startDraft = useRef(draft);
   const kept = useRef(new Set<string>());
@@ -81,4 +82,6 @@ export function useSavedComposeDraft(
     }, SAVE_DELAY_MS);
     return () => clearTimeout(timer);
   }, [draft, restoredFor, username]);
+
+  return username !== null && restoredFor === username;
 }

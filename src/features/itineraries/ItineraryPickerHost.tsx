@@ -1,12 +1,20 @@
-import { useShownOnce } from '../../lib/useShownOnce';
+import { usePresence } from '../../lib/usePresence';
+import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { useItineraryPickerRequest } from '../../state/itineraries/itineraryPickerRequest';
 import { ItineraryPickerModal } from './ItineraryPickerModal';
 
-/** The app's one itinerary picker, drawn from its first request on so that it can animate out again. */
+// The sheet's own modal slides; the presence only keeps it drawn until that has run.
+const SHEET_TIMINGS = {
+  openMs: MODAL_TRANSITION_MS,
+  closeMs: MODAL_TRANSITION_MS,
+  useNativeDriver: false,
+};
+
+/** The app's one itinerary picker, drawn from a request until it has slid out again. */
 export function ItineraryPickerHost() {
   const request = useItineraryPickerRequest();
-  const drawn = useShownOnce(request !== null);
-  if (!drawn) return null;
+  const { mounted } = usePresence(request !== null, SHEET_TIMINGS);
+  if (!mounted) return null;
   return (
     <ItineraryPickerModal
       visible={request !== null}

@@ -1,7 +1,7 @@
 import { onlineManager, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { focusById } from '../../platform/focusById';
@@ -10,6 +10,7 @@ import { AppText } from '../../ui/AppText';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
 import { FaceButton } from '../../ui/FaceButton';
+import { PointerBackdrop } from '../../ui/PointerBackdrop';
 import { colors, controls, radii, spacing } from '../../ui/theme';
 import { toggleStateProps } from '../../ui/toggleStateProps';
 import { useDialogName } from '../../ui/useDialogName';
@@ -168,14 +169,7 @@ export function ItineraryPickerModal({
       onRequestClose={onClose}
     >
       <View style={styles.backdrop}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.cancel')}
-          // Escape and the Cancel button serve the keyboard; the backdrop is for pointers.
-          tabIndex={-1}
-          onPress={onClose}
-          style={StyleSheet.absoluteFill}
-        />
+        <PointerBackdrop onPress={onClose} style={StyleSheet.absoluteFill} />
         <View
           ref={sheet}
           accessibilityViewIsModal

@@ -1,13 +1,14 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { openWebAddress } from '../../platform/openLink';
+import type { ProfileStackParamList } from '../../app/routes';
 import { ItineraryRow } from './ItineraryRow';
 import { ProfileListPage } from '../../ui/ProfileListPage';
-import { itineraryWebAddress } from './itineraryListPresentation';
 import { useMyItineraries } from '../../state/itineraries/useMyItineraries';
 
 export function ProfileItinerariesScreen() {
   const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<ProfileStackParamList>>();
   const { itineraries, loading, refreshing, error, savedAt, refresh } = useMyItineraries();
   return (
     <ProfileListPage
@@ -16,7 +17,7 @@ export function ProfileItinerariesScreen() {
       renderRow={(itinerary) => (
         <ItineraryRow
           itinerary={itinerary}
-          onPress={() => void openWebAddress(itineraryWebAddress(itinerary._id))}
+          onPress={() => navigation.navigate('ProfileItinerary', { itineraryId: itinerary._id })}
         />
       )}
       loading={loading}

@@ -1,4 +1,4 @@
-import { itineraryDisplayTitle, itineraryMetaLine, itineraryWebAddress } from './itineraryListPresentation';
+import { itineraryDisplayTitle, itineraryMetaLine } from './itineraryListPresentation';
 
 jest.mock('../../api/config', () => ({ API_BASE_URL: 'https://api.test' }));
 
@@ -27,8 +27,4 @@ describe('itineraries', () => {
     expect(itineraryDisplayTitle(itinerary, t)).toBe(title);
     expect(itineraryMetaLine(itinerary, t)).toBe(meta);
   });
-});
-
-it('forms the website address', () => {
-  expect(itineraryWebAddress('x?y')).toBe('https://api.test/itineraries/x%3Fy');
 });

@@ -1,5 +1,3 @@
-import { API_BASE_URL } from '../../api/config';
-
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 const META_SEPARATOR = ' · ';
@@ -30,8 +28,4 @@ export function itineraryMetaLine(itinerary: ItineraryListFields, t: Translate):
   ];
   if (isDefaultItinerary(itinerary)) parts.push(t('profile.itineraries.defaultBadge'));
   return parts.join(META_SEPARATOR);
-}
-
-export function itineraryWebAddress(itineraryId: string): string {
-  return `${API_BASE_URL}/itineraries/${encodeURIComponent(itineraryId)}`;
 }

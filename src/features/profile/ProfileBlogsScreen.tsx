@@ -1,13 +1,16 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 
-import { openWebAddress } from '../../platform/openLink';
+import { useAuth } from '../../api/AuthProvider';
+import type { MainTabParamList } from '../../app/routes';
 import { BlogRow } from './BlogRow';
 import { ProfileListPage } from '../../ui/ProfileListPage';
-import { blogWebAddress } from './blogListPresentation';
 import { useMyBlogs } from '../../state/blogs/useMyBlogs';
 
 export function ProfileBlogsScreen() {
   const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<MainTabParamList>>();
+  const { user } = useAuth();
   const { blogs, defaultBlogId, loading, refreshing, error, savedAt, refresh } = useMyBlogs();
   return (
     <ProfileListPage
@@ -17,7 +20,15 @@ export function ProfileBlogsScreen() {
         <BlogRow
           blog={blog}
           defaultBlogId={defaultBlogId}
-          onPress={() => void openWebAddress(blogWebAddress(blog._id))}
+          // The blog's posts are the user's own posts in it, as their Vortex profile shows them.
+          onPress={() =>
+            user &&
+            navigation.navigate('Vortex', {
+              screen: 'VortexUserProfile',
+              params: { username: user.username, blog: blog._id },
+              initial: false,
+            })
+          }
         />
       )}
       loading={loading}

@@ -9,9 +9,9 @@ import { Icon } from '../../ui/Icon';
 import { nameWithVisibleText } from '../../lib/nameWithVisibleText';
 import { colors, controls, spacing } from '../../ui/theme';
 import {
+  sessionDeviceLabel,
   sessionIconName,
   sessionLastActiveLine,
-  sessionPlatformLabelKey,
   sessionVersionLine,
 } from './sessionPresentation';
 import { KEEPS_FOCUS_WHILE_BUSY } from '../../platform/busyFocus';
@@ -29,8 +29,8 @@ type SessionRowProps = {
 
 export function SessionRow({ session, language, isLast, revoking, onRevoke }: SessionRowProps) {
   const { t } = useTranslation();
-  const platform = t(sessionPlatformLabelKey(session));
-  const deviceParts = session.current ? [platform, t('settings.thisDevice')] : [platform];
+  const device = sessionDeviceLabel(session, t);
+  const deviceParts = session.current ? [device, t('settings.thisDevice')] : [device];
   const versionLine = sessionVersionLine(session, t);
   const lastActiveLine = sessionLastActiveLine(session, language, t);
   const versionId = useId();

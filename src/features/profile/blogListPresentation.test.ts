@@ -1,4 +1,4 @@
-import { blogDisplayTitle, blogMetaLine, blogWebAddress } from './blogListPresentation';
+import { blogDisplayTitle, blogMetaLine } from './blogListPresentation';
 
 jest.mock('../../api/config', () => ({ API_BASE_URL: 'https://api.test' }));
 
@@ -39,8 +39,4 @@ describe('blogDisplayTitle', () => {
   ])('%p shows %p', (title, shown) => {
     expect(blogDisplayTitle({ _id: 'b', title }, t)).toBe(shown);
   });
-});
-
-it('forms the website address', () => {
-  expect(blogWebAddress('a/b c')).toBe('https://api.test/blogs/a%2Fb%20c');
 });

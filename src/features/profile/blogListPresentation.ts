@@ -1,4 +1,3 @@
-import { API_BASE_URL } from '../../api/config';
 import type { Blog } from '../../state/blogs/myBlogsApi';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -27,8 +26,4 @@ export function blogMetaLine(blog: Blog, defaultBlogId: string | null, t: Transl
   if (blog.tripPlanId) parts.push(t('profile.blogs.linkedTrip'));
   if (blog._id === defaultBlogId) parts.push(t('profile.blogs.defaultBadge'));
   return parts.join(META_SEPARATOR);
-}
-
-export function blogWebAddress(blogId: string): string {
-  return `${API_BASE_URL}/blogs/${encodeURIComponent(blogId)}`;
 }

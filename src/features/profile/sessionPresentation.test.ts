@@ -1,5 +1,7 @@
+import i18n from '../../i18n/i18n';
 import {
   formatSessionWhen,
+  sessionDeviceLabel,
   sessionIconName,
   sessionLastActiveLine,
   sessionPlatformLabelKey,
@@ -22,6 +24,41 @@ describe('sessionPlatformLabelKey', () => {
   });
 });
 
+describe('sessionDeviceLabel', () => {
+  const english = i18n.getFixedT('en');
+  const FIREFOX_WINDOWS = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64; rv:121.0) Gecko/20100101 Firefox/121.0';
+
+  it.each([
+    [
+      'a browser by its user agent',
+      { kind: 'web', platform: 'web', userAgent: FIREFOX_WINDOWS },
+      'Firefox on Windows',
+    ],
+    [
+      'a browser whose system is not told',
+      { kind: 'web', userAgent: 'Mozilla/5.0 Firefox/121.0' },
+      'Firefox',
+    ],
+    ['a browser it cannot read', { kind: 'web', userAgent: 'Mozilla/5.0' }, 'Web browser'],
+    ['a phone by its own name', { kind: 'app', platform: 'android', deviceName: 'Pixel 8' }, 'Pixel 8'],
+    ['a phone without a name', { kind: 'app', platform: 'ios' }, 'iOS app'],
+    [
+      'a browser by its user agent, whatever name it sent',
+      { kind: 'web', platform: 'web', userAgent: FIREFOX_WINDOWS, deviceName: 'Pixel 8' },
+      'Firefox on Windows',
+    ],
+  ])('names %s', (_case, session, label) => {
+    expect(sessionDeviceLabel(session, english)).toBe(label);
+  });
+
+  it('puts browser and system in the order of the language', async () => {
+    await i18n.loadLanguages(['de', 'ko']);
+    const session = { kind: 'web', userAgent: FIREFOX_WINDOWS };
+    expect(sessionDeviceLabel(session, i18n.getFixedT('de'))).toBe('Firefox unter Windows');
+    expect(sessionDeviceLabel(session, i18n.getFixedT('ko'))).toBe('Windows의 Firefox');
+  });
+});
+
 describe('sessionIconName', () => {
   it.each([
     [{ kind: 'web', platform: 'ios' }, 'desktop-outline'],
@@ -36,8 +73,8 @@ describe('formatSessionWhen', () => {
   const value = '2026-03-05T12:30:00.000Z';
 
   it.each([
-    ['de', '05.03.2026'],
-    ['en', 'Mar 5, 2026'],
+    ['de', '5. März 2026'],
+    ['en', '5 Mar 2026'],
   ])('writes the date for %s', (language, datePart) => {
     expect(formatSessionWhen(value, language)).toContain(datePart);
   });
@@ -46,8 +83,8 @@ describe('formatSessionWhen', () => {
     expect(formatSessionWhen(input, 'en')).toBeNull();
   });
 
-  it('falls back to the ISO text when the locale cannot be used', () => {
-    expect(formatSessionWhen(value, '!!')).toBe(value);
+  it('writes English when the locale cannot be used', () => {
+    expect(formatSessionWhen(value, '!!')).toBe(formatSessionWhen(value, 'en'));
   });
 });
 

@@ -1,3 +1,5 @@
+import { browserAndSystem } from '../../lib/browserAndSystem';
+import { formatDateTime } from '../../lib/dateFormat';
 import type { IoniconName } from './profileMenu';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -7,6 +9,7 @@ export type SessionDisplayFields = {
   platform?: string | null;
   appVersion?: string | null;
   userAgent?: string | null;
+  deviceName?: string | null;
   lastUsedAt?: string | null;
   createdAt?: string | null;
 };
@@ -18,20 +21,25 @@ export function sessionPlatformLabelKey(session: SessionDisplayFields): string {
   return 'settings.platformUnknown';
 }
 
+/**
+ * "Firefox on Windows" for a browser, read from its user agent; the name a phone app gave its device;
+ * else the platform label.
+ */
+export function sessionDeviceLabel(session: SessionDisplayFields, t: Translate): string {
+  const key = sessionPlatformLabelKey(session);
+  if (key !== 'settings.platformWeb') return session.deviceName || t(key);
+  const { browser, system } = browserAndSystem(session.userAgent ?? undefined);
+  if (browser && system) return t('settings.browserOnSystem', { browser, system });
+  return browser ?? t(key);
+}
+
 export function sessionIconName(session: SessionDisplayFields): IoniconName {
   return session.kind === 'web' ? 'desktop-outline' : 'phone-portrait-outline';
 }
 
-/** Medium date and short time in the app language; null when the value is no readable date. */
+/** The app's date and time in the app language; null when the value is no readable date. */
 export function formatSessionWhen(value: string | null | undefined, language: string): string | null {
-  if (!value) return null;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return null;
-  try {
-    return new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' }).format(date);
-  } catch {
-    return date.toISOString();
-  }
+  return formatDateTime(value, language) ?? null;
 }
 
 export function sessionVersionLine(session: SessionDisplayFields, t: Translate): string | null {

@@ -38,10 +38,10 @@ describe('stampEarnedLine', () => {
   const march5 = '2000-03-05T12:00:00.000Z';
 
   it.each([
-    ['de-DE', 'manual', 'Earned: 05.03.2000 (Manual)'],
-    ['en-GB', 'manual', 'Earned: 05/03/2000 (Manual)'],
-    ['en-GB', 'auto', 'Earned: 05/03/2000'],
-    ['en-GB', undefined, 'Earned: 05/03/2000'],
+    ['de-DE', 'manual', 'Earned: 5. März 2000 (Manual)'],
+    ['en-GB', 'manual', 'Earned: 5 Mar 2000 (Manual)'],
+    ['en-GB', 'auto', 'Earned: 5 Mar 2000'],
+    ['en-GB', undefined, 'Earned: 5 Mar 2000'],
   ])('in %s earned by %p reads %p', (localeTag, earnedBy, line) => {
     expect(stampEarnedLine(march5, earnedBy, localeTag, t)).toBe(line);
   });

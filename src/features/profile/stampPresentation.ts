@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../../api/config';
+import { formatDate } from '../../lib/dateFormat';
 import { colors } from '../../ui/theme';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
@@ -34,21 +35,15 @@ export function stampRarityLabel(rarity: string, t: Translate): string {
   return t(`profile.stamps.rarity.${rarity}`, { defaultValue: t('profile.stamps.rarity.common') });
 }
 
-/** "Earned: 05.03.2000 (Manual)"; null when the stamp carries no readable date. */
+/** "Earned: 5 Mar 2000 (Manual)"; null when the stamp carries no readable date. */
 export function stampEarnedLine(
   earnedAt: string | undefined,
   earnedBy: string | undefined,
   localeTag: string,
   t: Translate,
 ): string | null {
-  if (!earnedAt) return null;
-  const date = new Date(earnedAt);
-  if (Number.isNaN(date.getTime())) return null;
-  const day = new Intl.DateTimeFormat(localeTag, {
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  }).format(date);
+  const day = formatDate(earnedAt, localeTag);
+  if (day === undefined) return null;
   const manual = earnedBy === 'manual' ? ` (${t('profile.stamps.manual')})` : '';
   return `${t('profile.stamps.earned')}: ${day}${manual}`;
 }

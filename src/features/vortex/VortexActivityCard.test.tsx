@@ -204,3 +204,13 @@ describe('action bar', () => {
     expect(screen.getByText('Coming soon')).toBeTruthy();
   });
 });
+
+it.each([
+  ['marks an unfinished post of its author', { unfinished: true } as const, true],
+  ['leaves a finished post unmarked', {}, false],
+])('%s', (_case, fields, marked) => {
+  renderCard({ activity: post(fields) });
+  expect(screen.queryByText('Unfinished') !== null).toBe(marked);
+  // Screen readers hear the mark with the card's name.
+  expect(screen.getByLabelText(marked ? 'Mara Lind, 3h, Unfinished' : 'Mara Lind, 3h')).toBeTruthy();
+});

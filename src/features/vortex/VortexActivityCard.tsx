@@ -15,6 +15,7 @@ import { VortexActorLink } from './VortexActorLink';
 import { isVortexCardClamped, vortexCardContent, type VortexCardVariant } from './vortexCardContent';
 import { VortexImageStrip } from './VortexImageStrip';
 import { VortexPressTarget } from './VortexPressTarget';
+import { VortexUnfinishedActions } from './VortexUnfinishedActions';
 import type { VortexActorReference } from './vortexPresentation';
 
 export type { VortexCardVariant } from './vortexCardContent';
@@ -51,14 +52,10 @@ function VortexActivityCardView({
   const { shown, actorName, handle, images } = content;
   const timeText = useVortexTimeText(shown.publishedISO, shown.publishedLabel, texts);
   const [lightboxIndex, setLightboxIndex] = useState<number | null>(null);
-  const [lightboxUsed, setLightboxUsed] = useState(false);
   const avatarSize = variant === 'reply' ? REPLY_AVATAR_SIZE : AVATAR_SIZE;
   const clamped = isVortexCardClamped(variant, content);
 
-  const openImage = useCallback((index: number) => {
-    setLightboxUsed(true);
-    setLightboxIndex(index);
-  }, []);
+  const openImage = useCallback((index: number) => setLightboxIndex(index), []);
   const closeImage = useCallback(() => setLightboxIndex(null), []);
   const replyPress = useMemo(
     () => (onReplyPress ? () => onReplyPress(activity) : undefined),
@@ -74,6 +71,7 @@ function VortexActivityCardView({
       child
     );
   const openActorLabel = t('vortex.profile.openProfile', { name: actorName });
+  const unfinishedText = activity.unfinished ? t('vortex.unfinished') : '';
 
   const boostText = content.boosterName !== null ? t('vortex.boostedBy', { name: content.boosterName }) : '';
   const boostLineStyle = [styles.boostLine, { paddingLeft: avatarSize + spacing.sm }];
@@ -106,7 +104,7 @@ function VortexActivityCardView({
   return (
     <View
       role="article"
-      aria-label={[boostText, actorName, timeText].filter(Boolean).join(', ')}
+      aria-label={[boostText, actorName, timeText, unfinishedText].filter(Boolean).join(', ')}
       style={[styles.card, { paddingLeft: spacing.md + Math.max(0, indent) }]}
     >
       {boostText === '' ? null : onActorPress && content.boosterReference ? (
@@ -146,6 +144,11 @@ function VortexActivityCardView({
                 {timeText}
               </AppText>
             ) : null}
+            {unfinishedText ? (
+              <AppText role="caption" tone="danger" numberOfLines={1} style={styles.time}>
+                {unfinishedText}
+              </AppText>
+            ) : null}
           </View>
           {handle
             ? actorLink(
@@ -177,20 +180,19 @@ function VortexActivityCardView({
         <View style={styles.text}>{text}</View>
       ) : null}
       {images.length > 0 ? <VortexImageStrip images={images} onImagePress={openImage} /> : null}
+      {activity.unfinished && activity.post ? <VortexUnfinishedActions post={activity.post} /> : null}
       <VortexActionBar
         replies={shown.stats.replies}
         boosts={shown.stats.shares}
         favourites={shown.stats.likes}
         onReplyPress={replyPress}
       />
-      {lightboxUsed ? (
-        <ImageLightbox
-          visible={lightboxIndex !== null}
-          images={images}
-          initialIndex={lightboxIndex ?? 0}
-          onClose={closeImage}
-        />
-      ) : null}
+      <ImageLightbox
+        visible={lightboxIndex !== null}
+        images={images}
+        initialIndex={lightboxIndex ?? 0}
+        onClose={closeImage}
+      />
     </View>
   );
 }

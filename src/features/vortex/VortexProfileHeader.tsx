@@ -10,10 +10,15 @@ import type { VortexAuthor } from '../../state/vortex/vortexAuthor';
 const AVATAR_SIZE = 72;
 const POSTS_LETTER_SPACING = 0.4;
 
-type VortexProfileHeaderProps = { author: VortexAuthor; name: string };
+type VortexProfileHeaderProps = {
+  author: VortexAuthor;
+  name: string;
+  /** Names the list below when it is not all their posts. */
+  postsHeading?: string;
+};
 
 /** The author's identity above their posts. */
-export function VortexProfileHeader({ author, name }: VortexProfileHeaderProps) {
+export function VortexProfileHeader({ author, name, postsHeading }: VortexProfileHeaderProps) {
   const { t } = useTranslation();
   return (
     <View style={styles.header}>
@@ -42,7 +47,7 @@ export function VortexProfileHeader({ author, name }: VortexProfileHeaderProps) 
         </AppText>
       ) : null}
       <AppText role="caption" tone="muted" accessibilityRole="header" aria-level={2} style={styles.posts}>
-        {t('vortex.profile.posts')}
+        {postsHeading ?? t('vortex.profile.posts')}
       </AppText>
     </View>
   );

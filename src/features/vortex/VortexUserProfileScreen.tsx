@@ -16,7 +16,8 @@ import { VortexWebRefreshButton } from './VortexWebRefreshButton';
 export function VortexUserProfileScreen({ navigation, route }: VortexStackScreenProps<'VortexUserProfile'>) {
   const { t } = useTranslation();
   const routeAuthor = bareVortexName(route.params?.username);
-  const feed = useVortexFeed({ author: routeAuthor });
+  const blogId = route.params?.blog;
+  const feed = useVortexFeed({ author: routeAuthor, blog: blogId });
   const { author, loadPage, refreshing } = feed;
   const openProfile = useOpenVortexProfile({
     currentUsername: author?.username || author?.slug || routeAuthor,
@@ -45,7 +46,7 @@ export function VortexUserProfileScreen({ navigation, route }: VortexStackScreen
   if (feed.notFound) {
     return (
       <Screen>
-        <StateBlock message={t('vortex.profile.notFound')} />
+        <StateBlock message={t(blogId ? 'vortex.profile.blogNotFound' : 'vortex.profile.notFound')} />
       </Screen>
     );
   }
@@ -64,8 +65,22 @@ export function VortexUserProfileScreen({ navigation, route }: VortexStackScreen
     <Screen>
       <VortexFeedList
         feed={feed}
-        header={author ? <VortexProfileHeader author={author} name={name} /> : null}
-        emptyMessage={t('vortex.profile.empty')}
+        header={
+          author ? (
+            <VortexProfileHeader
+              author={author}
+              name={name}
+              postsHeading={
+                feed.blog
+                  ? t('vortex.profile.blogPosts', {
+                      title: feed.blog.title.trim() || t('profile.blogs.untitled'),
+                    })
+                  : undefined
+              }
+            />
+          ) : null
+        }
+        emptyMessage={t(blogId ? 'vortex.profile.blogEmpty' : 'vortex.profile.empty')}
         onOpen={openDetail}
         onActorPress={openProfile}
       />

@@ -1,3 +1,5 @@
+import { formatDate, formatDayMonth } from '../../lib/dateFormat';
+
 /** The translation lookup as the time texts need it; i18next picks the plural form from `count`. */
 export type CountTranslate = (key: string, options?: { count: number }) => string;
 
@@ -5,22 +7,6 @@ const SECONDS_PER_MINUTE = 60;
 const MINUTES_PER_HOUR = 60;
 const HOURS_PER_DAY = 24;
 const MAX_RELATIVE_DAYS = 7;
-
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function calendarFormat(localeTag: string, withYear: boolean): Intl.DateTimeFormat {
-  const key = `${localeTag}|${withYear ? 'y' : ''}`;
-  let format = dateFormats.get(key);
-  if (!format) {
-    format = new Intl.DateTimeFormat(localeTag, {
-      day: 'numeric',
-      month: 'short',
-      ...(withYear ? { year: 'numeric' } : {}),
-    });
-    dateFormats.set(key, format);
-  }
-  return format;
-}
 
 /** "just now", "5m", "3h", "2 days", else the calendar date; the empty text when there is no usable time. */
 export function formatVortexRelativeTime(
@@ -41,6 +27,6 @@ export function formatVortexRelativeTime(
   if (hours < HOURS_PER_DAY) return t('vortex.time.hours', { count: hours });
   if (days <= MAX_RELATIVE_DAYS) return t('vortex.time.days', { count: days });
   const date = new Date(published);
-  const withYear = date.getFullYear() !== new Date(now).getFullYear();
-  return calendarFormat(localeTag, withYear).format(date);
+  const sameYear = date.getFullYear() === new Date(now).getFullYear();
+  return (sameYear ? formatDayMonth(date, localeTag) : formatDate(date, localeTag)) ?? '';
 }

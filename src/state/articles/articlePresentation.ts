@@ -1,10 +1,10 @@
 import { API_BASE_URL } from '../../api/config';
 import i18n from '../../i18n/i18n';
-import { APP_LOCALE_TAGS, DEFAULT_LANGUAGE, isAppLanguage } from '../../i18n/languages';
+import { DEFAULT_LANGUAGE } from '../../i18n/languages';
+import { formatDate } from '../../lib/dateFormat';
 import { readMediaKey } from './articleRecord';
 import { isRecord, readPositiveNumber, readTrimmedText } from '../../api/valueReaders';
 
-const FALLBACK_LOCALE = 'en-GB';
 const DATE_RANGE_SEPARATOR = ' – ';
 const DEFAULT_TAG_LIMIT = 4;
 const DEFAULT_EXCERPT_WORDS = 16;
@@ -116,36 +116,14 @@ export function articleCoordinates(
   return [longitude, latitude];
 }
 
-function localeTagOf(language: string): string {
-  return isAppLanguage(language) ? APP_LOCALE_TAGS[language] : FALLBACK_LOCALE;
-}
-
-function resolveLocale(locale: string | undefined): string {
-  if (locale === undefined || locale.trim() === '') return localeTagOf(i18n.language);
-  return locale.includes('-') ? locale : localeTagOf(locale);
-}
-
-function formatDay(value: unknown, locale: string): string | undefined {
-  if (typeof value !== 'string' || value.trim() === '') return undefined;
-  const date = new Date(value);
-  if (Number.isNaN(date.getTime())) return undefined;
-  const options: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'short', year: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(locale, options).format(date);
-  } catch {
-    // A malformed locale tag from a caller must not break the card.
-    return new Intl.DateTimeFormat(FALLBACK_LOCALE, options).format(date);
-  }
-}
-
 type ArticleMetaInput = { type?: unknown; startDate?: unknown; endDate?: unknown; location?: unknown };
 
 /** An event's dates, else the place name. */
 export function articleMetaLine(article: ArticleMetaInput, locale?: string): string | undefined {
   if (article.type === 'Event') {
-    const tag = resolveLocale(locale);
-    const start = formatDay(article.startDate, tag);
-    const end = formatDay(article.endDate, tag);
+    const language = locale === undefined || locale.trim() === '' ? i18n.language : locale;
+    const start = formatDate(article.startDate, language);
+    const end = formatDate(article.endDate, language);
     if (start !== undefined && end !== undefined && start !== end)
       return `${start}${DATE_RANGE_SEPARATOR}${end}`;
     if (start !== undefined) return start;

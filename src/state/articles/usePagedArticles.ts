@@ -46,6 +46,8 @@ export type PagedArticles = {
   articles: Article[];
   page: number;
   hasMore: boolean;
+  /** How many articles the service holds for this list, once its first page is in. */
+  total: number | null;
   loading: boolean;
   refreshing: boolean;
   loadingMore: boolean;
@@ -151,6 +153,7 @@ export function usePagedArticles({
     articles,
     page: lastPage?.currentPage ?? 1,
     hasMore: (lastPage?.hasMore ?? true) && !guestLimitReached,
+    total: data?.pages[0]?.total ?? null,
     loading: isFetching && data === undefined,
     refreshing: isFetching && data !== undefined && !isFetchingNextPage,
     loadingMore: isFetchingNextPage,

@@ -31,6 +31,21 @@ export type BlogPostBody = {
 
 export type CreatedBlogPost = Readonly<Record<string, unknown>> & { _id: string };
 
+/** A post as its author reads it back, to finish a publish that stopped halfway. */
+export type StoredBlogPost = {
+  _id: string;
+  blogId: string;
+  type: ComposePostType;
+  title: string;
+  content: string;
+  visibility: string;
+  localOnly: boolean;
+  coordinates?: [longitude: number, latitude: number];
+  linkedArticles: string[];
+  /** The photos that reached it. */
+  mediaCount: number;
+};
+
 export type BlogPostMedia = {
   file: LocalFile;
   description: string;
@@ -98,6 +113,36 @@ export async function createBlogPost(blogId: string, body: BlogPostBody): Promis
   return { ...data, _id: data._id };
 }
 
+function readCoordinates(geo: unknown): { coordinates?: [number, number] } {
+  const pair = isRecord(geo) && Array.isArray(geo.coordinates) ? geo.coordinates : [];
+  const [longitude, latitude] = pair;
+  return typeof longitude === 'number' && typeof latitude === 'number' && pair.length === 2
+    ? { coordinates: [longitude, latitude] }
+    : {};
+}
+
+export async function fetchOwnBlogPost(blogId: string, postId: string): Promise<StoredBlogPost> {
+  const answer = await apiRequest(postPath(blogId, postId));
+  const data = isRecord(answer) && answer.success === true ? answer.data : undefined;
+  if (!isRecord(data) || typeof data._id !== 'string' || data._id === '') {
+    throw new Error(envelopeErrorText(answer, 'Beitrag konnte nicht geladen werden'));
+  }
+  return {
+    _id: data._id,
+    blogId,
+    type: data.type === 'Article' ? 'Article' : 'Note',
+    title: readText(data.title) ?? '',
+    content: readText(data.content) ?? '',
+    visibility: readText(data.visibility) ?? 'public',
+    localOnly: data.localOnly === true,
+    ...readCoordinates(data.geo),
+    linkedArticles: Array.isArray(data.linkedArticles)
+      ? data.linkedArticles.filter((id): id is string => typeof id === 'string' && id !== '')
+      : [],
+    mediaCount: Array.isArray(data.media) ? data.media.length : 0,
+  };
+}
+
 /** Attaches one image without federating it; the post is federated once, by the sync call. */
 export async function uploadBlogPostMedia(
   blogId: string,
@@ -120,4 +165,9 @@ export async function syncBlogPostActivityPub(blogId: string, postId: string): P
     body: {},
   });
   requireSuccess(answer, 'Fediverse-Sync fehlgeschlagen');
+}
+
+export async function deleteBlogPost(blogId: string, postId: string): Promise<void> {
+  const answer = await apiRequest(postPath(blogId, postId), { method: 'DELETE' });
+  requireSuccess(answer, 'Beitrag konnte nicht gelöscht werden');
 }

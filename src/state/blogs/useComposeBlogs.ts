@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useEffectEvent, useMemo, useRef } from 'react';
 
 import { failureMessage } from '../../api/failureMessage';
 import {
@@ -36,10 +36,7 @@ export function useComposeBlogs(
     refetchOnMount: 'always',
   });
   const blogs = useMemo(() => query.data?.blogs.map(toComposeBlogOption) ?? NO_BLOGS, [query.data]);
-  const onLoadedRef = useRef(onLoaded);
-  useEffect(() => {
-    onLoadedRef.current = onLoaded;
-  });
+  const loaded = useEffectEvent(onLoaded);
   const { data, dataUpdatedAt, refetch } = query;
   const signedInBefore = useRef(username !== null);
   useEffect(() => {
@@ -49,7 +46,7 @@ export function useComposeBlogs(
     signedInBefore.current = signedIn;
   }, [username, data, refetch]);
   useEffect(() => {
-    if (data) onLoadedRef.current(data, blogs);
+    if (data) loaded(data, blogs);
   }, [data, dataUpdatedAt, blogs]);
 
   return {

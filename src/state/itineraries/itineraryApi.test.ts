@@ -1,5 +1,5 @@
 import { apiRequest } from '../../api/apiClient';
-import { fetchEditableItineraries, toggleArticleInItinerary } from './itineraryApi';
+import { fetchEditableItineraries, fetchItinerary, toggleArticleInItinerary } from './itineraryApi';
 
 jest.mock('../../api/apiClient', () => ({ apiRequest: jest.fn() }));
 
@@ -78,5 +78,53 @@ describe('toggleArticleInItinerary', () => {
   ])('fails for %p', async (body, message) => {
     request.mockResolvedValueOnce(body);
     await expect(toggleArticleInItinerary('a1', 'p1')).rejects.toThrow(message);
+  });
+});
+
+describe('fetchItinerary', () => {
+  it('reads the itinerary and its articles, dropping entries that are no article', async () => {
+    request.mockResolvedValueOnce({
+      success: true,
+      data: {
+        itinerary: {
+          _id: 'i/1',
+          title: 'Coast',
+          isPublic: false,
+          items: [{ article: 'a' }, { article: 'b' }],
+        },
+        articles: [{ _id: 'a', title: { en: 'Lighthouse' } }, 'broken', { title: 'no id' }],
+        total: 2,
+      },
+    });
+    const answer = await fetchItinerary('i/1');
+    expect(request).toHaveBeenCalledWith('/api/itineraries/i%2F1');
+    expect(answer.itinerary).toMatchObject({ _id: 'i/1', title: 'Coast', isPublic: false });
+    expect(answer.articles.map((article) => article._id)).toEqual(['a']);
+    expect(answer.total).toBe(2);
+  });
+
+  it.each([
+    ['no total', undefined, 1],
+    ['a total below the articles sent', 0, 1],
+    ['a broken total', 'many', 1],
+    ['a larger total', 150, 150],
+  ])('counts the places with %s', async (_case, total, counted) => {
+    request.mockResolvedValueOnce({
+      success: true,
+      data: { itinerary: { _id: 'i' }, articles: [{ _id: 'a' }], total },
+    });
+    expect((await fetchItinerary('i')).total).toBe(counted);
+  });
+
+  it.each([
+    ['the service reason', { success: false, error: 'Itinerary not found' }, 'Itinerary not found'],
+    [
+      'the fixed text without one',
+      { success: true, data: { articles: [] } },
+      'Reiseplan konnte nicht geladen werden',
+    ],
+  ])('fails with %s', async (_case, body, message) => {
+    request.mockResolvedValueOnce(body);
+    await expect(fetchItinerary('i')).rejects.toThrow(message);
   });
 });

@@ -8,7 +8,13 @@ import { noteOfflineRefresh } from '../../lib/offlineNotice';
 import { useIsOnline } from '../../lib/useIsOnline';
 import { isWaitingForNetwork, savedAtWhileOffline } from '../offlineQueryState';
 import type { VortexActivity } from './vortexActivity';
-import { bareVortexName, fetchVortexFeed, VORTEX_PAGE_SIZE, type VortexFeedPage } from './vortexApi';
+import {
+  bareVortexName,
+  fetchVortexFeed,
+  VORTEX_PAGE_SIZE,
+  type VortexBlogHeading,
+  type VortexFeedPage,
+} from './vortexApi';
 import type { VortexAuthor } from './vortexAuthor';
 import { vortexKeys } from './vortexKeys';
 
@@ -21,6 +27,8 @@ export type VortexFeedLoadMode = 'initial' | 'refresh' | 'more';
 export type VortexFeed = {
   activities: VortexActivity[];
   author: VortexAuthor | null;
+  /** The blog the feed is filtered to, once the service has named it. */
+  blog?: VortexBlogHeading;
   hasMore: boolean;
   loading: boolean;
   refreshing: boolean;
@@ -45,11 +53,12 @@ function latestAuthor(pages: readonly VortexFeedPage[]): VortexAuthor | null {
   return null;
 }
 
-/** The public Vortex stream, or one author's, paged by the service's cursor. */
-export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
+/** The public Vortex stream, or one author's (in one of their blogs), paged by the service's cursor. */
+export function useVortexFeed(options: { author?: string; blog?: string } = {}): VortexFeed {
   const author = bareVortexName(options.author);
+  const blog = options.blog?.trim() ?? '';
   const queryClient = useQueryClient();
-  const queryKey = useMemo(() => vortexKeys.feed(author), [author]);
+  const queryKey = useMemo(() => vortexKeys.feed(author, blog), [author, blog]);
   const feedOptions = useMemo(
     () => ({
       queryKey,
@@ -58,11 +67,12 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
           limit: VORTEX_PAGE_SIZE,
           cursor: pageParam,
           author: author === '' ? null : author,
+          blog: blog === '' ? null : blog,
         }),
       initialPageParam: null as string | null,
       getNextPageParam: (page: VortexFeedPage) => (page.hasMore ? page.nextCursor : null),
     }),
-    [author, queryKey],
+    [author, blog, queryKey],
   );
   const query = useInfiniteQuery({
     ...feedOptions,
@@ -75,6 +85,7 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
     [pages],
   );
   const heldAuthor = useMemo(() => latestAuthor(pages ?? []), [pages]);
+  const blogHeading = pages?.[0]?.blog;
 
   const loading = query.isLoading;
   const loadingMore = query.isFetchingNextPage;
@@ -124,6 +135,7 @@ export function useVortexFeed(options: { author?: string } = {}): VortexFeed {
   return {
     activities,
     author: heldAuthor,
+    ...(blogHeading ? { blog: blogHeading } : {}),
     hasMore,
     loading,
     refreshing,

@@ -122,3 +122,27 @@ describe('the Vortex calls under any answer', () => {
     );
   });
 });
+
+it.each([
+  ['true', true, true],
+  ['false', false, undefined],
+  ['a string', 'true', undefined],
+  ['missing', undefined, undefined],
+])('reads unfinished sent as %s', (_case, sent, read) => {
+  const parsed = parseVortexActivity({
+    _id: 'p',
+    unfinished: sent,
+    replies: [{ _id: 'r', unfinished: sent }],
+  });
+  expect(parsed?.unfinished).toBe(read);
+  expect(parsed?.replies[0]?.unfinished).toBe(read);
+});
+
+it.each([
+  ['both ids', { blogId: 'b1', postId: 'p1' }, { blogId: 'b1', postId: 'p1' }],
+  ['no post', null, undefined],
+  ['an empty id', { blogId: '', postId: 'p1' }, undefined],
+  ['a number for an id', { blogId: 'b1', postId: 7 }, undefined],
+])('reads the blog post behind an activity from %s', (_case, sent, read) => {
+  expect(parseVortexActivity({ _id: 'a', post: sent })?.post).toEqual(read);
+});

@@ -7,6 +7,9 @@ export type VortexActivityImage = {
   alt: string;
 };
 
+/** The blog post behind an activity, which its author may delete. */
+export type VortexActivityPost = { blogId: string; postId: string };
+
 export type VortexActivityStats = {
   replies: number;
   shares: number;
@@ -32,6 +35,9 @@ export type VortexActivity = {
   images: VortexActivityImage[];
   stats: VortexActivityStats;
   replies: VortexActivity[];
+  /** Set on its author's own post whose photos or sync never arrived; nobody else is sent it. */
+  unfinished?: true;
+  post?: VortexActivityPost;
 };
 
 function textOrEmpty(value: unknown): string {
@@ -50,6 +56,13 @@ function parseImages(value: unknown): VortexActivityImage[] {
     thumbnailUrl: textOrEmpty(image.thumbnailUrl),
     alt: textOrEmpty(image.alt),
   }));
+}
+
+function parsePost(value: unknown): { post: VortexActivityPost } | object {
+  if (!isRecord(value)) return {};
+  const blogId = readText(value.blogId);
+  const postId = readText(value.postId);
+  return blogId && postId ? { post: { blogId, postId } } : {};
 }
 
 function parseStats(value: unknown): VortexActivityStats {
@@ -79,6 +92,8 @@ export function parseVortexActivity(value: unknown): VortexActivity | undefined 
     images: parseImages(value.images),
     stats: parseStats(value.stats),
     replies: parseVortexActivityList(value.replies),
+    ...(value.unfinished === true ? { unfinished: true as const } : {}),
+    ...parsePost(value.post),
   };
 }
 

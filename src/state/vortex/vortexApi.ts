@@ -9,14 +9,30 @@ const FEED_FALLBACK = 'Vortex-Feed konnte nicht geladen werden';
 const ACTIVITY_FALLBACK = 'Beitrag konnte nicht geladen werden';
 export const INVALID_ACTIVITY_ID = 'Ungültige Activity-ID';
 
-export type VortexFeedOptions = { limit?: number; cursor?: string | null; author?: string | null };
+export type VortexFeedOptions = {
+  limit?: number;
+  cursor?: string | null;
+  author?: string | null;
+  /** One blog's timeline instead of the public stream. */
+  blog?: string | null;
+};
+
+/** The blog a feed is filtered to. */
+export type VortexBlogHeading = { id: string; title: string };
 
 export type VortexFeedPage = {
   activities: VortexActivity[];
   nextCursor: string | null;
   hasMore: boolean;
   author: VortexAuthor | null;
+  /** Only for a feed filtered to a blog. */
+  blog?: VortexBlogHeading;
 };
+
+function blogHeadingOf(value: unknown): { blog?: VortexBlogHeading } {
+  if (!isRecord(value) || typeof value._id !== 'string' || value._id === '') return {};
+  return { blog: { id: value._id, title: typeof value.title === 'string' ? value.title : '' } };
+}
 
 /** A user name as typed or linked: blanks and any leading at signs removed. */
 export function bareVortexName(value: string | null | undefined): string {
@@ -27,11 +43,13 @@ export async function fetchVortexFeed({
   limit = VORTEX_PAGE_SIZE,
   cursor,
   author,
+  blog,
 }: VortexFeedOptions = {}): Promise<VortexFeedPage> {
   const query = new URLSearchParams({ stream: 'public', limit: String(limit) });
   if (cursor) query.set('cursor', cursor);
   const name = bareVortexName(author);
   if (name !== '') query.set('author', name);
+  if (blog) query.set('blog', blog);
   const body = await apiRequest(`/api/vortex?${query.toString()}`);
   if (!isRecord(body) || body.success !== true || !isRecord(body.data)) {
     throw new Error(envelopeErrorText(body, FEED_FALLBACK));
@@ -45,6 +63,7 @@ export async function fetchVortexFeed({
     // More pages are only reachable with a cursor to ask for them.
     hasMore: data.hasMore === true && nextCursor !== null,
     author: parseVortexAuthor(data.author),
+    ...blogHeadingOf(data.blog),
   };
 }
 

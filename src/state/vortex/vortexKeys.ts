@@ -5,6 +5,7 @@ const ALL = ['vortex'] as const;
 export const vortexKeys = {
   /** Every Vortex answer, for a write (such as a new post) that makes them all out of date. */
   all: ALL,
-  feed: (author: string) => [...ALL, 'feed', author] as const,
+  feed: (author: string, blog = '') =>
+    blog === '' ? ([...ALL, 'feed', author] as const) : ([...ALL, 'feed', author, blog] as const),
   activity: (id: string) => [...ALL, 'activity', id] as const,
 };

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -12,13 +11,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePresence } from '../../lib/usePresence';
+import { useHistoryBackClose } from '../../platform/historyBackClose';
+import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { usePageZoomLock } from '../../platform/pageZoomLock';
+import { DETACHES_PAGES_OUT_OF_VIEW, settleOnScroll } from '../../platform/pagedList';
 import { useReduceMotion } from '../../platform/reduceMotion';
 import { AppText } from '../AppText';
 import { FIXED_GERMAN_PROPS } from '../fixedGermanProps';
 import { IconButton } from '../IconButton';
 import { colors, spacing } from '../theme';
-import { OWN_ALL_TOUCHES } from '../../lib/touchOwnership';
+import { OWN_ALL_TOUCHES } from '../../platform/touchOwnership';
 import { useDialogName } from '../useDialogName';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
@@ -35,7 +38,16 @@ type ImageLightboxProps = {
   onClose: () => void;
 };
 
-export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: ImageLightboxProps) {
+// The modal's own fade runs; the presence keeps the dialog drawn until it has.
+const FADE_TIMINGS = { openMs: MODAL_TRANSITION_MS, closeMs: MODAL_TRANSITION_MS, useNativeDriver: false };
+
+/** The lightbox drawn only while open and while it fades out, so that closed ones cost nothing. */
+export function ImageLightbox(props: ImageLightboxProps) {
+  const { mounted } = usePresence(props.visible, FADE_TIMINGS);
+  return mounted ? <LightboxDialog {...props} /> : null;
+}
+
+function LightboxDialog({ visible, images, initialIndex = 0, onClose }: ImageLightboxProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<LightboxImage>>(null);
@@ -76,6 +88,7 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
   );
 
   usePageZoomLock(visible && count > 0);
+  useHistoryBackClose(visible && count > 0, onClose);
 
   useLightboxKeys({
     enabled: visible && count > 0,
@@ -151,9 +164,9 @@ export function ImageLightbox({ visible, images, initialIndex = 0, onClose }: Im
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
-          removeClippedSubviews={Platform.OS !== 'web'}
+          removeClippedSubviews={DETACHES_PAGES_OUT_OF_VIEW}
           onMomentumScrollEnd={onMomentumScrollEnd}
-          onScroll={Platform.OS === 'web' ? onScroll : undefined}
+          onScroll={settleOnScroll(onScroll)}
           scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
         />
       </View>

@@ -1,13 +1,16 @@
 import { Image } from 'expo-image';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
 
 import { useReduceMotion } from '../../platform/reduceMotion';
+import { PAGED_GESTURE_TOUCHES } from '../../platform/touchOwnership';
 import { AppText } from '../AppText';
 import { FIXED_GERMAN_PROPS } from '../fixedGermanProps';
 import type { LightboxImage } from '../../state/articles/articlePresentation';
 import { useWebZoomGestures } from './useWebZoomGestures';
-import { createZoomController } from './zoomController';
+import { useZoomGestures } from './useZoomGestures';
 
 const IMAGE_FAILED_TEXT = 'Bild nicht verfügbar';
 
@@ -38,57 +41,44 @@ export function ZoomableImage({
   onZoomActiveChange,
 }: ZoomableImageProps) {
   const [failed, setFailed] = useState(false);
-  const [zoom] = useState(createZoomController);
   const containerRef = useRef<View>(null);
   const reduceMotion = useReduceMotion();
-
-  useLayoutEffect(() => {
-    zoom.setSize(width, height);
-    zoom.setReduceMotion(reduceMotion);
-    zoom.setListeners({
-      onClose,
-      // Only the page in view tells the lightbox about its zoom.
-      onZoomChange: (zoomed) => {
-        if (active) onZoomActiveChange?.(zoomed);
-      },
-    });
+  const zoom = useZoomGestures({
+    width,
+    height,
+    reduceMotion,
+    onClose,
+    // Only the page in view tells the lightbox about its zoom.
+    onHoldChange: (held) => {
+      if (active) onZoomActiveChange?.(held);
+    },
   });
-
-  useEffect(() => () => zoom.dispose(), [zoom]);
+  const { reset } = zoom;
 
   useEffect(() => {
-    if (!active) zoom.reset(false);
-  }, [active, zoom]);
+    if (!active) reset(false);
+  }, [active, reset]);
 
   useWebZoomGestures(containerRef, zoom.zoomBy);
 
   return (
-    <View ref={containerRef} style={[styles.page, { width, height }]} {...zoom.panResponder.panHandlers}>
-      <Pressable
+    <GestureDetector gesture={zoom.gesture} touchAction={PAGED_GESTURE_TOUCHES}>
+      <View
+        ref={containerRef}
         {...FIXED_GERMAN_PROPS}
         accessible
+        // A stop for the keyboard in the scrolling strip, as the picture has always been.
+        focusable
         accessibilityRole="image"
         accessibilityLabel={imageLabel(image, index, count)}
-        onPress={zoom.tap}
-        style={StyleSheet.absoluteFill}
+        style={[styles.page, { width, height }]}
       >
         {failed ? (
           <View style={styles.failed}>
             <AppText tone="overlay">{IMAGE_FAILED_TEXT}</AppText>
           </View>
         ) : (
-          <Animated.View
-            style={[
-              StyleSheet.absoluteFill,
-              {
-                transform: [
-                  { translateX: zoom.offsetX },
-                  { translateY: zoom.offsetY },
-                  { scale: zoom.scale },
-                ],
-              },
-            ]}
-          >
+          <Animated.View style={[StyleSheet.absoluteFill, zoom.imageStyle]}>
             <Image
               source={{ uri: image.fullUri }}
               placeholder={image.blurHash ? { blurhash: image.blurHash } : undefined}
@@ -101,12 +91,12 @@ export function ZoomableImage({
             />
           </Animated.View>
         )}
-      </Pressable>
-    </View>
+      </View>
+    </GestureDetector>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { overflow: 'hidden', userSelect: 'none' },
+  page: { overflow: 'hidden' },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

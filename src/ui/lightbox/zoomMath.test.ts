@@ -1,11 +1,13 @@
 import {
   clampOffset,
   clampScale,
-  isTapMovement,
+  doubleTapScale,
   isZoomedScale,
   offsetLimits,
-  pinchReleaseSnapsBack,
+  panClaim,
+  pinchReleaseScale,
   pinchScale,
+  wheelZoomScale,
 } from './zoomMath';
 
 describe('zoom maths', () => {
@@ -21,13 +23,13 @@ describe('zoom maths', () => {
   });
 
   test.each([
-    // start scale, start distance, current distance, expected scale
-    [1, 100, 250, 2.5],
-    [2, 100, 400, 4],
-    [1, 100, 50, 1],
-    [2, 0, 300, 2],
-  ])('a pinch from %p over %p to %p gives %p', (startScale, startDistance, distance, expected) => {
-    expect(pinchScale(startScale, startDistance, distance)).toBe(expected);
+    // scale at the pinch's start, spread of the fingers since, expected scale
+    [1, 2.5, 2.5],
+    [2, 4, 4],
+    [1, 0.5, 1],
+    [2, 0.75, 1.5],
+  ])('a pinch from %p spread by %p gives %p', (startScale, spread, expected) => {
+    expect(pinchScale(startScale, spread)).toBe(expected);
   });
 
   test('at scale 2 on a 400 × 800 window the offset stops at ±200 and ±400', () => {
@@ -41,11 +43,12 @@ describe('zoom maths', () => {
   });
 
   test.each([
-    [1.04, true],
-    [1.05, true],
-    [1.2, false],
-  ])('releasing a pinch at %p snaps back: %p', (scale, snaps) => {
-    expect(pinchReleaseSnapsBack(scale)).toBe(snaps);
+    [1.04, 1],
+    [1.05, 1],
+    [1.2, 1.2],
+    [4, 4],
+  ])('a pinch released at %p settles at %p', (scale, settles) => {
+    expect(pinchReleaseScale(scale)).toBe(settles);
   });
 
   test.each([
@@ -56,10 +59,32 @@ describe('zoom maths', () => {
   });
 
   test.each([
-    [7, -7, true],
-    [8, 0, false],
-    [0, -8, false],
-  ])('a release after moving (%p, %p) is a tap: %p', (dx, dy, tap) => {
-    expect(isTapMovement(dx, dy)).toBe(tap);
+    [1, 2.5],
+    [1.005, 2.5],
+    [1.2, 1],
+    [4, 1],
+  ])('a double tap at scale %p goes to %p', (scale, next) => {
+    expect(doubleTapScale(scale)).toBe(next);
+  });
+
+  test.each([
+    [1, 10, 4],
+    [2, 1.5, 3],
+    [2, 0.1, 1],
+    // Back at the resting size within the zoomed margin counts as a reset.
+    [1.2, 0.84, 1],
+  ])('the wheel at scale %p by %p gives %p', (scale, factor, next) => {
+    expect(wheelZoomScale(scale, factor)).toBeCloseTo(next);
+  });
+
+  test.each([
+    // moved dx, dy, zoomed, claim
+    [30, 0, false, 'refuse'],
+    [0, 0, false, 'refuse'],
+    [7, -7, true, 'wait'],
+    [8, 0, true, 'take'],
+    [0, -8, true, 'take'],
+  ] as const)('one finger moved (%p, %p) on a picture zoomed %p: %p', (dx, dy, zoomed, claim) => {
+    expect(panClaim(dx, dy, zoomed)).toBe(claim);
   });
 });

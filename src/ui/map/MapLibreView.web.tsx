@@ -1,5 +1,5 @@
 import type { Map as MapLibreMap, Marker } from 'maplibre-gl';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { loadOnceRetrying } from '../../lib/loadOnceRetrying';
@@ -31,20 +31,18 @@ function moveCamera(map: MapLibreMap, camera: MapCamera, duration: number) {
   else map.fitBounds(camera.bounds, { padding: camera.padding, duration });
 }
 
-type Handlers = Pick<MapViewProps, 'onMarkerPress' | 'onPress' | 'onLoad'>;
-
 type PlacedPin = { marker: Marker; element: HTMLElement; label: string | undefined };
 
 function placePin(
   { library, map }: Loaded,
   entry: MapMarker,
   active: boolean,
-  handlers: RefObject<Handlers>,
+  onMarkerPress: (id: string) => void,
 ): PlacedPin {
   const element = createMapPinElement(active, entry.label);
   element.addEventListener('click', (event) => {
     event.stopPropagation();
-    handlers.current.onMarkerPress?.(entry.id);
+    onMarkerPress(entry.id);
   });
   const marker = new library.Marker({ element, anchor: 'bottom' }).setLngLat(entry.coordinates).addTo(map);
   return { marker, element, label: entry.label };
@@ -65,11 +63,11 @@ export default function MapLibreView({
   const [initialCamera] = useState(camera);
   const [initialDoubleTapZoom] = useState(doubleTapZoom);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const handlers = useRef<Handlers>({ onMarkerPress, onPress, onLoad });
+  // The map's and the pins' listeners outlive a render: they call the latest props.
+  const markerPressed = useEffectEvent((id: string) => onMarkerPress?.(id));
+  const mapPressed = useEffectEvent((coordinates: [number, number]) => onPress?.(coordinates));
+  const mapLoaded = useEffectEvent(() => onLoad?.());
   const placedPins = useRef(new Map<string, PlacedPin>());
-  useLayoutEffect(() => {
-    handlers.current = { onMarkerPress, onPress, onLoad };
-  });
 
   useEffect(() => {
     let cancelled = false;
@@ -95,8 +93,8 @@ export default function MapLibreView({
         map.addControl(new library.AttributionControl({ compact: false }), 'bottom-right');
         const attribution = container.querySelector<HTMLElement>('.maplibregl-ctrl-attrib');
         if (attribution) attribution.style.margin = `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
-        map.on('click', (event) => handlers.current.onPress?.([event.lngLat.lng, event.lngLat.lat]));
-        map.once('load', () => handlers.current.onLoad?.());
+        map.on('click', (event) => mapPressed([event.lngLat.lng, event.lngLat.lat]));
+        map.once('load', () => mapLoaded());
         built = map;
         setLoaded({ library, map });
       },
@@ -133,7 +131,7 @@ export default function MapLibreView({
         continue;
       }
       existing?.marker.remove();
-      placed.set(entry.id, placePin(loaded, entry, active, handlers));
+      placed.set(entry.id, placePin(loaded, entry, active, markerPressed));
     }
   }, [loaded, markers]);
 

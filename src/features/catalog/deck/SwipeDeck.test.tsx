@@ -270,26 +270,32 @@ test('an empty queue draws nothing', () => {
 });
 
 test('a vote still running when the deck goes away is applied to the list', async () => {
-  let answerVote: (result: ArticleVoteResult) => void = () => undefined;
-  vote.mockReturnValueOnce(new Promise((resolve) => (answerVote = resolve)));
-  const onRemove = jest.fn();
-  const { rerender } = renderDeck(
-    <DeckHost articles={[article('a'), article('b')]} onRemove={onRemove} onRestore={jest.fn()} />,
-  );
-  press('catalog.actionYes, catalog.badgeLike');
-  await waitFor(() => expect(vote).toHaveBeenCalledWith('a', 'like'));
-  // The user switches to the list while the answer is on its way.
-  rerender(
-    <DeckHost
-      articles={[article('a'), article('b')]}
-      onRemove={onRemove}
-      onRestore={jest.fn()}
-      showDeck={false}
-    />,
-  );
-  await act(async () => answerVote(voteAnswer({})));
-  expect(onRemove).toHaveBeenCalledWith('a');
-  expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+  // The undo offer runs for five seconds; on a loaded machine real time could end it before the check.
+  jest.useFakeTimers();
+  try {
+    let answerVote: (result: ArticleVoteResult) => void = () => undefined;
+    vote.mockReturnValueOnce(new Promise((resolve) => (answerVote = resolve)));
+    const onRemove = jest.fn();
+    const { rerender } = renderDeck(
+      <DeckHost articles={[article('a'), article('b')]} onRemove={onRemove} onRestore={jest.fn()} />,
+    );
+    press('catalog.actionYes, catalog.badgeLike');
+    await waitFor(() => expect(vote).toHaveBeenCalledWith('a', 'like'));
+    // The user switches to the list while the answer is on its way.
+    rerender(
+      <DeckHost
+        articles={[article('a'), article('b')]}
+        onRemove={onRemove}
+        onRestore={jest.fn()}
+        showDeck={false}
+      />,
+    );
+    await act(async () => answerVote(voteAnswer({})));
+    expect(onRemove).toHaveBeenCalledWith('a');
+    expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('the undo of the last card keeps its full time after the deck has emptied', async () => {

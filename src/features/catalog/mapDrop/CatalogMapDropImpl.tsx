@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { usePresence } from '../../../lib/usePresence';
 import { useReduceMotion } from '../../../platform/reduceMotion';
 import { AppText } from '../../../ui/AppText';
 import { LazyMapView } from '../../../ui/map/LazyMapView';
@@ -17,8 +18,6 @@ import type { CatalogMapDropProps } from './mapDropProps';
 const CAPTION_BAND = 'rgba(0,0,0,0.6)';
 const CAPTION_TITLE_COLOR = '#ffffff';
 const CAPTION_DETAIL_LINES = 2;
-// The platform's standard curve for timed moves.
-const PANEL_EASING = Easing.inOut(Easing.ease);
 
 /** The map drop with a real map: unrolls from the list's top edge, pins the listed places. */
 export function CatalogMapDropImpl({
@@ -34,49 +33,16 @@ export function CatalogMapDropImpl({
   const panelHeight = mapDropPanelHeight(windowHeight);
   const reduceMotion = useReduceMotion();
   const timings = mapDropTimings(reduceMotion);
-  const [built, setBuilt] = useState(visible);
   const [mapLoaded, setMapLoaded] = useState(false);
-  const [progress] = useState(() => new Animated.Value(0));
-  const animating = useRef(false);
-  const { openMs, closeMs } = timings;
+  // Height is no native-driver property.
+  const { mounted, moving, progress } = usePresence(visible, {
+    openMs: timings.openMs,
+    closeMs: timings.closeMs,
+    useNativeDriver: false,
+  });
 
-  if (visible && !built) setBuilt(true);
-
-  useEffect(() => {
-    if (!built) return undefined;
-    animating.current = true;
-    if (!visible) {
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: closeMs,
-        easing: PANEL_EASING,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        // An interrupted close means the panel was opened again.
-        if (!finished) return;
-        animating.current = false;
-        setBuilt(false);
-        setMapLoaded(false);
-      });
-      return undefined;
-    }
-    // The panel is in the tree now; it unrolls from the next frame on.
-    const frame = requestAnimationFrame(() => {
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: openMs,
-        easing: PANEL_EASING,
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) animating.current = false;
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-    // The timings are read as each animation starts; a change of setting does not restart one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, built, progress]);
-
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  // A closed panel forgets its map: the next one loads afresh.
+  if (!mounted && mapLoaded) setMapLoaded(false);
 
   const stableMarkers = useMapDropMarkers(markers);
   const focus = liveFocusId({ markers: stableMarkers, focusedId, focusedTitle });
@@ -92,7 +58,7 @@ export function CatalogMapDropImpl({
     [stableMarkers, focus],
   );
 
-  if (!built) return null;
+  if (!mounted) return null;
 
   const caption = mapDropCaption({ markers: stableMarkers, focusedId: focus, focusedTitle }, t);
   const visibleHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [0, panelHeight] });
@@ -125,7 +91,7 @@ export function CatalogMapDropImpl({
         accessibilityRole="button"
         accessibilityLabel={t('catalog.mapHide')}
         onPress={() => {
-          if (!animating.current) onClose();
+          if (!moving) onClose();
         }}
         style={({ pressed }) => [styles.hide, pressed && styles.pressed]}
       >

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePresence } from '../../../lib/usePresence';
 import { useReduceMotion } from '../../../platform/reduceMotion';
 import { ActionChip } from '../../../ui/ActionChip';
 import { AppText, type AppTextTone } from '../../../ui/AppText';
@@ -25,7 +26,6 @@ import { USE_NATIVE_DRIVER } from '../../../platform/nativeAnimation';
 
 const OPEN_DURATION_MS = 90;
 const CLOSE_DURATION_MS = 70;
-const REDUCED_DURATION_MS = 1;
 const CLOSED_SCALE = 0.96;
 const MIN_MENU_WIDTH = 200;
 const TITLE_MAX_WIDTH = 200;
@@ -84,91 +84,58 @@ export function FloatingActionMenu({
   const insets = useSafeAreaInsets();
   const reduceMotion = useReduceMotion();
   const menu = useDialogName(title || MENU_LABEL);
-  const [opacity] = useState(() => new Animated.Value(0));
-  const [scale] = useState(() => new Animated.Value(CLOSED_SCALE));
-  const [mounted, setMounted] = useState(visible);
-  const [shownVisible, setShownVisible] = useState(visible);
   const [frozenAnchor, setFrozenAnchor] = useState<AnchorRect | null>(visible ? (anchor ?? null) : null);
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  // Kept outside rendering so that a press during an animation is refused at once.
-  const animating = useRef(false);
+  const [shownVisible, setShownVisible] = useState(visible);
   // Escape while the menu opens: it closes once it is open, instead of being lost.
   const closeWanted = useRef(false);
   // The chosen entry runs once the menu is gone: on the web the closing modal hands the focus back to
   // the card that opened it, and only then may the entry move it on (to an opened screen, a dialog).
   const pendingEntry = useRef<(() => void) | null>(null);
   const measured = size !== null && size.width > 0 && size.height > 0;
+  // It opens once its size is known, so that it grows from its place.
+  const presence = usePresence(visible && measured, {
+    openMs: OPEN_DURATION_MS,
+    closeMs: CLOSE_DURATION_MS,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+  const mounted = visible || presence.mounted;
+  const { moving, progress } = presence;
 
   // The anchor of the opening stays until the menu has closed.
   if (visible !== shownVisible) {
     setShownVisible(visible);
-    if (visible) {
-      setMounted(true);
-      setFrozenAnchor(anchor ?? null);
-    }
+    if (visible) setFrozenAnchor(anchor ?? null);
   }
+  if (!mounted && size !== null) setSize(null);
 
-  useEffect(() => {
-    if (!visible || !mounted || !measured) return;
-    animating.current = true;
-    const duration = reduceMotion ? REDUCED_DURATION_MS : OPEN_DURATION_MS;
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(scale, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]).start(() => {
-      animating.current = false;
-      if (closeWanted.current) {
-        closeWanted.current = false;
-        onClose();
-      }
-    });
-    // Only the opening itself starts the animation, not a later change of the motion setting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, mounted, measured, opacity, scale]);
-
-  useEffect(() => {
-    if (visible || !mounted) return;
+  const closeOnceOpen = useEffectEvent(() => {
+    if (!closeWanted.current) return;
     closeWanted.current = false;
-    animating.current = true;
-    const duration = reduceMotion ? REDUCED_DURATION_MS : CLOSE_DURATION_MS;
-    Animated.parallel([
-      Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(scale, {
-        toValue: reduceMotion ? 1 : CLOSED_SCALE,
-        duration,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]).start(({ finished }) => {
-      // A reopening stopped the close: the menu is wanted again and stays.
-      if (!finished) {
-        runOnce(pendingEntry);
-        return;
-      }
-      animating.current = false;
-      setMounted(false);
-      setSize(null);
-      setFrozenAnchor(null);
-      scale.setValue(CLOSED_SCALE);
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, mounted, opacity, scale]);
+    onClose();
+  });
+  useEffect(() => {
+    if (visible && measured && !moving) closeOnceOpen();
+  }, [visible, measured, moving]);
 
   useEffect(() => {
-    if (!mounted) runOnce(pendingEntry);
-  }, [mounted]);
+    // Gone, or opened again before its close ended: the chosen entry is due either way.
+    if (!mounted || visible) runOnce(pendingEntry);
+    if (!visible) closeWanted.current = false;
+  }, [mounted, visible]);
 
   if (!mounted) return null;
 
   const requestClose = () => {
-    if (!animating.current) onClose();
+    if (!moving) onClose();
   };
   // A key (Escape, Android's back) is no stray touch from the opening press: it waits for the opening.
   const requestCloseByKey = () => {
-    if (animating.current) closeWanted.current = visible;
+    if (moving) closeWanted.current = visible;
     else onClose();
   };
   const runEntry = (entry: { disabled?: boolean; onPress: () => void }) => {
-    if (animating.current || entry.disabled) return;
+    if (moving || entry.disabled) return;
     pendingEntry.current = entry.onPress;
     onClose();
   };
@@ -184,6 +151,7 @@ export function FloatingActionMenu({
   const room = Math.max(windowSize.width - 2 * spacing.sm, 0);
   const widthLimits = { minWidth: Math.min(MIN_MENU_WIDTH, room), maxWidth: room };
   const hasRowsAbove = actions.length > 0 || Boolean(title);
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [CLOSED_SCALE, 1] });
 
   return (
     <Modal visible transparent statusBarTranslucent animationType="none" onRequestClose={requestCloseByKey}>
@@ -197,7 +165,7 @@ export function FloatingActionMenu({
           styles.card,
           widthLimits,
           position,
-          { opacity: measured ? opacity : 0, transform: [{ scale: reduceMotion ? 1 : scale }] },
+          { opacity: measured ? progress : 0, transform: [{ scale: reduceMotion ? 1 : scale }] },
           style,
         ]}
       >
@@ -246,7 +214,7 @@ export function FloatingActionMenu({
           </View>
         ) : null}
       </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           {...FIXED_GERMAN_PROPS}
           accessibilityRole="button"

@@ -14,7 +14,7 @@ function Menu({ visible }: { visible: boolean }) {
 /** The menu's animations, each ended by the test as the animation driver would end it. */
 function holdAnimations(): EndCallback[] {
   const ends: EndCallback[] = [];
-  jest.spyOn(Animated, 'parallel').mockImplementation(() => ({
+  jest.spyOn(Animated, 'timing').mockImplementation(() => ({
     start: (end?: EndCallback) => {
       if (end) ends.push(end);
     },

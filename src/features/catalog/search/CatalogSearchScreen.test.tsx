@@ -1,7 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { showAlert, type AlertButton } from '../../../platform/alert';
 import { getCurrentPosition, requestLocationPermission } from '../../../platform/location';
+import { contrastRatio } from '../../../testing/contrastRatio';
+import { colors } from '../../../ui/theme';
 import { CatalogSearchScreen } from './CatalogSearchScreen';
 import {
   EMPTY_CATALOG_SEARCH,
@@ -151,3 +155,29 @@ test.each(['Was suchen', 'Wo suchen', 'Zeitraum bis'])('Enter in "%s" runs the s
   fireEvent(screen.getByLabelText(field), 'submitEditing');
   expect(appliedSearch()).toMatchObject({ querywhat: 'Leuchtturm' });
 });
+
+const EDGE_COLOURS = ['borderColor', 'borderTopColor', 'borderLeftColor'] as const;
+
+/** The colours of the first drawn edge around an element: its own border, or the box it sits in. */
+function nearestEdgeColours(element: ReactTestInstance): string[] {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+    const edges = EDGE_COLOURS.map((edge) => style[edge]).filter((colour) => typeof colour === 'string');
+    if (edges.length > 0) return edges;
+  }
+  return [];
+}
+
+test.each(['Was suchen', 'Zeitraum von', 'Zeitraum bis', 'Wo suchen'])(
+  'the edge that outlines "%s" stands at 3:1 against the card and the page',
+  (field) => {
+    renderForm();
+    const edges = nearestEdgeColours(screen.getByLabelText(field));
+    expect(edges.length).toBeGreaterThan(0);
+    for (const edge of edges) {
+      for (const behind of [colors.surface, colors.background]) {
+        expect(contrastRatio(edge, behind)).toBeGreaterThanOrEqual(3);
+      }
+    }
+  },
+);

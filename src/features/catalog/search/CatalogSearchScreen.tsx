@@ -26,6 +26,7 @@ import {
   type CatalogSearch,
   type WhenPreset,
 } from '../../../state/articles/catalogSearch';
+import { SearchDateField } from './SearchDateField';
 import { SearchFormField } from './SearchFormField';
 import { MiniChip } from './MiniChip';
 import {
@@ -42,8 +43,6 @@ import { contentColumnStyle } from '../../../ui/ContentColumn';
 import { useLayoutSize } from '../../../ui/layoutSize';
 
 const HEADER_HEIGHT = 56;
-// Room for a date placeholder ("Von JJJJ-MM-TT") in full; narrower rows, as on a zoomed page, stack the fields.
-const DATE_FIELD_MIN_WIDTH = 140;
 const NEAR_ME_ICON_SIZE = 18;
 const CONSENT_TITLE = 'Standort nutzen?';
 const CONSENT_TEXT =
@@ -231,28 +230,20 @@ export function CatalogSearchScreen({ navigation, route }: CatalogStackScreenPro
               ) : null}
             </View>
             <View style={styles.dates}>
-              <View style={styles.dateField}>
-                <SearchFormField
-                  placeholder="Von JJJJ-MM-TT"
-                  accessibilityLabel="Zeitraum von"
-                  autoCapitalize="none"
-                  returnKeyType="search"
-                  value={form.from}
-                  onChangeText={(from) => changeDates({ from })}
-                  onSubmitEditing={apply}
-                />
-              </View>
-              <View style={styles.dateField}>
-                <SearchFormField
-                  placeholder="Bis JJJJ-MM-TT"
-                  accessibilityLabel="Zeitraum bis"
-                  autoCapitalize="none"
-                  returnKeyType="search"
-                  value={form.to}
-                  onChangeText={(to) => changeDates({ to })}
-                  onSubmitEditing={apply}
-                />
-              </View>
+              <SearchDateField
+                placeholder="Von JJJJ-MM-TT"
+                accessibilityLabel="Zeitraum von"
+                value={form.from}
+                onChangeText={(from) => changeDates({ from })}
+                onSubmitEditing={apply}
+              />
+              <SearchDateField
+                placeholder="Bis JJJJ-MM-TT"
+                accessibilityLabel="Zeitraum bis"
+                value={form.to}
+                onChangeText={(to) => changeDates({ to })}
+                onSubmitEditing={apply}
+              />
             </View>
             {dateUnreadable ? (
               <AppText role="caption" tone="danger" accessibilityRole="alert">
@@ -365,24 +356,16 @@ const styles = StyleSheet.create({
   panel: {
     backgroundColor: colors.surface,
     borderRadius: radii.md,
+    // The card and its dividers are the only outline of the "Was?" and "Wo?" fields.
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: colors.border,
+    borderColor: colors.fieldBorder,
     paddingHorizontal: spacing.md,
   },
   block: { paddingVertical: spacing.sm, gap: spacing.sm },
-  divided: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: colors.border },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth * 2, borderTopColor: colors.fieldBorder },
   blockHead: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  dateField: {
-    flexGrow: 1,
-    flexBasis: DATE_FIELD_MIN_WIDTH,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: radii.sm,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.background,
-  },
   nearMe: {
     flexDirection: 'row',
     alignItems: 'center',

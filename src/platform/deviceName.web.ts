@@ -1,0 +1,3 @@
+import type { DeviceName } from './deviceName.types';
+
+export const getDeviceName: DeviceName['getDeviceName'] = () => null;

@@ -1,0 +1,3 @@
+import type { ImageButtonRole } from './imageButtonRole.types';
+
+export const IMAGE_BUTTON_ROLE: ImageButtonRole['IMAGE_BUTTON_ROLE'] = 'imagebutton';
