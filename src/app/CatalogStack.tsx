@@ -1,28 +1,18 @@
-import { HeaderTitle } from '@react-navigation/elements';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
-import { Platform } from 'react-native';
 
 import { CatalogScreen } from '../features/catalog/CatalogScreen';
-import { FIXED_GERMAN_PROPS } from '../ui/fixedGermanProps';
 import { ArticleDetailScreen, CatalogSearchScreen } from './lazyScreens';
 import type { CatalogStackParamList } from './routes';
 import { stackFocusLayout } from './ScreenFocusLayout';
-import { OWN_HEADING_OPTIONS, useStackScreenOptions } from './stackScreenOptions';
+import { OWN_HEADING_OPTIONS, germanTitleOptions, useStackScreenOptions } from './stackScreenOptions';
 
 const SEARCH_TITLE = 'Suche';
 
 const Stack = createNativeStackNavigator<CatalogStackParamList>();
 
-// The search form is German in every interface language, its title too: browsers' screen readers
-// say it so. Phones keep their native header title.
-const SEARCH_OPTIONS: NativeStackNavigationOptions =
-  Platform.OS === 'web'
-    ? { title: SEARCH_TITLE, headerTitle: (props) => <HeaderTitle {...props} {...FIXED_GERMAN_PROPS} /> }
-    : { title: SEARCH_TITLE };
+// The search form is German in every interface language, its title too.
+const SEARCH_OPTIONS = germanTitleOptions(SEARCH_TITLE);
 
 export function CatalogStack() {
   const { t } = useTranslation();

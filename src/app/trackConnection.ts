@@ -2,7 +2,6 @@ import { onlineManager } from '@tanstack/react-query';
 
 import { setServiceReachabilityListener } from '../api/apiClient';
 import { probeService } from '../api/probeService';
-import { subscribeToOfflineRefreshNotes } from '../lib/offlineNotice';
 import { subscribeToConnectivity } from '../platform/connectivity';
 import { wireConnectionState } from './connectionState';
 

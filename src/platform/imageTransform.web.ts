@@ -1,14 +1,14 @@
 import { encodeInWorker } from './imageEncodeWorker.web';
 import { blobForUri, rememberBlob } from './localBlobs';
-import type { EncodedImage, ImageEncoding, ImageResize, ImageSize } from './imageTransform';
+import type { ImageEncoding, ImageResize, ImageTransform } from './imageTransform.types';
 
-export type { EncodedImage, ImageEncoding, ImageResize, ImageSize };
+export type { EncodedImage, ImageEncoding, ImageResize, ImageSize } from './imageTransform.types';
 
 const MIME_TYPES: Record<ImageEncoding, string> = { webp: 'image/webp', jpeg: 'image/jpeg' };
 
-/** The displayed pixel size (orientation applied), read without decoding the whole picture. */
-export function probeImageSize(uri: string): Promise<ImageSize | null> {
-  return new Promise((resolve) => {
+/** Read without decoding the whole picture. */
+export const probeImageSize: ImageTransform['probeImageSize'] = (uri) =>
+  new Promise((resolve) => {
     const image = new Image();
     image.onload = () =>
       resolve(
@@ -19,7 +19,6 @@ export function probeImageSize(uri: string): Promise<ImageSize | null> {
     image.onerror = () => resolve(null);
     image.src = uri;
   });
-}
 
 async function readRemote(uri: string): Promise<Blob> {
   const response = await fetch(uri);
@@ -52,10 +51,7 @@ function canvasBlob(canvas: HTMLCanvasElement, type: string, quality: number): P
  * Decodes with the orientation applied, draws on a canvas and encodes it anew in the given format and
  * quality: in a worker where the browser has OffscreenCanvas, else on the page.
  */
-export async function encodeImage(
-  uri: string,
-  options: { resize: ImageResize | null; format: ImageEncoding; quality: number },
-): Promise<EncodedImage> {
+export const encodeImage: ImageTransform['encodeImage'] = async (uri, options) => {
   const source = blobForUri(uri) ?? (await readRemote(uri));
   const type = MIME_TYPES[options.format];
   const encoded = await encodeInWorker(source, options.resize, type, options.quality);
@@ -73,4 +69,4 @@ export async function encodeImage(
   } finally {
     bitmap.close();
   }
-}
+};

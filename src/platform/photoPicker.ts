@@ -1,16 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
-/** One image as a picker delivers it; the size is missing where the platform does not tell it. */
-export type PickedImage = {
-  uri: string;
-  mimeType?: string;
-  fileName?: string;
-  width?: number;
-  height?: number;
-};
+import type { PhotoPermission, PhotoPicker, PickedImage } from './photoPicker.types';
 
-export type PhotoPermission = { granted: boolean; canAskAgain: boolean };
+export type { PhotoPermission, PickedImage } from './photoPicker.types';
 
 function toPickedImages(result: ImagePicker.ImagePickerResult): PickedImage[] | null {
   if (result.canceled || result.assets.length === 0) return null;
@@ -27,16 +20,14 @@ function toPermission(answer: { granted: boolean; canAskAgain: boolean }): Photo
   return { granted: answer.granted, canAskAgain: answer.canAskAgain };
 }
 
-export async function requestCameraPermission(): Promise<PhotoPermission> {
-  return toPermission(await ImagePicker.requestCameraPermissionsAsync());
-}
+export const requestCameraPermission: PhotoPicker['requestCameraPermission'] = async () =>
+  toPermission(await ImagePicker.requestCameraPermissionsAsync());
 
-export async function requestPhotoLibraryPermission(): Promise<PhotoPermission> {
-  return toPermission(await ImagePicker.requestMediaLibraryPermissionsAsync());
-}
+export const requestPhotoLibraryPermission: PhotoPicker['requestPhotoLibraryPermission'] = async () =>
+  toPermission(await ImagePicker.requestMediaLibraryPermissionsAsync());
 
 /** The back camera, images only, no editing step; EXIF and inline data stay behind. */
-export async function takeCameraPhoto({ quality }: { quality: number }): Promise<PickedImage[] | null> {
+export const takeCameraPhoto: PhotoPicker['takeCameraPhoto'] = async ({ quality }) => {
   const result = await ImagePicker.launchCameraAsync({
     mediaTypes: ['images'],
     cameraType: ImagePicker.CameraType.back,
@@ -46,15 +37,9 @@ export async function takeCameraPhoto({ quality }: { quality: number }): Promise
     base64: false,
   });
   return toPickedImages(result);
-}
+};
 
-export async function pickLibraryPhotos({
-  quality,
-  selectionLimit,
-}: {
-  quality: number;
-  selectionLimit: number;
-}): Promise<PickedImage[] | null> {
+export const pickLibraryPhotos: PhotoPicker['pickLibraryPhotos'] = async ({ quality, selectionLimit }) => {
   const result = await ImagePicker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
@@ -64,9 +49,8 @@ export async function pickLibraryPhotos({
     base64: false,
   });
   return toPickedImages(result);
-}
+};
 
-/** The app's own page in the system settings, where a refused permission is granted again. */
-export async function openAppSettings(): Promise<void> {
+export const openAppSettings: PhotoPicker['openAppSettings'] = async () => {
   await Linking.openSettings();
-}
+};

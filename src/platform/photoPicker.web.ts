@@ -1,18 +1,15 @@
 import { rememberBlob } from './localBlobs';
-import type { PhotoPermission, PickedImage } from './photoPicker';
+import type { PhotoPermission, PhotoPicker, PickedImage } from './photoPicker.types';
 
-export type { PhotoPermission, PickedImage };
+export type { PhotoPermission, PickedImage } from './photoPicker.types';
 
 // A file chooser needs no permission; the browser asks for the camera itself where it offers one.
 const GRANTED: PhotoPermission = { granted: true, canAskAgain: true };
 
-export async function requestCameraPermission(): Promise<PhotoPermission> {
-  return GRANTED;
-}
+export const requestCameraPermission: PhotoPicker['requestCameraPermission'] = async () => GRANTED;
 
-export async function requestPhotoLibraryPermission(): Promise<PhotoPermission> {
-  return GRANTED;
-}
+export const requestPhotoLibraryPermission: PhotoPicker['requestPhotoLibraryPermission'] = async () =>
+  GRANTED;
 
 /** Opens the browser's file chooser; finishes with the chosen files, or nothing when it was closed without a choice. */
 function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<PickedImage[] | null> {
@@ -46,18 +43,12 @@ function chooseFiles(options: { multiple: boolean; capture: boolean }): Promise<
 }
 
 /** The device camera where the browser offers one (a file input with capture); elsewhere the file chooser. */
-export function takeCameraPhoto(_options: { quality: number }): Promise<PickedImage[] | null> {
-  return chooseFiles({ multiple: false, capture: true });
-}
+export const takeCameraPhoto: PhotoPicker['takeCameraPhoto'] = () =>
+  chooseFiles({ multiple: false, capture: true });
 
 // The chooser cannot limit the count; the intake keeps to the free slots itself.
-export function pickLibraryPhotos(_options: {
-  quality: number;
-  selectionLimit: number;
-}): Promise<PickedImage[] | null> {
-  return chooseFiles({ multiple: true, capture: false });
-}
+export const pickLibraryPhotos: PhotoPicker['pickLibraryPhotos'] = () =>
+  chooseFiles({ multiple: true, capture: false });
 
-export async function openAppSettings(): Promise<void> {
-  // Browsers keep site permissions in their own settings, out of a page's reach.
-}
+// Browsers keep site permissions in their own settings, out of a page's reach.
+export const openAppSettings: PhotoPicker['openAppSettings'] = async () => undefined;

@@ -1,10 +1,10 @@
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { FaceButton } from './FaceButton';
 import { colors, controls, spacing } from './theme';
-import { toggleStateProps } from './toggleStateProps';
+import { menuItemToggleProps, toggleStateProps } from './toggleStateProps';
 
 const ICON_SIZE = 20;
 const CHIP_RADIUS = 8;
@@ -25,11 +25,6 @@ type ActionChipProps = {
   inMenu?: boolean;
 };
 
-// Native roles know no checkable menu item; there a menu item carries the checked state.
-function menuItemProps(on: boolean) {
-  return { role: Platform.OS === 'web' ? 'menuitemcheckbox' : 'menuitem', 'aria-checked': on };
-}
-
 export function ActionChip({
   icon,
   label,
@@ -47,7 +42,7 @@ export function ActionChip({
     <FaceButton
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      {...(inMenu ? menuItemProps(active) : toggleStateProps(active))}
+      {...(inMenu ? menuItemToggleProps(active) : toggleStateProps(active))}
       aria-disabled={blocked}
       aria-busy={busy}
       onPress={blocked ? undefined : onPress}

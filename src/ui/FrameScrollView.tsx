@@ -1,2 +1,6 @@
+import { ScrollView } from 'react-native';
+
+import type { FrameScrollViewTwin } from './FrameScrollView.types';
+
 // Phones deliver scroll events from the native scroller, already once a frame.
-export { ScrollView as FrameScrollView } from 'react-native';
+export const FrameScrollView: FrameScrollViewTwin['FrameScrollView'] = ScrollView;

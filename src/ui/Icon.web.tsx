@@ -1,12 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { Text } from 'react-native';
 
 import iconFont from './fonts/AppIcons.ttf';
+import type { IconProps, IconTwin } from './Icon.types';
 import { ICON_GLYPHS } from './iconGlyphs';
 
-export type IconName = keyof typeof ICON_GLYPHS;
-
-type IconProps = TextProps & { name: IconName; size?: number; color?: string };
+export type { IconName } from './Icon.types';
 
 const FONT_FAMILY = 'app-icons';
 const DEFAULT_SIZE = 12;
@@ -65,4 +64,4 @@ function IconGlyph({ name, size = DEFAULT_SIZE, color, style, ...rest }: IconPro
   );
 }
 
-export const Icon = Object.assign(IconGlyph, { loadFont });
+export const Icon: IconTwin['Icon'] = Object.assign(IconGlyph, { loadFont });

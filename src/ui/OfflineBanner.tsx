@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { subscribeToOfflineRefreshNotes } from '../lib/offlineNotice';
+import { announceLiveText } from '../platform/announceLiveText';
 import { useIsOnline } from '../lib/useIsOnline';
 import { AppText } from './AppText';
 import { colors, spacing } from './theme';
@@ -35,8 +36,8 @@ export function OfflineBanner({ topInset }: { topInset: number }) {
   }, []);
 
   useEffect(() => {
-    // iOS has no live regions; Android and the web announce through the region below.
-    if (!online && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    // Where the region below is not read out (iOS), the text is announced.
+    if (!online) announceLiveText(text);
   }, [online, text]);
 
   return (

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { focusableListProps } from './focusableListProps';
 import { contentColumnStyle } from './ContentColumn';
 import { useLayoutSize } from './layoutSize';
 import { SavedAtNote } from './SavedAtNote';
@@ -26,12 +27,6 @@ type ProfileListPageProps<T> = {
   /** Given for rows without a control: the web then lets keyboards focus the named list. */
   listLabel?: string;
 };
-
-// Rows without a control inside leave a keyboard no way to scroll the list unless the list itself
-// takes focus; a focused region needs a name.
-function focusableListProps(label: string | undefined): object {
-  return Platform.OS === 'web' && label ? { tabIndex: 0, role: 'region', 'aria-label': label } : {};
-}
 
 /** The shared frame of the profile's read-only lists: first load, failure, header, empty text, refresh. */
 export function ProfileListPage<T>({

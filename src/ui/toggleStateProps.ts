@@ -1,11 +1,10 @@
-import { Platform } from 'react-native';
+import type { ToggleStateProps } from './toggleStateProps.types';
 
-type ToggleStateProps = { 'aria-selected'?: boolean };
+/** Native screen readers announce a toggle button's on state as "selected". */
+export const toggleStateProps: ToggleStateProps['toggleStateProps'] = (on) => ({ 'aria-selected': on });
 
-/**
- * The on state of a toggle button. Native screen readers announce it as "selected"; browsers ignore
- * aria-selected on a button and read aria-pressed instead.
- */
-export function toggleStateProps(on: boolean): ToggleStateProps {
-  return Platform.OS === 'web' ? ({ 'aria-pressed': on } as ToggleStateProps) : { 'aria-selected': on };
-}
+/** Native roles know no checkable menu item; there a menu item carries the checked state. */
+export const menuItemToggleProps: ToggleStateProps['menuItemToggleProps'] = (on) => ({
+  role: 'menuitem',
+  'aria-checked': on,
+});

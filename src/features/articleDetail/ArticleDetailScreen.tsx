@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useEffectEvent, useId, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Animated,
-  Platform,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { CatalogStackScreenProps } from '../../app/routes';
 import { useLanguage } from '../../i18n/LanguageProvider';
@@ -35,6 +29,7 @@ import { articlePageLayout } from './articlePageLayout';
 import { createPagerSlideTracker, pageIndexForOffset, settledPageIndex } from '../../lib/pagerIndex';
 import { useArticleDetail } from '../../state/articleDetail/useArticleDetail';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
+import { HAS_MOMENTUM_EVENTS } from '../../platform/scrollMomentum';
 
 const SCROLL_EVENT_INTERVAL_MS = 16;
 
@@ -143,8 +138,8 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     [scrollX, width, reduceMotion, slides],
   );
 
-  // Web scroll views send no momentum events: a rest on a page edge ends the swipe.
-  const onWebScroll = useCallback(
+  // Without momentum events a rest on a page edge ends the swipe.
+  const onPagerScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const settled = settledPageIndex(event.nativeEvent.contentOffset.x, width, DETAIL_PAGES.length);
       if (settled !== null && slides.accepts(settled)) setCurrentPage(settled);
@@ -156,9 +151,9 @@ export function ArticleDetailScreen({ navigation, route }: CatalogStackScreenPro
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
         useNativeDriver: USE_NATIVE_DRIVER,
-        listener: Platform.OS === 'web' ? onWebScroll : undefined,
+        listener: HAS_MOMENTUM_EVENTS ? undefined : onPagerScroll,
       }),
-    [scrollX, onWebScroll],
+    [scrollX, onPagerScroll],
   );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { FOCUSABLE_ON_DEMAND } from '../../platform/focusableOnDemand';
 import { AppText } from '../../ui/AppText';
 import { contentColumnStyle } from '../../ui/ContentColumn';
 import { useLayoutSize } from '../../ui/layoutSize';
@@ -22,8 +23,6 @@ import { BESIDE_GAP, type ArticlePageLayout } from './articlePageLayout';
 
 const DETAIL_TAG_LIMIT = 12;
 const NO_IMAGE_HEIGHT_RATIO = 0.55;
-// The title is the screen's heading: opening the screen moves the focus there, the Tab order skips it.
-const FOCUSABLE_ON_DEMAND = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as object;
 
 type ArticlePageProps = {
   article: Article;
@@ -100,6 +99,7 @@ export function ArticlePage({
             role="title"
             accessibilityRole="header"
             aria-level={1}
+            // The screen's heading: opening the screen moves the focus here, the Tab order skips it.
             {...FOCUSABLE_ON_DEMAND}
             style={styles.title}
           >

@@ -89,3 +89,35 @@ describe('the deck card review note', () => {
     expect(drawnProps()?.subtitle).toBe(note);
   });
 });
+
+describe('the deck card as the deck changes around it', () => {
+  const shown = article(
+    { urlSmall: 's.jpg', blurHash: 'LEHV6nWB2yk8' },
+    { voteCounts: { likes: 1, dislikes: 0 } },
+  );
+
+  it.each<[string, Article, boolean]>([
+    [
+      'a vote leaves it as drawn',
+      { ...shown, isLiked: true, voteCounts: { likes: 2, dislikes: 0 }, rating: 4 },
+      false,
+    ],
+    ['a new title redraws it', { ...shown, title: 'New bridge' }, true],
+    ['a new picture redraws it', { ...shown, images: [{ urlSmall: 'n.jpg' }] }, true],
+  ])('%s', (_case, next, redrawn) => {
+    const view = render(<ArticleDeckCard article={shown} width={300} />);
+    polaroid.mockClear();
+    view.rerender(<ArticleDeckCard article={next} width={300} />);
+    expect(polaroid.mock.calls.length > 0).toBe(redrawn);
+  });
+
+  it('draws the blur placeholder for a card first drawn on top, never for one that comes up from under', () => {
+    render(<ArticleDeckCard article={shown} width={300} />);
+    expect(drawnProps()?.blurHash).toBe('LEHV6nWB2yk8');
+
+    const view = render(<ArticleDeckCard article={shown} width={300} covered />);
+    expect(drawnProps()?.blurHash).toBeUndefined();
+    view.rerender(<ArticleDeckCard article={shown} width={300} covered={false} />);
+    expect(drawnProps()?.blurHash).toBeUndefined();
+  });
+});

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { DRAG_KEYBOARD_DISMISS_MODE } from '../../platform/keyboardDismiss';
 import { spacing } from '../../ui/theme';
-
-// react-native-web blurs the focused field on any scroll, also the one that brings a tapped field into view.
-const DISMISS_ON_DRAG = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 /** A panel's scrolling column: taps act while the keyboard is open, a drag puts the keyboard away. */
 export function PanelColumn({ children }: { children: ReactNode }) {
@@ -13,7 +11,7 @@ export function PanelColumn({ children }: { children: ReactNode }) {
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={DISMISS_ON_DRAG}
+      keyboardDismissMode={DRAG_KEYBOARD_DISMISS_MODE}
     >
       {children}
     </ScrollView>

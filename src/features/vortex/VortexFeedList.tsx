@@ -1,24 +1,16 @@
 import { useCallback, useId, type ReactElement } from 'react';
-import {
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  type ListRenderItemInfo,
-  type ScrollViewProps,
-} from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItemInfo } from 'react-native';
 
 import { focusItemStep, useWindowKeys } from '../../platform/windowKeys';
 import { contentColumnStyle } from '../../ui/ContentColumn';
 import { useLayoutSize } from '../../ui/layoutSize';
-import { FrameScrollView } from '../../ui/FrameScrollView';
 import { StateBlock } from '../../ui/StateBlock';
-import { colors } from '../../ui/theme';
 import type { VortexFeed } from '../../state/vortex/useVortexFeed';
 import { VORTEX_POST_ITEM, VortexActivityCard } from './VortexActivityCard';
-import { VortexDeferredCell } from './VortexDeferredCell';
 import type { VortexActivity } from '../../state/vortex/vortexActivity';
 import { VortexFeedFooter } from './VortexFeedFooter';
+import { VORTEX_LIST_RENDERING } from './vortexListRendering';
+import { vortexRefreshControl } from './vortexRefreshControl';
 import type { VortexActorReference } from './vortexPresentation';
 
 const END_REACHED_THRESHOLD = 0.4;
@@ -27,11 +19,6 @@ const END_REACHED_THRESHOLD = 0.4;
 const INITIAL_CARDS = 6;
 const CARDS_PER_BATCH = 8;
 const WINDOW_SCREENS = 5;
-// On the web the list's updates block the page's frames: new cards are built between them instead.
-const CELL = Platform.OS === 'web' ? VortexDeferredCell : undefined;
-// And the list reads where it stands once a frame, not in every scroll event.
-const renderScroll =
-  Platform.OS === 'web' ? (props: ScrollViewProps) => <FrameScrollView {...props} /> : undefined;
 
 function keyOf(activity: VortexActivity): string {
   return activity._id;
@@ -83,23 +70,13 @@ export function VortexFeedList({ feed, header, emptyMessage, onOpen, onActorPres
         />
       }
       contentContainerStyle={[empty && styles.stretched, contentColumnStyle(size)]}
-      refreshControl={
-        Platform.OS === 'web' ? undefined : (
-          <RefreshControl
-            refreshing={feed.refreshing}
-            onRefresh={refresh}
-            colors={[colors.primary]}
-            tintColor={colors.primary}
-          />
-        )
-      }
+      refreshControl={vortexRefreshControl(feed.refreshing, refresh)}
       onEndReached={feed.loadMore}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
       initialNumToRender={INITIAL_CARDS}
       maxToRenderPerBatch={CARDS_PER_BATCH}
       windowSize={WINDOW_SCREENS}
-      CellRendererComponent={CELL}
-      renderScrollComponent={renderScroll}
+      {...VORTEX_LIST_RENDERING}
     />
   );
 }

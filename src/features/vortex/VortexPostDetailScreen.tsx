@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { VortexStackScreenProps } from '../../app/routes';
 import { AppText } from '../../ui/AppText';
@@ -8,13 +8,14 @@ import { contentColumnStyle } from '../../ui/ContentColumn';
 import { useLayoutSize } from '../../ui/layoutSize';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
-import { colors, spacing } from '../../ui/theme';
+import { spacing } from '../../ui/theme';
 import { ReplyTree } from './ReplyTree';
 import { useOpenVortexProfile } from './useOpenVortexProfile';
 import { useVortexActivity } from '../../state/vortex/useVortexActivity';
 import { VortexActivityCard } from './VortexActivityCard';
 import { VortexStaleNotice } from './VortexStaleNotice';
 import { VortexWebRefreshButton } from './VortexWebRefreshButton';
+import { vortexRefreshControl } from './vortexRefreshControl';
 
 export function VortexPostDetailScreen({ navigation, route }: VortexStackScreenProps<'VortexPostDetail'>) {
   const { t } = useTranslation();
@@ -49,16 +50,7 @@ export function VortexPostDetailScreen({ navigation, route }: VortexStackScreenP
     <Screen>
       <ScrollView
         contentContainerStyle={[styles.content, contentColumnStyle(size)]}
-        refreshControl={
-          Platform.OS === 'web' ? undefined : (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void refresh()}
-              colors={[colors.primary]}
-              tintColor={colors.primary}
-            />
-          )
-        }
+        refreshControl={vortexRefreshControl(refreshing, () => void refresh())}
       >
         <VortexStaleNotice visible={post.stale} />
         <VortexActivityCard activity={activity} variant="detail" onActorPress={openProfile} />

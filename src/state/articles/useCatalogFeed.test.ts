@@ -1,6 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 
+import type * as FakeApiClient from '../../testing/fakeApiClient';
+import { PendingCalls } from '../../testing/pendingCalls';
 import { createQueryClientWrapper, createTestQueryClient } from '../../testing/queryClientWrapper';
 import { fetchCatalogArticles, type CatalogArticlesOptions } from './articleApi';
 import type { Article, ArticlePage } from './articleRecord';
@@ -10,43 +12,19 @@ import { patchArticleInCaches } from './patchArticleCaches';
 import { useCatalogFeed, type CatalogFeedInput } from './useCatalogFeed';
 
 jest.mock('./articleApi', () => ({ CATALOG_PAGE_SIZE: 20, fetchCatalogArticles: jest.fn() }));
-jest.mock('../../api/apiClient', () => ({
-  ApiError: class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.status = status;
-    }
-  },
-}));
+jest.mock('../../api/apiClient', () => jest.requireActual('../../testing/fakeApiClient'));
 
-const { ApiError } = jest.requireMock<{ ApiError: new (message: string, status: number) => Error }>(
-  '../../api/apiClient',
-);
-
-type Pending = {
-  options: CatalogArticlesOptions;
-  resolve: (page: ArticlePage) => void;
-  reject: (error: unknown) => void;
-};
+const { ApiError } = jest.requireMock<typeof FakeApiClient>('../../api/apiClient');
 
 const fetchMock = jest.mocked(fetchCatalogArticles);
-let pending: Pending[] = [];
+let calls: PendingCalls<CatalogArticlesOptions, ArticlePage>;
 let client: QueryClient;
 
 function pageOf(ids: string[], currentPage: number, hasMore = true): ArticlePage {
   return { articles: ids.map((_id): Article => ({ _id })), total: 100, hasMore, currentPage };
 }
 
-/** Answers the oldest open request. */
-async function answer(page: ArticlePage | Error) {
-  const next = pending.shift();
-  if (!next) throw new Error('no request is open');
-  await act(async () => {
-    if (page instanceof Error) next.reject(page);
-    else next.resolve(page);
-  });
-}
+const answer = (page: ArticlePage | Error) => calls.answer(page);
 
 function requestedPages() {
   return fetchMock.mock.calls.map(([options]) => options?.page);
@@ -63,15 +41,10 @@ const ids = (list: readonly Article[]) => list.map((article) => article._id);
 const twenty = (prefix: string) => Array.from({ length: 20 }, (_, index) => `${prefix}${index}`);
 
 beforeEach(() => {
-  pending = [];
+  calls = new PendingCalls();
   client = createTestQueryClient();
   fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    (options = {}) =>
-      new Promise<ArticlePage>((resolve, reject) => {
-        pending.push({ options, resolve, reject });
-      }),
-  );
+  fetchMock.mockImplementation((options = {}) => calls.call(options));
 });
 
 describe('paging', () => {
@@ -196,7 +169,7 @@ describe('reloads', () => {
 
     rerender({ isAuthenticated: true, excludeRated: true, search: burg });
     expect(fetchMock).toHaveBeenCalledTimes(3);
-    expect(pending[1]?.options).toMatchObject({ page: 1, querywhat: 'Burg', excludeLiked: false });
+    expect(calls.open[1]?.options).toMatchObject({ page: 1, querywhat: 'Burg', excludeLiked: false });
     expect(result.current.loading).toBe(true);
     await answer(pageOf(['old-2'], 2));
     await answer(pageOf(['burg-1'], 1));
@@ -207,7 +180,7 @@ describe('reloads', () => {
   it('loads the first page as a guest after signing out during the first load', async () => {
     const { result, rerender } = renderFeed({ isAuthenticated: true, excludeRated: true });
     rerender({ isAuthenticated: false, excludeRated: false });
-    expect(pending[1]?.options).toMatchObject({ page: 1, excludeLiked: false });
+    expect(calls.open[1]?.options).toMatchObject({ page: 1, excludeLiked: false });
     await answer(pageOf(['rated-out'], 1));
     await answer(pageOf(['guest'], 1));
     expect(ids(result.current.articles)).toEqual(['guest']);

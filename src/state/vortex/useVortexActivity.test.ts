@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type * as FakeApiClient from '../../testing/fakeApiClient';
+import { PendingCalls } from '../../testing/pendingCalls';
 import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { useVortexActivity } from './useVortexActivity';
 import type { VortexActivity } from './vortexActivity';
@@ -9,36 +11,17 @@ jest.mock('./vortexApi', () => ({
   INVALID_ACTIVITY_ID: 'Ungültige Activity-ID',
   fetchVortexActivity: jest.fn(),
 }));
-jest.mock('../../api/apiClient', () => ({
-  ApiError: class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.status = status;
-    }
-  },
-}));
+jest.mock('../../api/apiClient', () => jest.requireActual('../../testing/fakeApiClient'));
 
-const { ApiError } = jest.requireMock<{ ApiError: new (message: string, status: number) => Error }>(
-  '../../api/apiClient',
-);
-
-type Pending = { resolve: (activity: VortexActivity) => void; reject: (error: unknown) => void };
+const { ApiError } = jest.requireMock<typeof FakeApiClient>('../../api/apiClient');
 
 const fetchMock = jest.mocked(fetchVortexActivity);
-let pending: Pending[] = [];
+let calls: PendingCalls<string, VortexActivity>;
 
 const preview = { _id: 'p1', contentHtml: 'as listed', replies: [] } as unknown as VortexActivity;
 const fetched = { ...preview, contentHtml: 'fresh', replies: [{ ...preview, _id: 'r1' }] };
 
-async function answer(value: VortexActivity | Error) {
-  const next = pending.shift();
-  if (!next) throw new Error('no request is open');
-  await act(async () => {
-    if (value instanceof Error) next.reject(value);
-    else next.resolve(value);
-  });
-}
+const answer = (value: VortexActivity | Error) => calls.answer(value);
 
 function renderPost(id: string | undefined, withPreview?: VortexActivity) {
   return renderHook(() => useVortexActivity(id, { preview: withPreview }), {
@@ -47,14 +30,9 @@ function renderPost(id: string | undefined, withPreview?: VortexActivity) {
 }
 
 beforeEach(() => {
-  pending = [];
+  calls = new PendingCalls();
   fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    () =>
-      new Promise<VortexActivity>((resolve, reject) => {
-        pending.push({ resolve, reject });
-      }),
-  );
+  fetchMock.mockImplementation((id) => calls.call(id));
 });
 
 it('shows the preview at once, without a loading state, until the service answers', async () => {

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type * as FakeApiClient from '../../testing/fakeApiClient';
+import { PendingCalls } from '../../testing/pendingCalls';
 import { createQueryClientWrapper } from '../../testing/queryClientWrapper';
 import { useVortexFeed } from './useVortexFeed';
 import type { VortexActivity } from './vortexActivity';
@@ -10,28 +12,12 @@ jest.mock('./vortexApi', () => ({
   fetchVortexFeed: jest.fn(),
   bareVortexName: (value?: string | null) => (value ?? '').trim().replace(/^@+/, ''),
 }));
-jest.mock('../../api/apiClient', () => ({
-  ApiError: class ApiError extends Error {
-    status: number;
-    constructor(message: string, status: number) {
-      super(message);
-      this.status = status;
-    }
-  },
-}));
+jest.mock('../../api/apiClient', () => jest.requireActual('../../testing/fakeApiClient'));
 
-const { ApiError } = jest.requireMock<{ ApiError: new (message: string, status: number) => Error }>(
-  '../../api/apiClient',
-);
-
-type Pending = {
-  options: VortexFeedOptions;
-  resolve: (page: VortexFeedPage) => void;
-  reject: (error: unknown) => void;
-};
+const { ApiError } = jest.requireMock<typeof FakeApiClient>('../../api/apiClient');
 
 const fetchMock = jest.mocked(fetchVortexFeed);
-let pending: Pending[] = [];
+let calls: PendingCalls<VortexFeedOptions, VortexFeedPage>;
 
 const activity = (_id: string) => ({ _id }) as VortexActivity;
 const ids = (list: readonly VortexActivity[]) => list.map((item) => item._id);
@@ -52,15 +38,7 @@ function pageOf(
   };
 }
 
-/** Answers the oldest open request. */
-async function answer(page: VortexFeedPage | Error) {
-  const next = pending.shift();
-  if (!next) throw new Error('no request is open');
-  await act(async () => {
-    if (page instanceof Error) next.reject(page);
-    else next.resolve(page);
-  });
-}
+const answer = (page: VortexFeedPage | Error) => calls.answer(page);
 
 const cursors = () => fetchMock.mock.calls.map(([options]) => options?.cursor ?? null);
 
@@ -72,14 +50,9 @@ function renderFeed(author?: string) {
 }
 
 beforeEach(() => {
-  pending = [];
+  calls = new PendingCalls();
   fetchMock.mockReset();
-  fetchMock.mockImplementation(
-    (options = {}) =>
-      new Promise<VortexFeedPage>((resolve, reject) => {
-        pending.push({ options, resolve, reject });
-      }),
-  );
+  fetchMock.mockImplementation((options = {}) => calls.call(options));
 });
 
 describe('paging', () => {

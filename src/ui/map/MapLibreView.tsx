@@ -2,13 +2,13 @@ import { Camera, Map, ViewAnnotation, type CameraRef } from '@maplibre/maplibre-
 import { useEffect, useRef, useState } from 'react';
 
 import { ATTRIBUTION_INSET, MAP_STYLE_URL } from './mapConfig';
-import type { MapViewProps } from './mapViewProps';
+import type { MapLibreViewTwin } from './MapLibreView.types';
 import { MapPin } from './MapPin';
 
 const ATTRIBUTION_POSITION = { bottom: ATTRIBUTION_INSET, right: ATTRIBUTION_INSET };
 
 /** The native map: loaded lazily by LazyMapView, never in a build without the map module. */
-export default function MapLibreView({
+const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   camera,
   cameraDuration = 0,
   markers = [],
@@ -17,7 +17,7 @@ export default function MapLibreView({
   onPress,
   onLoad,
   style,
-}: MapViewProps) {
+}) => {
   const cameraRef = useRef<CameraRef>(null);
   const [initialCamera] = useState(camera);
 
@@ -58,4 +58,6 @@ export default function MapLibreView({
       ))}
     </Map>
   );
-}
+};
+
+export default MapLibreView;

@@ -6,7 +6,8 @@ import { loadOnceRetrying } from '../../lib/loadOnceRetrying';
 import { ATTRIBUTION_INSET, MAP_STYLE_URL, type MapCamera } from './mapConfig';
 import { injectMapCss } from './mapLibreCss.web';
 import { createMapPinElement, paintMapPin } from './mapPinElement.web';
-import type { MapMarker, MapViewProps } from './mapViewProps';
+import type { MapLibreViewTwin } from './MapLibreView.types';
+import type { MapMarker } from './mapViewProps';
 
 // Copied to the web root at install time: Metro does not emit maplibre's worker itself.
 const WORKER_URL = '/maplibre-gl-worker.mjs';
@@ -49,7 +50,7 @@ function placePin(
 }
 
 /** The web map: maplibre-gl, fetched in its own chunk the first time a map is shown. */
-export default function MapLibreView({
+const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   camera,
   cameraDuration = 0,
   markers = [],
@@ -58,7 +59,7 @@ export default function MapLibreView({
   onPress,
   onLoad,
   style,
-}: MapViewProps) {
+}) => {
   const containerRef = useRef<View>(null);
   const [initialCamera] = useState(camera);
   const [initialDoubleTapZoom] = useState(doubleTapZoom);
@@ -144,4 +145,6 @@ export default function MapLibreView({
   }, [loaded]);
 
   return <View ref={containerRef} style={style} />;
-}
+};
+
+export default MapLibreView;

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type AccessibilityProps } from 'react-native';
 
@@ -28,7 +28,10 @@ type ArticleDeckCardProps = {
   onPress?: () => void;
   width?: number;
   rotationDeg?: number;
-  /** A card under the top one: its picture is covered, so it skips decoding the blur placeholder. */
+  /**
+   * A card under the top one: its picture is covered, so it skips decoding the blur placeholder, and
+   * keeps skipping it once it comes up, its picture loaded or loading by then.
+   */
   covered?: boolean;
   accessibilityHint?: string;
   accessibilityActions?: AccessibilityProps['accessibilityActions'];
@@ -45,6 +48,8 @@ function ArticleDeckCardView({
   ...accessibility
 }: ArticleDeckCardProps) {
   const { t } = useTranslation();
+  // Decoding the placeholder as the card comes up would cost the frame in which it does.
+  const [drawnCovered] = useState(covered);
   const { width: windowWidth } = useWindowDimensions();
   const { photoSize, outerWidth } = deckPolaroidMetrics(width ?? deckCardWidth(windowWidth));
 
@@ -60,7 +65,7 @@ function ArticleDeckCardView({
     <View style={[styles.box, { width: outerWidth }]}>
       <Polaroid
         imageUri={imageUri}
-        blurHash={covered ? undefined : image?.blurHash}
+        blurHash={drawnCovered ? undefined : image?.blurHash}
         title={title}
         excerpt={excerpt || undefined}
         subtitle={subtitle || undefined}
@@ -80,8 +85,34 @@ function ArticleDeckCardView({
   );
 }
 
-// The cards under the top one keep their props while the deck around them changes.
-export const ArticleDeckCard = memo(ArticleDeckCardView);
+// A vote changes only these fields, and the card shows none of them.
+const VOTE_FIELDS: ReadonlySet<string> = new Set(['isLiked', 'isDisliked', 'voteCounts', 'rating']);
+
+function sameShownArticle(previous: Article, next: Article): boolean {
+  if (previous === next) return true;
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  for (const key of keys) {
+    if (VOTE_FIELDS.has(key)) continue;
+    if (previous[key as keyof Article] !== next[key as keyof Article]) return false;
+  }
+  return true;
+}
+
+function sameCard(previous: ArticleDeckCardProps, next: ArticleDeckCardProps): boolean {
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]) as Set<keyof ArticleDeckCardProps>;
+  for (const key of keys) {
+    const same =
+      key === 'article' ? sameShownArticle(previous.article, next.article) : previous[key] === next[key];
+    if (!same) return false;
+  }
+  return true;
+}
+
+/**
+ * The cards keep their props while the deck around them changes; a vote on the card that flies out
+ * patches its article in every cache, and redrawing the card off screen would cost the frame it lands in.
+ */
+export const ArticleDeckCard = memo(ArticleDeckCardView, sameCard);
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },

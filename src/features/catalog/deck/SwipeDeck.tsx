@@ -1,4 +1,13 @@
-import { useDeferredValue, useEffect, useEffectEvent, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, useWindowDimensions, type AccessibilityActionEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
@@ -146,27 +155,34 @@ export function SwipeDeck(props: SwipeDeckProps) {
     else void latest.current.props.actions.undo();
   });
 
-  const accessibilityActions = [
-    { name: 'like', label: t('catalog.badgeLike') },
-    { name: 'dislike', label: t('catalog.badgeDislike') },
-    { name: 'skip', label: t('catalog.badgeSkip') },
-    { name: 'itinerary', label: t('catalog.badgeItinerary') },
-  ];
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const name = event.nativeEvent.actionName;
-    if (name === 'like') void requestVote('like', { x: SWIPE_DISTANCE, y: 0 });
-    else if (name === 'dislike') void requestVote('dislike', { x: -SWIPE_DISTANCE, y: 0 });
-    else if (name === 'skip') void skip();
-    else if (name === 'itinerary') requestItinerary();
-  };
-
-  const openTop = (article: Article) => {
-    if (draggedRef.current) {
-      draggedRef.current = false;
-      return;
-    }
-    if (!isBusy()) props.onOpenDetail(article._id);
-  };
+  const accessibilityActions = useMemo(
+    () => [
+      { name: 'like', label: t('catalog.badgeLike') },
+      { name: 'dislike', label: t('catalog.badgeDislike') },
+      { name: 'skip', label: t('catalog.badgeSkip') },
+      { name: 'itinerary', label: t('catalog.badgeItinerary') },
+    ],
+    [t],
+  );
+  // Made once, as the toolbar's are: the top card keeps its props while the deck renders around it.
+  const [topCardCalls] = useState(() => ({
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      const name = event.nativeEvent.actionName;
+      const { requestVote: vote, skip: skipTop, requestItinerary: itinerary } = actions.current;
+      if (name === 'like') void vote('like', { x: SWIPE_DISTANCE, y: 0 });
+      else if (name === 'dislike') void vote('dislike', { x: -SWIPE_DISTANCE, y: 0 });
+      else if (name === 'skip') void skipTop();
+      else if (name === 'itinerary') itinerary();
+    },
+    onPress: () => {
+      if (draggedRef.current) {
+        draggedRef.current = false;
+        return;
+      }
+      const top = latest.current.props.articles[0];
+      if (top && !isBusy()) latest.current.props.onOpenDetail(top._id);
+    },
+  }));
 
   if (articles.length === 0) return null;
   const [top, middle] = articles;
@@ -206,9 +222,9 @@ export function SwipeDeck(props: SwipeDeckProps) {
                     covered={!isTop}
                     {...(isTop
                       ? {
-                          onPress: () => openTop(card.article),
+                          onPress: topCardCalls.onPress,
                           accessibilityActions,
-                          onAccessibilityAction,
+                          onAccessibilityAction: topCardCalls.onAccessibilityAction,
                         }
                       : null)}
                   />

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSharedValue } from 'react-native-reanimated';
 
@@ -94,8 +94,11 @@ export function useDeckActions({ onRemove, onRestore }: DeckActionsInput) {
     setAnnouncement((last) => ({ serial: (last?.serial ?? 0) + 1, undone }));
 
   const offerUndo = (entry: DeckUndoEntry) => {
-    setUndoEntry(entry);
-    announce(false);
+    // The offer and its note are drawn in slices, so the frame in which the next card comes up stays short.
+    startTransition(() => {
+      setUndoEntry(entry);
+      announce(false);
+    });
     startUndoTimer();
   };
 
