@@ -24,3 +24,17 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// A lazy part's code is fetched at the start's first idle moment, before anyone can open it; under jest
+// it is fetched as the part is made, so that it is there when a test first draws it.
+jest.mock('./src/ui/lazyPart', () => {
+  const actual = jest.requireActual<typeof import('./src/ui/lazyPart')>('./src/ui/lazyPart');
+  return {
+    ...actual,
+    lazyPart: (...args: Parameters<typeof actual.lazyPart>) => {
+      const part = actual.lazyPart(...args);
+      part.preload();
+      return part;
+    },
+  };
+});

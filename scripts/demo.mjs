@@ -19,6 +19,10 @@ function run(command, args, env) {
 await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot], {
   EXPO_PUBLIC_API_BASE_URL: origin,
 });
+// Before the service worker, which keeps the finished page.
+await run('node', ['--import', 'tsx', 'scripts/add-start-requests.ts', webRoot], {
+  EXPO_PUBLIC_API_BASE_URL: origin,
+});
 await run('node', ['scripts/build-service-worker.mjs', webRoot], {});
 process.stdout.write(`\n  Demo: ${origin}\n\n`);
 await run('npm', ['run', 'service'], { SERVICE_PORT: String(port), SERVICE_WEB_ROOT: webRoot });

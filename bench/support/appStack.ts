@@ -5,9 +5,12 @@ import { REPO_ROOT } from '../../e2e/support/paths';
 import { startBenchService } from './benchService';
 import { benchPort } from './benchPorts';
 import type { Cleanups } from './runBounded';
+import { runCommand } from './runCommand';
 import { startStaticServer } from './staticServer';
 import { measureWebBundles } from './webBundles';
 import { exportWeb, makeWorkDir, type ServedExport } from './webExport';
+
+const FINISH_TIMEOUT_MS = 60_000;
 
 async function assertBuiltFor(exportDir: string, origin: string): Promise<void> {
   const { entry } = await measureWebBundles(exportDir);
@@ -50,6 +53,13 @@ export async function startAppStack(
     sourceMaps,
   });
   await assertBuiltFor(dir, server.origin);
+  // As every served export is finished: the page asks for the first screen's data and font itself.
+  await runCommand('node', ['--import', 'tsx', 'scripts/add-start-requests.ts', dir], {
+    cwd: REPO_ROOT,
+    env: { EXPO_PUBLIC_API_BASE_URL: server.origin },
+    timeoutMs: FINISH_TIMEOUT_MS,
+    cleanups,
+  });
   await service;
   return { dir, server };
 }

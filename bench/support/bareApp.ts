@@ -1,4 +1,4 @@
-import { copyFile, mkdir, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, cp, mkdir, symlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { REPO_ROOT } from '../../e2e/support/paths';
@@ -45,7 +45,8 @@ export default function App() {
 
 // The bare app with what every first deck card needs from the stack and nothing of the app's own: a
 // query cache holding the first page (as the prefetch leaves it), i18next with the English catalogue, a
-// native stack inside the tab, a safe-area provider and one expo-image picture. The app's start minus
+// native stack inside the tab, a safe-area provider, one expo-image picture, and the card's drag: a
+// gesture-handler pan on a Reanimated view whose offset lives in a shared value. The app's start minus
 // this one is what the app's own code costs.
 const STACK_FLOOR_APP_TSX = `import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -55,6 +56,8 @@ import { Image } from 'expo-image';
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import english from './en.json';
@@ -79,11 +82,22 @@ const Stack = createNativeStackNavigator();
 function Home() {
   const { t } = useTranslation();
   const page = useQuery({ queryKey: PAGE_KEY, queryFn: async () => ({ title: '${BARE_APP_TEXT}' }), staleTime: Infinity });
+  const offset = useSharedValue(0);
+  const pan = Gesture.Pan()
+    .onUpdate((event) => {
+      offset.value = event.translationX;
+    })
+    .onEnd(() => {
+      offset.value = withSpring(0);
+    });
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
   return (
-    <View accessibilityLabel={t('tabs.catalog')}>
-      <Image source={PICTURE} style={{ width: 100, height: 100 }} contentFit="cover" />
-      <Text testID="${BARE_APP_TEXT_ID}">{page.data?.title}</Text>
-    </View>
+    <GestureDetector gesture={pan}>
+      <Animated.View accessibilityLabel={t('tabs.catalog')} style={moved}>
+        <Image source={PICTURE} style={{ width: 100, height: 100 }} contentFit="cover" />
+        <Text testID="${BARE_APP_TEXT_ID}">{page.data?.title}</Text>
+      </Animated.View>
+    </GestureDetector>
   );
 }
 
@@ -97,16 +111,18 @@ function HomeStack() {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
-      <QueryClientProvider client={queryClient}>
-        <NavigationContainer>
-          <Tabs.Navigator>
-            <Tabs.Screen name="Home" component={HomeStack} />
-            <Tabs.Screen name="Other" component={HomeStack} />
-          </Tabs.Navigator>
-        </NavigationContainer>
-      </QueryClientProvider>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <NavigationContainer>
+            <Tabs.Navigator>
+              <Tabs.Screen name="Home" component={HomeStack} />
+              <Tabs.Screen name="Other" component={HomeStack} />
+            </Tabs.Navigator>
+          </NavigationContainer>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 `;
@@ -115,18 +131,19 @@ export type Yardstick = 'bare' | 'stackFloor';
 
 const APP_SOURCES: Record<Yardstick, string> = { bare: APP_TSX, stackFloor: STACK_FLOOR_APP_TSX };
 
-// Built with the app's own bundler and compiler settings, so the comparison is of the apps alone; the
-// bundler setting's react-i18next entry and the English catalogue come along for the stack floor.
+// Built with the app's own bundler and compiler settings (the package entries it picks under metro/
+// among them), so the comparison is of the apps alone; the English catalogue comes along for the floor.
 const COPIED_FILES: Record<Yardstick, string[]> = {
   bare: ['metro.config.js', 'babel.config.js'],
-  stackFloor: ['metro.config.js', 'babel.config.js', 'metro/react-i18next.js', 'src/i18n/locales/en.json'],
+  stackFloor: ['metro.config.js', 'babel.config.js', 'src/i18n/locales/en.json'],
 };
 
 async function writeYardstick(dir: string, kind: Yardstick): Promise<void> {
-  await mkdir(path.join(dir, 'metro'), { recursive: true });
+  await mkdir(dir, { recursive: true });
   await writeFile(path.join(dir, 'package.json'), JSON.stringify(PACKAGE_JSON, null, 2));
   await writeFile(path.join(dir, 'app.json'), JSON.stringify(APP_JSON, null, 2));
   await writeFile(path.join(dir, 'App.tsx'), APP_SOURCES[kind]);
+  await cp(path.join(REPO_ROOT, 'metro'), path.join(dir, 'metro'), { recursive: true });
   for (const file of COPIED_FILES[kind]) {
     const target = file.endsWith('.json') ? path.basename(file) : file;
     await copyFile(path.join(REPO_ROOT, file), path.join(dir, target));

@@ -12,6 +12,8 @@ export type GuestStart = {
   topTitle: string;
   /** The id of that article. */
   topId: string;
+  /** The address of that card's photo, as the card resolves it; empty when it has none. */
+  topPhotoUrl: string;
   /** Every address the start route asked for until the network went quiet. */
   requests: string[];
 };
@@ -29,12 +31,26 @@ function textOf(value: unknown): string {
   return '';
 }
 
-function firstArticle(body: unknown): { id: string; title: string } {
+// The card shows the small rendition, else the large one, else the thumbnail; service paths sit under its origin.
+function photoUrlOf(article: Record<string, unknown>, origin: string): string {
+  const image: unknown = Array.isArray(article.images) ? article.images[0] : undefined;
+  if (!isRecord(image)) return '';
+  for (const candidate of [image.urlSmall, image.urlLarge, image.urlThumbnail]) {
+    if (typeof candidate === 'string' && candidate.trim()) return new URL(candidate.trim(), origin).href;
+  }
+  return '';
+}
+
+function firstArticle(body: unknown, origin: string): { id: string; title: string; photoUrl: string } {
   const data = isRecord(body) ? body.data : undefined;
   const articles = isRecord(data) && Array.isArray(data.articles) ? data.articles : [];
   const first: unknown = articles[0];
-  if (!isRecord(first)) return { id: '', title: '' };
-  return { id: typeof first._id === 'string' ? first._id : '', title: textOf(first.title) };
+  if (!isRecord(first)) return { id: '', title: '', photoUrl: '' };
+  return {
+    id: typeof first._id === 'string' ? first._id : '',
+    title: textOf(first.title),
+    photoUrl: photoUrlOf(first, origin),
+  };
 }
 
 /** The top deck card: its accessible label begins with the article's title. */
@@ -68,12 +84,16 @@ export async function observeStart(
       timeout: START_TIMEOUT_MS,
     });
     await page.goto(origin, { timeout: START_TIMEOUT_MS });
-    const { id: topId, title: topTitle } = firstArticle(await (await catalogAnswer).json());
+    const {
+      id: topId,
+      title: topTitle,
+      photoUrl: topPhotoUrl,
+    } = firstArticle(await (await catalogAnswer).json(), origin);
     if (!topTitle) throw new Error('the first catalogue page has no article with a title');
     await watchNow(page, 'deck', deckCardTarget(topTitle));
     await waitForDraw(page, 'deck', START_TIMEOUT_MS);
     await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
-    return { topTitle, topId, requests };
+    return { topTitle, topId, topPhotoUrl, requests };
   } finally {
     await context.close();
   }

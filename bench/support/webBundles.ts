@@ -1,13 +1,13 @@
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib';
 
 const JS_DIR = path.join('_expo', 'static', 'js', 'web');
 // maplibre-gl's control class names: present in its code however it is minified.
 const MAP_LIBRARY_MARKER = 'maplibregl-';
 const SCRIPT_SRC = /<script[^>]+src="([^"]+)"/g;
 
-export type BundleFile = { file: string; raw: number; gzip: number };
+export type BundleFile = { file: string; raw: number; gzip: number; brotli: number };
 
 export type WebBundles = {
   /** The scripts index.html loads on every start. */
@@ -18,15 +18,25 @@ export type WebBundles = {
   mapInEntry: boolean;
 };
 
+// As the bench's server sends them: gzip 9 and brotli 11.
 function sizeOf(file: string, content: Buffer): BundleFile {
-  return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+  return {
+    file,
+    raw: content.length,
+    gzip: gzipSync(content, { level: 9 }).length,
+    brotli: brotliCompressSync(content, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
 }
 
-export function totalOf(files: BundleFile[]): { raw: number; gzip: number } {
-  return files.reduce((sum, file) => ({ raw: sum.raw + file.raw, gzip: sum.gzip + file.gzip }), {
-    raw: 0,
-    gzip: 0,
-  });
+export function totalOf(files: BundleFile[]): Omit<BundleFile, 'file'> {
+  return files.reduce(
+    (sum, file) => ({
+      raw: sum.raw + file.raw,
+      gzip: sum.gzip + file.gzip,
+      brotli: sum.brotli + file.brotli,
+    }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
 }
 
 /** The JS of a web export: what every start loads, and where the map library went. */

@@ -17,6 +17,10 @@ async function prepare(): Promise<void> {
     // A private temp folder keeps Metro's cache apart from other builds running on this machine.
     TMPDIR: METRO_TMP_DIR,
   });
+  // Before the service worker, which keeps the finished page.
+  await run('node', ['--import', 'tsx', 'scripts/add-start-requests.ts', WEB_EXPORT_DIR], {
+    EXPO_PUBLIC_API_BASE_URL: E2E_ORIGIN,
+  });
   await run('node', ['scripts/build-service-worker.mjs', WEB_EXPORT_DIR], {});
   await run('npm', ['run', 'reset', '-w', 'server'], {
     SERVICE_DATA_DIR: DATA_TEMPLATE_DIR,

@@ -20,7 +20,7 @@ import { createServiceFederation } from './federation/serviceFederation.ts';
 import { errorAnswer } from './http/errorAnswer.ts';
 import { HttpError } from './http/errors.ts';
 import { jsonNestsDeeperThan } from './http/jsonDepth.ts';
-import { addSecurityHeaders } from './http/securityHeaders.ts';
+import { addSecurityHeaders, webRootScriptHashes } from './http/securityHeaders.ts';
 import { answerLanguage, textIn } from './http/serviceText.ts';
 import { TEXTS } from './http/serviceTexts.ts';
 import { wellFormedValue } from './http/wellFormedText.ts';
@@ -145,7 +145,7 @@ export async function buildApp({
     app.addHook('onRequest', createFaultHook(faultState));
     faultSwitchRoutes(app, faultState);
   }
-  addSecurityHeaders(app, config.publicOrigin);
+  addSecurityHeaders(app, config.publicOrigin, await webRootScriptHashes(config.webRoot));
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],

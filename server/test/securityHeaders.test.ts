@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -76,6 +77,27 @@ describe('security headers', () => {
       assert.equal((await ask('http://localhost:8081'))['access-control-allow-origin'], undefined);
     } finally {
       await custom.close();
+    }
+  });
+
+  test("the web export's own inline script is allowed by its hash, and nothing else inline", async () => {
+    const script = 'window.__start = fetch("/api/articles?page=1");';
+    const root = await fs.mkdtemp(path.join(os.tmpdir(), 'web-root-'));
+    await fs.writeFile(
+      path.join(root, 'index.html'),
+      `<!doctype html><head><script id="start">${script}</script></head><script src="/app.js"></script>`,
+    );
+    const withScript = await createTestApp({ seed: 'none', config: { webRoot: root } });
+    try {
+      const hash = createHash('sha256').update(script).digest('base64');
+      for (const url of ['/', '/articles/a1']) {
+        const policy = String((await withScript.app.inject({ url })).headers['content-security-policy']);
+        const scriptSrc = policy.split(';').find((d) => d.trim().startsWith('script-src'));
+        assert.equal(scriptSrc?.trim(), `script-src 'self' 'sha256-${hash}'`, url);
+      }
+    } finally {
+      await withScript.close();
+      await fs.rm(root, { recursive: true, force: true });
     }
   });
 });

@@ -1,3 +1,4 @@
+import { takeStartAnswer } from '../platform/startAnswer';
 import { API_BASE_URL } from './config';
 import { isUnreachableServiceError } from './isUnreachableServiceError';
 import { deviceNameField, getClientLabel } from './installIdentity';
@@ -82,16 +83,38 @@ function errorMessage(status: number, body: unknown): string {
   return `HTTP ${status}`;
 }
 
+// The web page may have sent this very request before the app's code had loaded: its answer stands in.
+// Where that request failed, the app's own goes out, as it would have without one.
+async function sendOrAdopt(
+  url: string,
+  init: RequestInit & { headers: Record<string, string> },
+  signal: AbortSignal,
+): Promise<{ status: number; text: string }> {
+  const adopted = takeStartAnswer(url, init.method ?? 'GET', init.headers, signal);
+  if (adopted) {
+    try {
+      return await adopted;
+    } catch (error) {
+      if (signal.aborted) throw error;
+    }
+  }
+  const response = await fetch(url, { ...init, signal });
+  return { status: response.status, text: await response.text() };
+}
+
 // The deadline covers the whole exchange, body included.
 async function fetchAnswer(path: string, init: RequestInit, timeoutMs: number): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const headers = { ...languageHeader(), ...(init.headers as Record<string, string>) };
-    const response = await fetch(`${API_BASE_URL}${path}`, { ...init, headers, signal: controller.signal });
-    const text = await response.text();
+    const { status, text } = await sendOrAdopt(
+      `${API_BASE_URL}${path}`,
+      { ...init, headers },
+      controller.signal,
+    );
     reachabilityListener?.answered();
-    return { status: response.status, body: parseAnswerText(text) };
+    return { status, body: parseAnswerText(text) };
   } catch (error) {
     if (isUnreachableServiceError(error)) reachabilityListener?.unreachable();
     throw error;

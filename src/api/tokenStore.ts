@@ -1,8 +1,6 @@
 import { onSecureItemClearedElsewhere } from '../platform/secureItemCleared';
 import { deleteSecureItem, getSecureItem, setSecureItem } from '../platform/secureStore';
-
-const ACCESS_TOKEN_KEY = 'zp_access_token';
-const REFRESH_TOKEN_KEY = 'zp_refresh_token';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './tokenKeys';
 
 export function getAccessToken(): Promise<string | null> {
   return getSecureItem(ACCESS_TOKEN_KEY);

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 
 import { closeSignInPrompt, useSignInPrompt, type SignInPrompt } from '../state/session/signInPrompt';
-import { LoginGateModal } from '../ui/LoginGateModal';
+import { lazyPart } from '../ui/lazyPart';
+
+const LoginGateModal = lazyPart(() => import('../ui/LoginGateModal').then((module) => module.LoginGateModal));
 
 /** The app's one sign-in prompt: drawn from its first ask on, its reason kept while it fades out. */
 export function SignInPromptHost() {

@@ -1,3 +1,4 @@
+import { preloadLazyParts } from '../ui/lazyPart';
 import { lazyScreen } from './lazyScreen';
 
 // Everything but the guest's start route (the Explore deck) loads on first use.
@@ -45,12 +46,14 @@ const ALL = [
 const IDLE_TIMEOUT_MS = 1000;
 
 /**
- * Fetches every screen's code once the start has settled (the first idle moment), so that later
- * navigation does not wait for the network. Returns the cancel for a navigator that goes away first.
+ * Fetches every screen's code, and that of the parts of screens that load on first use, once the start
+ * has settled (the first idle moment), so that later navigation does not wait for the network. Returns
+ * the cancel for a navigator that goes away first.
  */
 export function preloadLazyScreensWhenIdle(): () => void {
   const preload = () => {
     for (const screen of ALL) screen.preload();
+    preloadLazyParts();
   };
   if (typeof requestIdleCallback === 'function') {
     const request = requestIdleCallback(preload, { timeout: IDLE_TIMEOUT_MS });

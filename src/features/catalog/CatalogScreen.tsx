@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,10 +11,9 @@ import { StateBlock } from '../../ui/StateBlock';
 import { spacing } from '../../ui/theme';
 import { useRequireAuth } from '../../state/session/useRequireAuth';
 import { useLatestRef } from '../../lib/useLatestRef';
-import { ArticleGrid } from './grid/ArticleGrid';
+import { ArticleGrid, CatalogMapDrop } from './lazyListViewParts';
 import { ArticleListOverlays } from './menu/ArticleListOverlays';
 import { CatalogHeader } from './CatalogHeader';
-import { CatalogMapDrop } from './mapDrop/CatalogMapDrop';
 import {
   EMPTY_CATALOG_SEARCH,
   isCatalogSearchActive,
@@ -60,9 +59,22 @@ export function CatalogScreen({ navigation, route }: CatalogStackScreenProps<'Ca
   // At the guest limit the way on is an account: the gate explains why and leads to the sign-in.
   const askSignIn = () => askToSignIn(t('catalog.guestLimit'));
 
+  // The list view's code may still be on its way: the deck stays until it is here, so the focus stays on
+  // the view switch, and a later choice overrides one whose code is still loading.
+  const wantedMode = useRef(mode);
   const changeMode = (next: CatalogViewMode) => {
+    wantedMode.current = next;
     if (next !== 'list' && menu.mapOpen) menu.closeMap();
-    setMode(next);
+    if (next !== 'list' || ArticleGrid.isLoaded()) {
+      setMode(next);
+      return;
+    }
+    ArticleGrid.load().then(
+      () => {
+        if (wantedMode.current === next) setMode(next);
+      },
+      () => undefined,
+    );
   };
   // Made once, so that the memoized header is left alone when a card leaves the deck.
   const headerActions = useLatestRef({ changeMode, openSearch, resetSearch });

@@ -10,10 +10,9 @@ import { SavedAtNote } from '../../ui/SavedAtNote';
 import { Screen } from '../../ui/Screen';
 import { StateBlock } from '../../ui/StateBlock';
 import { colors, spacing } from '../../ui/theme';
-import { ArticleGrid } from './grid/ArticleGrid';
+import { ArticleGrid, CatalogMapDrop } from './lazyListViewParts';
 import { ArticleListOverlays } from './menu/ArticleListOverlays';
 import type { VotedArticlesKind } from '../../state/articles/articleApi';
-import { CatalogMapDrop } from './mapDrop/CatalogMapDrop';
 import { useArticleGridModel } from './grid/useArticleGridModel';
 import { useVotedArticlesFeed } from '../../state/articles/useVotedArticlesFeed';
 

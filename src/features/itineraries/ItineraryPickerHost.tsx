@@ -1,7 +1,11 @@
 import { usePresence } from '../../lib/usePresence';
 import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import { useItineraryPickerRequest } from '../../state/itineraries/itineraryPickerRequest';
-import { ItineraryPickerModal } from './ItineraryPickerModal';
+import { lazyPart } from '../../ui/lazyPart';
+
+const ItineraryPickerModal = lazyPart(() =>
+  import('./ItineraryPickerModal').then((module) => module.ItineraryPickerModal),
+);
 
 // The sheet's own modal slides; the presence only keeps it drawn until that has run.
 const SHEET_TIMINGS = {

@@ -10,6 +10,7 @@ import {
   type ArticleVoteResult,
 } from './articleRecord';
 import { envelopeErrorText, isRecord } from '../../api/valueReaders';
+import { CATALOG_PAGE_SIZE, catalogArticlesPath, type CatalogArticlesOptions } from './catalogArticlesPath';
 
 export type {
   Article,
@@ -23,33 +24,13 @@ export type {
   LocalizedText,
 } from './articleRecord';
 
-export const CATALOG_PAGE_SIZE = 20;
+export { CATALOG_PAGE_SIZE, type CatalogArticlesOptions };
 
 const SEARCH_MIN_LENGTH = 2;
-
-export type CatalogArticlesOptions = {
-  page?: number;
-  limit?: number;
-  sort?: string;
-  querywhat?: string;
-  querywhen?: string;
-  querywhere?: string;
-  onlyEvents?: boolean;
-  onlyPlacesAndObjects?: boolean;
-  excludeLiked?: boolean;
-  excludeDisliked?: boolean;
-  nearLat?: number | null;
-  nearLng?: number | null;
-  nearRadiusKm?: number | null;
-};
 
 export type VotedArticlesKind = 'like' | 'dislike';
 
 export type VotedArticlesOptions = { page?: number; limit?: number };
-
-function isFiniteNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
 
 /** The `data` of a successful envelope; otherwise the service's error text or the fallback. */
 function envelopeData(body: unknown, fallback: string): unknown {
@@ -59,29 +40,8 @@ function envelopeData(body: unknown, fallback: string): unknown {
   return body.data;
 }
 
-function catalogArticlesQuery(options: CatalogArticlesOptions = {}): string {
-  const params = new URLSearchParams();
-  params.append('page', String(options.page ?? 1));
-  params.append('limit', String(options.limit ?? CATALOG_PAGE_SIZE));
-  params.append('sort', options.sort ?? 'popular');
-  params.append('querywhat', options.querywhat ?? '');
-  params.append('querywhen', options.querywhen ?? '');
-  params.append('querywhere', options.querywhere ?? '');
-  params.append('onlyEvents', String(options.onlyEvents === true));
-  params.append('onlyPlacesAndObjects', String(options.onlyPlacesAndObjects === true));
-  params.append('excludeLiked', String(options.excludeLiked === true));
-  params.append('excludeDisliked', String(options.excludeDisliked === true));
-  const { nearLat, nearLng, nearRadiusKm } = options;
-  if (isFiniteNumber(nearLat) && isFiniteNumber(nearLng)) {
-    params.append('nearLat', String(nearLat));
-    params.append('nearLng', String(nearLng));
-    if (isFiniteNumber(nearRadiusKm)) params.append('nearRadiusKm', String(nearRadiusKm));
-  }
-  return params.toString();
-}
-
 export async function fetchCatalogArticles(options: CatalogArticlesOptions = {}): Promise<ArticlePage> {
-  const body = await apiRequest(`/api/articles?${catalogArticlesQuery(options)}`);
+  const body = await apiRequest(catalogArticlesPath(options));
   return parseArticlePage(envelopeData(body, 'Katalog konnte nicht geladen werden'), options.page ?? 1);
 }
 

@@ -1,4 +1,4 @@
-import type { CatalogArticlesOptions } from './articleApi';
+import type { CatalogArticlesOptions } from './catalogArticlesPath';
 
 export type CatalogSortKey = 'popular' | 'date' | 'startDate' | 'rating';
 export type CatalogTypeKey = 'all' | 'events' | 'placesObjects';

@@ -1,8 +1,12 @@
 import { useShownOnce } from '../../../lib/useShownOnce';
 import { useItineraryPicker } from '../../../state/itineraries/itineraryPickerRequest';
-import { ArticleListContextMenuOverlay } from './ArticleListContextMenuOverlay';
+import { lazyPart } from '../../../ui/lazyPart';
 import type { ArticleListContextMenu } from './useArticleListContextMenu';
 import type { ItineraryPickerTarget } from '../grid/useArticleGridModel';
+
+const ArticleListContextMenuOverlay = lazyPart(() =>
+  import('./ArticleListContextMenuOverlay').then((module) => module.ArticleListContextMenuOverlay),
+);
 
 type ArticleListOverlaysProps = { menu: ArticleListContextMenu; picker: ItineraryPickerTarget };
 
