@@ -1,8 +1,6 @@
 // The Vortex tab on a phone slowed four times: scrolling 200 activities (frame intervals, card renders per
 // newly shown card), and opening a post from the feed next to opening an article from the deck.
-import path from 'node:path';
-
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { newPhoneContext } from '../e2e/support/chromium';
 import { launchBenchBrowser } from './support/benchBrowser';
@@ -14,6 +12,17 @@ import { ms, printTable, writeResults } from './support/report';
 import { runBounded } from './support/runBounded';
 import { bootstrapRatioBand, percentileOf, summarize } from './support/stats';
 import { startAppStack } from './support/appStack';
+import {
+  FINGER_FROM_Y,
+  FINGER_TO_Y,
+  openFeed,
+  SCROLL_INPUTS,
+  SCROLL_SPEED_PX_S,
+  SCROLL_STROKE_PX,
+  scrollToEnd,
+  strokeOf,
+  type ScrollInput,
+} from './support/vortexScroll';
 import { growPublicStream, installCardRenderCounter, readCardRenders } from './vortexStream';
 
 const ACTIVITIES = 200;
@@ -25,69 +34,13 @@ const GOAL_DROPPED_SHARE = 0.02;
 // Chromium coarsens frame times to 0.1 ms; half a step more absorbs the sums' rounding.
 const FRAME_TIME_STEP_MS = 0.1;
 const DROPPED_FACTOR = 1.5;
-// Long strokes at a brisk but readable speed.
-const SCROLL_STROKE_PX = 2400;
-const SCROLL_SPEED_PX_S = 2000;
-// A finger stroke stays on the screen: from near its foot to near its head, one touch move per frame,
-// then lifted while moving, so that the list flings on as it does under a real thumb.
-const FINGER_FROM_Y = 760;
-const FINGER_TO_Y = 160;
-const TOUCH_MOVE_MS = 16;
-const INPUTS = ['finger', 'wheel'] as const;
-type ScrollInput = (typeof INPUTS)[number];
-const MAX_STROKES = 200;
-const START_TIMEOUT_MS = 30_000;
+const INPUTS = SCROLL_INPUTS;
 const OPEN_TIMEOUT_MS = 15_000;
 const LIMIT_MS = 25 * 60_000;
 
 type ScrollRun = { intervals: number[]; idle: number[]; strokes: number; renders: number; cards: number };
-type Cdp = Awaited<ReturnType<BrowserContext['newCDPSession']>>;
 
 const IDLE_MS = 3000;
-
-/** Opens the app at the Vortex tab's address; the bench's file server answers it with the app's page. */
-async function openFeed(page: Page, origin: string, exportDir: string): Promise<void> {
-  await page.route(`${origin}/vortex`, (route) =>
-    route.fulfill({ path: path.join(exportDir, 'index.html'), contentType: 'text/html' }),
-  );
-  await page.goto(`${origin}/vortex`, { waitUntil: 'commit', timeout: START_TIMEOUT_MS });
-  await page.getByRole('article').first().waitFor({ timeout: START_TIMEOUT_MS });
-  await page.waitForLoadState('networkidle', { timeout: START_TIMEOUT_MS });
-}
-
-/** Strokes down the feed until its end caption shows; returns the number of strokes. */
-async function scrollToEnd(page: Page, send: () => Promise<unknown>): Promise<number> {
-  const end = page.getByText('End of feed', { exact: true });
-  for (let stroke = 1; stroke <= MAX_STROKES; stroke += 1) {
-    await send();
-    if (await end.isVisible()) return stroke;
-  }
-  throw new Error(`the feed showed no end after ${MAX_STROKES} strokes`);
-}
-
-/** One finger stroke up the screen at the bench's speed, as touch events from the browser's input. */
-async function fingerStroke(cdp: Cdp): Promise<void> {
-  const x = 195;
-  const distance = FINGER_FROM_Y - FINGER_TO_Y;
-  const moves = Math.ceil((distance / SCROLL_SPEED_PX_S) * (1000 / TOUCH_MOVE_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: FINGER_FROM_Y }] });
-  for (let move = 1; move <= moves; move += 1) {
-    await new Promise((resolve) => setTimeout(resolve, TOUCH_MOVE_MS));
-    const y = FINGER_FROM_Y - (distance * move) / moves;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-function wheelStroke(cdp: Cdp): Promise<unknown> {
-  return cdp.send('Input.synthesizeScrollGesture', {
-    x: 195,
-    y: 600,
-    yDistance: -SCROLL_STROKE_PX,
-    speed: SCROLL_SPEED_PX_S,
-    gestureSourceType: 'mouse',
-  });
-}
 
 async function scrollOnce(
   browser: Browser,
@@ -109,11 +62,7 @@ async function scrollOnce(
     await page.waitForTimeout(IDLE_MS);
     const idle = await stopFrames(page);
     await startFrames(page);
-    // Chromium's synthesized touch gestures do not move this scroller: the finger's touches are sent one
-    // by one instead.
-    const strokes = await scrollToEnd(page, () =>
-      input === 'finger' ? fingerStroke(cdp) : wheelStroke(cdp),
-    );
+    const strokes = await scrollToEnd(page, strokeOf(input, cdp));
     const intervals = await stopFrames(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { renders, cards } = countRenders ? await readCardRenders(page) : { renders: 0, cards: 0 };

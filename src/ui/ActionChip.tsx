@@ -73,7 +73,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
-  active: { borderColor: colors.primary, backgroundColor: ACTIVE_BACKGROUND },
+  // Wider than the others' border, which forced colours keep when they drop the fill.
+  active: {
+    borderColor: colors.primary,
+    backgroundColor: ACTIVE_BACKGROUND,
+    borderWidth: controls.selectedBorderWidth,
+    paddingHorizontal: spacing.sm - (controls.selectedBorderWidth - StyleSheet.hairlineWidth),
+  },
   count: { fontWeight: '600' },
   pressed: { opacity: controls.pressedOpacity },
   disabled: { opacity: controls.disabledOpacity },

@@ -77,14 +77,13 @@ export function Button({
   );
 }
 
+const BORDER_WIDTH = StyleSheet.hairlineWidth * 2;
+
+// Filled buttons carry an unseen border: forced colours drop the fill but draw the border.
 const variantStyles = StyleSheet.create({
-  primary: { backgroundColor: colors.primary },
-  secondary: {
-    backgroundColor: colors.surface,
-    borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: colors.border,
-  },
-  danger: { backgroundColor: colors.danger },
+  primary: { backgroundColor: colors.primary, borderWidth: BORDER_WIDTH, borderColor: 'transparent' },
+  secondary: { backgroundColor: colors.surface, borderWidth: BORDER_WIDTH, borderColor: colors.border },
+  danger: { backgroundColor: colors.danger, borderWidth: BORDER_WIDTH, borderColor: 'transparent' },
   ghost: { backgroundColor: 'transparent' },
 });
 

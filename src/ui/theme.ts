@@ -61,6 +61,10 @@ export const controls = {
   minTouchSize: 44,
   pressedOpacity: 0.7,
   disabledOpacity: 0.45,
+  // Forced colours (a high-contrast theme) drop every fill and draw every border in one system colour:
+  // only a border's width still tells the chosen option from the others. The chosen one carries a
+  // border this wide in its own fill colour, unseen until then.
+  selectedBorderWidth: 3,
 } as const;
 
 // elevation drives Android; the shadow* values serve iOS and are turned into box-shadow on the web.

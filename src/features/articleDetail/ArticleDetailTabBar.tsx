@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     left: '50%',
     marginLeft: -INDICATOR_WIDTH / 2,
     width: INDICATOR_WIDTH,
-    height: INDICATOR_HEIGHT,
-    backgroundColor: colors.primary,
+    // A border rather than a fill: forced colours keep borders.
+    borderTopWidth: INDICATOR_HEIGHT,
+    borderTopColor: colors.primary,
   },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { focusById } from '../../platform/focusById';
 import { Button } from '../../ui/Button';
 import { rovingKeyStep, webKeyDownProps } from '../../lib/rovingKeyStep';
-import { colors, radii } from '../../ui/theme';
+import { colors, controls, radii, spacing } from '../../ui/theme';
 
 export type CatalogViewMode = 'swipe' | 'list';
 
@@ -101,6 +101,12 @@ const styles = StyleSheet.create({
   segment: { borderWidth: 0, borderRadius: 0 },
   first: { borderTopLeftRadius: INNER_RADIUS, borderBottomLeftRadius: INNER_RADIUS },
   last: { borderTopRightRadius: INNER_RADIUS, borderBottomRightRadius: INNER_RADIUS },
-  selected: { backgroundColor: colors.primary },
+  // The chosen segment's border stays unseen on its fill; the other pads for it, so both keep their size.
+  selected: {
+    backgroundColor: colors.primary,
+    borderWidth: controls.selectedBorderWidth,
+    borderColor: colors.primary,
+    paddingHorizontal: spacing.md - controls.selectedBorderWidth,
+  },
   unselected: { backgroundColor: colors.surface },
 });

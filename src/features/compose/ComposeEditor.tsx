@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { startTransition, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Reanimated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,12 @@ const PANEL_FADE_FROM = 0.35;
 const PANEL_FADE_MS = 180;
 // On a desktop the panels stand beside the stage at this width, as tall as the window.
 const SIDE_PANEL_WIDTH = 420;
+// Below this window height (a zoomed page, a phone on its side) the hero cannot hold the rail beside a
+// sheet: hero and sheet then stand one under the other at their own heights, and the page scrolls.
+const SHORT_WINDOW_HEIGHT = 480;
+// The rail's five tabs and their insets.
+const SHORT_HERO_MIN_HEIGHT = 248;
+const SHORT_SHEET_HEIGHT = 360;
 
 /**
  * The signed-in Compose tab: hero with the polaroid preview and the rail, the sheet with the active panel.
@@ -64,6 +70,8 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
   const [panelOpacity] = useState(() => new Animated.Value(1));
   const sheet = useComposeSheet();
   const panelsBeside = useLayoutSize() === 'desktop';
+  const { height: windowHeight } = useWindowDimensions();
+  const stacked = !panelsBeside && windowHeight < SHORT_WINDOW_HEIGHT;
   const intakeCopy = usePhotoIntakeCopy();
   const draftRestored = useSavedComposeDraft(username, draft, setDraft);
 
@@ -150,7 +158,7 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
           <TextPanel
             draft={draft}
             selection={selection}
-            expanded={sheet.expanded || sheet.keyboardOpen || panelsBeside}
+            expanded={sheet.expanded || sheet.keyboardOpen || panelsBeside || stacked}
             onChange={change}
             onSelectionChange={setSelection}
             onFormat={format}
@@ -169,9 +177,9 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
   };
   const upload = publisher.upload;
 
-  return (
-    <View style={[styles.screen, panelsBeside && styles.besideScreen, { paddingBottom: bottomInset }]}>
-      <View style={styles.hero}>
+  const parts = (
+    <>
+      <View style={[styles.hero, stacked && styles.stackedHero]}>
         {COMPOSE_BACKDROP_URL ? (
           <Image
             source={{ uri: COMPOSE_BACKDROP_URL }}
@@ -183,7 +191,9 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
           />
         ) : null}
         <View style={[StyleSheet.absoluteFill, styles.wash]} />
-        <View style={[styles.heroContent, { paddingTop: insets.top + spacing.sm }]}>
+        <View
+          style={[styles.heroContent, stacked && styles.stackedFill, { paddingTop: insets.top + spacing.sm }]}
+        >
           <AppText role="title" tone="overlay" accessibilityRole="header">
             {t('tabs.compose')}
           </AppText>
@@ -213,7 +223,7 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
               />
             </View>
           ) : null}
-          <View style={styles.stageArea}>
+          <View style={[styles.stageArea, stacked && styles.stackedFill]}>
             <ComposePolaroidStage
               type={draft.type}
               content={draft.content}
@@ -236,7 +246,12 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
           <ComposeIconRail active={mode} onChange={choosePanel} badges={badges} />
         </View>
       </View>
-      <Reanimated.View style={[styles.sheetSlot, panelsBeside ? styles.sideSlot : sheet.sheetStyle]}>
+      <Reanimated.View
+        style={[
+          styles.sheetSlot,
+          panelsBeside ? styles.sideSlot : stacked ? styles.stackedSlot : sheet.sheetStyle,
+        ]}
+      >
         <ComposeMetaSheet
           mode={mode}
           body={<Animated.View style={[styles.panel, { opacity: panelOpacity }]}>{panel}</Animated.View>}
@@ -252,6 +267,19 @@ export function ComposeEditor({ username, finish = null, onFinishTaken }: Compos
           onPublish={() => publisher.submit(draft, blogs.blogs, false)}
         />
       </Reanimated.View>
+    </>
+  );
+
+  if (stacked) {
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={{ paddingBottom: bottomInset }}>
+        {parts}
+      </ScrollView>
+    );
+  }
+  return (
+    <View style={[styles.screen, panelsBeside && styles.besideScreen, { paddingBottom: bottomInset }]}>
+      {parts}
     </View>
   );
 }
@@ -270,4 +298,8 @@ const styles = StyleSheet.create({
   besideScreen: { flexDirection: 'row' },
   sideSlot: { width: SIDE_PANEL_WIDTH, borderLeftWidth: 1, borderLeftColor: colors.border },
   panel: { flex: 1 },
+  // Sized by their content: no share of a height the scrolling page does not have.
+  stackedHero: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', minHeight: SHORT_HERO_MIN_HEIGHT },
+  stackedFill: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  stackedSlot: { height: SHORT_SHEET_HEIGHT },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { rovingKeyStep, webKeyDownProps } from '../../lib/rovingKeyStep';
 import { focusById } from '../../platform/focusById';
 import { Icon } from '../../ui/Icon';
-import { cardShadow, colors, spacing } from '../../ui/theme';
+import { cardShadow, colors, controls, spacing } from '../../ui/theme';
 import { COMPOSE_MODES, type ComposeMode } from './composeModes';
 import { USE_NATIVE_DRIVER } from '../../platform/nativeAnimation';
 
@@ -96,7 +96,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: colors.primary },
+  // The border stays unseen on the fill; forced colours keep only the border.
+  selected: {
+    backgroundColor: colors.primary,
+    borderWidth: controls.selectedBorderWidth,
+    borderColor: colors.primary,
+  },
   dot: {
     position: 'absolute',
     top: 4,

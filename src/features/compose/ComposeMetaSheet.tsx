@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   draft: { borderWidth: 1.5, borderColor: colors.primary, backgroundColor: colors.surface },
-  publish: { backgroundColor: colors.primary },
+  // An unseen border: forced colours drop the fill but draw the border.
+  publish: { backgroundColor: colors.primary, borderWidth: 1.5, borderColor: 'transparent' },
   pressed: { opacity: controls.pressedOpacity },
   dimmed: { opacity: controls.disabledOpacity },
 });

@@ -35,7 +35,13 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  selected: { backgroundColor: colors.primaryLight, borderColor: colors.primary },
+  // Wider than the others' border, which forced colours keep when they drop the fill.
+  selected: {
+    backgroundColor: colors.primaryLight,
+    borderColor: colors.primary,
+    borderWidth: controls.selectedBorderWidth,
+    paddingHorizontal: spacing.sm - (controls.selectedBorderWidth - 1),
+  },
   // The primary blue is too light on the light primary background.
   selectedText: { color: colors.primaryDark },
   pressed: { opacity: controls.pressedOpacity },

@@ -175,7 +175,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: 2,
   },
-  selected: { borderColor: colors.primary, backgroundColor: colors.primaryLight },
+  // Wider than the others' border, which forced colours keep when they drop the fill.
+  selected: {
+    borderColor: colors.primary,
+    backgroundColor: colors.primaryLight,
+    borderWidth: controls.selectedBorderWidth,
+    paddingHorizontal: spacing.md - (controls.selectedBorderWidth - 1),
+    paddingVertical: spacing.sm - (controls.selectedBorderWidth - 1),
+  },
   // On the light primary background only the dark primary and the body text reach 4.5:1.
   selectedText: { color: colors.primaryDark },
   pressed: { opacity: controls.pressedOpacity },

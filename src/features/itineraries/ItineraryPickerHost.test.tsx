@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
+import { MODAL_TRANSITION_MS } from '../../platform/modalTransition';
 import {
   useItineraryPicker,
   type ItineraryPickerRequest,
@@ -46,6 +47,19 @@ describe('ItineraryPickerHost', () => {
     expect(screen.getByText('picker open a1')).toBeTruthy();
     view.rerender(<App request={null} />);
     expect(screen.getByText('picker closing -')).toBeTruthy();
+  });
+
+  it('leaves once its sheet has slid out, and comes back for the next request', () => {
+    jest.useFakeTimers();
+    const view = render(<App request={{ articleId: 'a1', onClose }} />);
+    view.rerender(<App request={null} />);
+    act(() => jest.advanceTimersByTime(MODAL_TRANSITION_MS - 50));
+    expect(screen.getByText('picker closing -')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText(/picker/)).toBeNull();
+    view.rerender(<App request={{ articleId: 'a2', onClose }} />);
+    expect(screen.getByText('picker open a2')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   it('closes when the screen that asked goes away', () => {

@@ -278,7 +278,14 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
-  rowSelected: { borderColor: colors.primary, backgroundColor: SELECTED_FILL },
+  // Wider than the others' border, which forced colours keep when they drop the fill.
+  rowSelected: {
+    borderColor: colors.primary,
+    backgroundColor: SELECTED_FILL,
+    borderWidth: controls.selectedBorderWidth,
+    paddingHorizontal: spacing.md - (controls.selectedBorderWidth - StyleSheet.hairlineWidth * 2),
+    paddingVertical: spacing.sm - (controls.selectedBorderWidth - StyleSheet.hairlineWidth * 2),
+  },
   rowText: { flex: 1, gap: 2 },
   pressed: { opacity: controls.pressedOpacity },
   dimmed: { opacity: controls.disabledOpacity },

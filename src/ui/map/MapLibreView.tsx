@@ -5,7 +5,8 @@ import { ATTRIBUTION_INSET, MAP_STYLE_URL } from './mapConfig';
 import type { MapLibreViewTwin } from './MapLibreView.types';
 import { MapPin } from './MapPin';
 
-const ATTRIBUTION_POSITION = { bottom: ATTRIBUTION_INSET, right: ATTRIBUTION_INSET };
+const ATTRIBUTION_AT_BOTTOM = { bottom: ATTRIBUTION_INSET, right: ATTRIBUTION_INSET };
+const ATTRIBUTION_AT_TOP = { top: ATTRIBUTION_INSET, right: ATTRIBUTION_INSET };
 
 /** The native map: loaded lazily by LazyMapView, never in a build without the map module. */
 const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
@@ -13,6 +14,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   cameraDuration = 0,
   markers = [],
   doubleTapZoom = false,
+  attributionAtTop = false,
   onMarkerPress,
   onPress,
   onLoad,
@@ -35,7 +37,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
       scaleBar={false}
       logo={false}
       attribution
-      attributionPosition={ATTRIBUTION_POSITION}
+      attributionPosition={attributionAtTop ? ATTRIBUTION_AT_TOP : ATTRIBUTION_AT_BOTTOM}
       touchRotate={false}
       touchPitch={false}
       dragPan

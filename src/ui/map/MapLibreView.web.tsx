@@ -55,6 +55,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   cameraDuration = 0,
   markers = [],
   doubleTapZoom = false,
+  attributionAtTop = false,
   onMarkerPress,
   onPress,
   onLoad,
@@ -63,6 +64,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   const containerRef = useRef<View>(null);
   const [initialCamera] = useState(camera);
   const [initialDoubleTapZoom] = useState(doubleTapZoom);
+  const [initialAttributionAtTop] = useState(attributionAtTop);
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The map's and the pins' listeners outlive a render: they call the latest props.
   const markerPressed = useEffectEvent((id: string) => onMarkerPress?.(id));
@@ -91,9 +93,16 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
         });
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
-        map.addControl(new library.AttributionControl({ compact: false }), 'bottom-right');
+        map.addControl(
+          new library.AttributionControl({ compact: false }),
+          initialAttributionAtTop ? 'top-right' : 'bottom-right',
+        );
         const attribution = container.querySelector<HTMLElement>('.maplibregl-ctrl-attrib');
-        if (attribution) attribution.style.margin = `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
+        if (attribution) {
+          attribution.style.margin = initialAttributionAtTop
+            ? `${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0 0`
+            : `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
+        }
         map.on('click', (event) => mapPressed([event.lngLat.lng, event.lngLat.lat]));
         map.once('load', () => mapLoaded());
         built = map;
@@ -106,7 +115,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
       cancelled = true;
       built?.remove();
     };
-  }, [initialCamera, initialDoubleTapZoom]);
+  }, [initialCamera, initialDoubleTapZoom, initialAttributionAtTop]);
 
   useEffect(() => {
     if (!loaded || camera === initialCamera) return;

@@ -12,6 +12,7 @@ const MAP_CSS = `
 .maplibregl-marker{position:absolute;left:0;top:0;will-change:transform}
 .maplibregl-marker:focus-visible{outline:2px solid ${colors.primary};outline-offset:2px;border-radius:4px}
 .maplibregl-ctrl-bottom-right{position:absolute;right:0;bottom:0;z-index:2;pointer-events:none}
+.maplibregl-ctrl-top-right{position:absolute;right:0;top:0;z-index:2;pointer-events:none}
 .maplibregl-ctrl{pointer-events:auto;float:right;clear:both}
 .maplibregl-ctrl-attrib{padding:0 5px;background:rgba(255,255,255,0.6);color:rgba(0,0,0,0.75);font-size:11px;line-height:16px}
 .maplibregl-ctrl-attrib a{color:inherit;text-decoration:none}

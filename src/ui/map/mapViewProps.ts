@@ -18,6 +18,8 @@ export type MapViewProps = {
   cameraDuration?: number;
   markers?: readonly MapMarker[];
   doubleTapZoom?: boolean;
+  /** The attribution in the top-right corner instead of the bottom-right, for a map whose foot a caption covers. */
+  attributionAtTop?: boolean;
   onMarkerPress?: (id: string) => void;
   onPress?: (coordinates: LngLat) => void;
   onLoad?: () => void;

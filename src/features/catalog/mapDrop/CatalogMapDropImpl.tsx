@@ -74,6 +74,8 @@ export function CatalogMapDropImpl({
             markers={pins}
             onMarkerPress={onMarkerPress}
             onLoad={() => setMapLoaded(true)}
+            // The caption band covers the map's foot; the credit stays readable above it.
+            attributionAtTop
             style={StyleSheet.absoluteFill}
             placeholder={null}
           />

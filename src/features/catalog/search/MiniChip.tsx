@@ -51,7 +51,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   plain: { borderColor: colors.primary, backgroundColor: colors.surface },
-  selected: { borderColor: colors.primary, backgroundColor: colors.primary },
+  // Wider than the others' border, which forced colours keep when they drop the fill.
+  selected: {
+    borderColor: colors.primary,
+    backgroundColor: colors.primary,
+    borderWidth: controls.selectedBorderWidth,
+    paddingHorizontal: spacing.md - (controls.selectedBorderWidth - 1),
+  },
   muted: { borderColor: colors.border, backgroundColor: colors.surface },
   label: { fontWeight: '600' },
   pressed: { opacity: controls.pressedOpacity },

@@ -81,7 +81,14 @@ const styles = StyleSheet.create({
   divided: { borderLeftWidth: BORDER_WIDTH, borderLeftColor: colors.border },
   first: { borderTopLeftRadius: INNER_RADIUS, borderBottomLeftRadius: INNER_RADIUS },
   last: { borderTopRightRadius: INNER_RADIUS, borderBottomRightRadius: INNER_RADIUS },
-  selected: { backgroundColor: colors.primary },
+  // The chosen segment's border stays unseen on its fill; forced colours keep only the border.
+  selected: {
+    backgroundColor: colors.primary,
+    borderWidth: controls.selectedBorderWidth,
+    borderLeftWidth: controls.selectedBorderWidth,
+    borderColor: colors.primary,
+    borderLeftColor: colors.primary,
+  },
   pressed: { opacity: controls.pressedOpacity },
   label: { textAlign: 'center' },
 });
