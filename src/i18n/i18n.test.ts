@@ -142,7 +142,15 @@ const KEY_TREE: Record<string, string[]> = {
   articleType: ['event', 'place', 'object', 'default'],
   articleDetail: ['notFound'],
   'articleDetail.tabs': ['map', 'events', 'article', 'comments'],
-  'articleDetail.map': ['noCoords', 'loading', 'needsDevClient', 'similar', 'similarEmpty', 'similarFailed'],
+  'articleDetail.map': [
+    'noCoords',
+    'loading',
+    'failed',
+    'needsDevClient',
+    'similar',
+    'similarEmpty',
+    'similarFailed',
+  ],
   'articleDetail.events': ['emptyPrefix', 'emptyLink', 'startTitle', 'startSoon', 'loadFailed'],
   'articleDetail.article': ['noImage', 'furtherInfo', 'mediaCoverage', 'source'],
   'articleDetail.comments': [
@@ -238,8 +246,8 @@ afterEach(async () => {
 });
 
 describe('catalogues', () => {
-  it('define 389 keys of which the partial languages lack 133', () => {
-    expect(new Set(ALL_KEYS).size).toBe(389);
+  it('define 390 keys of which the partial languages lack 133', () => {
+    expect(new Set(ALL_KEYS).size).toBe(390);
     expect(ALL_KEYS.length - PARTIAL_KEYS.length).toBe(133);
   });
 

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useIsOnline } from '../../lib/useIsOnline';
 import { AppText } from '../../ui/AppText';
 import { LazyMapView } from '../../ui/map/LazyMapView';
 import { FOCUS_ZOOM, type LngLat, type MapCamera } from '../../ui/map/mapConfig';
@@ -35,7 +36,18 @@ export function ArticleDetailMapCanvas({
 }: ArticleDetailMapCanvasProps) {
   const { t } = useTranslation();
   // The style and its first tiles take a moment, longer on a slow line: until then the box says so.
-  const [drawn, setDrawn] = useState(false);
+  const [drawing, setDrawing] = useState<'loading' | 'drawn' | 'failed'>('loading');
+  // A map that could not be drawn offline is built again once the connection is back.
+  const online = useIsOnline();
+  const [attempt, setAttempt] = useState(0);
+  const [onlineBefore, setOnlineBefore] = useState(online);
+  if (online !== onlineBefore) {
+    setOnlineBefore(online);
+    if (online && drawing === 'failed') {
+      setDrawing('loading');
+      setAttempt((count) => count + 1);
+    }
+  }
   const longitude = coords?.[0];
   const latitude = coords?.[1];
   const place = useMemo<LngLat | null>(
@@ -62,14 +74,21 @@ export function ArticleDetailMapCanvas({
       onTouchCancel={() => onInteractionLockChange(false)}
     >
       <LazyMapView
+        key={attempt}
         camera={camera}
         markers={markers}
         doubleTapZoom
         style={styles.map}
-        onLoad={() => setDrawn(true)}
+        onLoad={() => setDrawing('drawn')}
+        onLoadFailed={() => setDrawing((now) => (now === 'drawn' ? now : 'failed'))}
         placeholder={<MapMessage height={mapHeight} text={t('articleDetail.map.needsDevClient')} />}
       />
-      {drawn ? null : (
+      {drawing === 'failed' ? (
+        <View style={styles.loading} pointerEvents="none">
+          <AppText role="caption">{t('articleDetail.map.failed')}</AppText>
+        </View>
+      ) : null}
+      {drawing === 'loading' ? (
         <View
           style={styles.loading}
           pointerEvents="none"
@@ -82,7 +101,7 @@ export function ArticleDetailMapCanvas({
           {/* Muted grey is too faint on the grey placeholder. */}
           <AppText role="caption">{t('articleDetail.map.loading')}</AppText>
         </View>
-      )}
+      ) : null}
     </View>
   );
 }

@@ -18,6 +18,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   onMarkerPress,
   onPress,
   onLoad,
+  onLoadFailed,
   style,
 }) => {
   const cameraRef = useRef<CameraRef>(null);
@@ -45,6 +46,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
       doubleTapZoom={doubleTapZoom}
       onPress={onPress ? (event) => onPress(event.nativeEvent.lngLat) : undefined}
       onDidFinishLoadingMap={onLoad}
+      onDidFailLoadingMap={onLoadFailed}
     >
       <Camera ref={cameraRef} initialViewState={initialCamera} />
       {markers.map((marker) => (

@@ -59,6 +59,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   onMarkerPress,
   onPress,
   onLoad,
+  onLoadFailed,
   style,
 }) => {
   const containerRef = useRef<View>(null);
@@ -70,6 +71,7 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
   const markerPressed = useEffectEvent((id: string) => onMarkerPress?.(id));
   const mapPressed = useEffectEvent((coordinates: [number, number]) => onPress?.(coordinates));
   const mapLoaded = useEffectEvent(() => onLoad?.());
+  const mapFailed = useEffectEvent(() => onLoadFailed?.());
   const placedPins = useRef(new Map<string, PlacedPin>());
 
   useEffect(() => {
@@ -81,16 +83,23 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
         if (cancelled || !container) return;
         library.setWorkerUrl(WORKER_URL);
         injectMapCss();
-        const map = new library.Map({
-          container,
-          style: MAP_STYLE_URL,
-          ...initialViewOptions(initialCamera),
-          attributionControl: false,
-          dragRotate: false,
-          pitchWithRotate: false,
-          touchPitch: false,
-          doubleClickZoom: initialDoubleTapZoom,
-        });
+        let map: MapLibreMap;
+        try {
+          map = new library.Map({
+            container,
+            style: MAP_STYLE_URL,
+            ...initialViewOptions(initialCamera),
+            attributionControl: false,
+            dragRotate: false,
+            pitchWithRotate: false,
+            touchPitch: false,
+            doubleClickZoom: initialDoubleTapZoom,
+          });
+        } catch {
+          // No drawing surface (WebGL refused): the box says so instead of loading for ever.
+          mapFailed();
+          return;
+        }
         map.touchZoomRotate.disableRotation();
         map.keyboard.disableRotation();
         map.addControl(
@@ -104,7 +113,16 @@ const MapLibreView: MapLibreViewTwin['MapLibreView'] = ({
             : `0 ${ATTRIBUTION_INSET}px ${ATTRIBUTION_INSET}px 0`;
         }
         map.on('click', (event) => mapPressed([event.lngLat.lng, event.lngLat.lat]));
-        map.once('load', () => mapLoaded());
+        let drawn = false;
+        map.once('load', () => {
+          drawn = true;
+          mapLoaded();
+        });
+        // A style that cannot be fetched (offline, before it was ever kept) never loads; a tile that
+        // fails names its source and does not stop the map.
+        map.on('error', (event) => {
+          if (!drawn && !('sourceId' in event)) mapFailed();
+        });
         built = map;
         setLoaded({ library, map });
       },

@@ -23,5 +23,7 @@ export type MapViewProps = {
   onMarkerPress?: (id: string) => void;
   onPress?: (coordinates: LngLat) => void;
   onLoad?: () => void;
+  /** The map could not be drawn at all: its style did not arrive or the drawing surface failed. */
+  onLoadFailed?: () => void;
   style?: StyleProp<ViewStyle>;
 };
