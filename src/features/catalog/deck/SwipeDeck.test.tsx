@@ -98,6 +98,9 @@ function Harness({ initial, ...rest }: HarnessProps) {
 const renderDeck = (ui: React.ReactElement) => render(ui, { wrapper: createQueryClientWrapper() });
 const topCard = (id: string) => screen.getByRole('button', { name: `Title ${id}` });
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// The undo offer is drawn in a transition after the card has left, so it is waited for as a user would.
+const pressUndo = async () =>
+  fireEvent.press(await screen.findByRole('button', { name: 'catalog.undoHint' }));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -109,7 +112,7 @@ test('a like leaves the deck and its undo sends the earlier state and restores t
   press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
   expect(vote).toHaveBeenLastCalledWith('a', 'like');
-  press('catalog.undoHint');
+  await pressUndo();
   await waitFor(() => expect(topCard('a')).toBeTruthy());
   expect(vote).toHaveBeenLastCalledWith('a', 'none');
   expect(screen.queryByRole('button', { name: 'catalog.undoHint' })).toBeNull();
@@ -120,7 +123,7 @@ test('a vote that changed nothing undoes to the card’s own state', async () =>
   renderDeck(<Harness initial={[article('a', { isLiked: true }), article('b')]} />);
   press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
-  press('catalog.undoHint');
+  await pressUndo();
   await waitFor(() => expect(topCard('a')).toBeTruthy());
   expect(vote).toHaveBeenLastCalledWith('a', 'like');
 });
@@ -146,7 +149,7 @@ test('a failed vote keeps the card and the state from before the first attempt',
   press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(onRemove).toHaveBeenCalledWith('a'));
   expect(screen.queryByText('Service down')).toBeNull();
-  press('catalog.undoHint');
+  await pressUndo();
   await waitFor(() =>
     expect(onRestore).toHaveBeenCalledWith(expect.objectContaining({ _id: 'a', isLiked: false })),
   );
@@ -158,7 +161,7 @@ test('a failed undo shows its message and stays undoable', async () => {
   renderDeck(<Harness initial={[article('a'), article('b')]} />);
   press('catalog.actionYes, catalog.badgeLike');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
-  press('catalog.undoHint');
+  await pressUndo();
   expect(await screen.findByText('Rückgängig fehlgeschlagen')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'catalog.undoHint' })).toBeTruthy();
   expect(topCard('b')).toBeTruthy();
@@ -173,7 +176,7 @@ test('a guest skips with undo but is asked to sign in for votes and trips', asyn
 
   press('catalog.actionSkip, catalog.badgeSkip');
   await waitFor(() => expect(topCard('b')).toBeTruthy());
-  press('catalog.undoHint');
+  await pressUndo();
   await waitFor(() => expect(topCard('a')).toBeTruthy());
   expect(vote).not.toHaveBeenCalled();
 });
@@ -221,7 +224,7 @@ test('an undo pressed while held leaves no hold behind for the next offer', asyn
     renderDeck(<Harness initial={[article('a'), article('b')]} />);
     press('catalog.actionSkip, catalog.badgeSkip');
     fireEvent(await screen.findByRole('button', { name: 'catalog.undoHint' }), 'pointerEnter');
-    press('catalog.undoHint');
+    await pressUndo();
     await waitFor(() => expect(topCard('a')).toBeTruthy());
     press('catalog.actionSkip, catalog.badgeSkip');
     await screen.findByRole('button', { name: 'catalog.undoHint' });
@@ -306,7 +309,7 @@ test('the undo of the last card keeps its full time after the deck has emptied',
     await act(async () => undefined);
     expect(screen.queryByRole('button', { name: 'Title a' })).toBeNull();
     act(() => jest.advanceTimersByTime(4900));
-    press('catalog.undoHint');
+    await pressUndo();
     await act(async () => undefined);
     expect(topCard('a')).toBeTruthy();
   } finally {
