@@ -1,7 +1,7 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { loadOnceRetrying } from '../lib/loadOnceRetrying';
+import { lazyLoaded } from '../ui/lazyPart';
 import { colors } from '../ui/theme';
 
 export type LazyScreen<Props extends object> = ComponentType<Props> & {
@@ -24,25 +24,7 @@ function ScreenLoading() {
 export function lazyScreen<Props extends object>(
   load: () => Promise<ComponentType<Props>>,
 ): LazyScreen<Props> {
-  let loaded: ComponentType<Props> | null = null;
-  const loadOnce = loadOnceRetrying(() => load().then((component) => (loaded = component)));
-  const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
-
-  function Screen(props: Props) {
-    // Code that is already here draws at once: suspending would hold the screen back behind React's
-    // minimum time for a shown fallback. Chosen once per mount, so the screen never remounts.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  Screen.preload = () => {
-    loadOnce().catch(() => undefined);
-  };
-  return Screen;
+  return lazyLoaded(load, <ScreenLoading />);
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { loadOnceRetrying } from '../lib/loadOnceRetrying';
 
@@ -14,32 +14,44 @@ export type LazyPart<Props extends object> = ComponentType<Props> & {
 const preloads: (() => void)[] = [];
 
 /**
- * A part of a screen that is not drawn at the start (an overlay, another view of a list): its code stays
- * out of the start bundle and loads on first use or with `preloadLazyParts`, drawing nothing until then.
+ * A component whose code stays out of the start bundle and loads on first use (or on `preload`),
+ * drawing `fallback` until it has.
  */
-export function lazyPart<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPart<Props> {
+export function lazyLoaded<Props extends object>(
+  load: () => Promise<ComponentType<Props>>,
+  fallback: ReactNode,
+): LazyPart<Props> {
   let loaded: ComponentType<Props> | null = null;
   const loadOnce = loadOnceRetrying(() => load().then((component) => (loaded = component)));
   const Lazy = lazy(() => loadOnce().then((component) => ({ default: component })));
 
   function Part(props: Props) {
-    // Code that is already here draws at once, without a pass through Suspense; chosen once per mount.
+    // Code that is already here draws at once: suspending would hold it back behind React's minimum
+    // time for a shown fallback. Chosen once per mount, so the part never remounts.
     const [Loaded] = useState(() => loaded);
     if (Loaded) return <Loaded {...props} />;
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  const preload = () => {
+  Part.preload = () => {
     loadOnce().catch(() => undefined);
   };
-  preloads.push(preload);
-  Part.preload = preload;
   Part.load = () => loadOnce().then(() => undefined);
   Part.isLoaded = () => loaded !== null;
   return Part;
+}
+
+/**
+ * A part of a screen that is not drawn at the start (an overlay, another view of a list): its code stays
+ * out of the start bundle and loads on first use or with `preloadLazyParts`, drawing nothing until then.
+ */
+export function lazyPart<Props extends object>(load: () => Promise<ComponentType<Props>>): LazyPart<Props> {
+  const part = lazyLoaded(load, null);
+  preloads.push(part.preload);
+  return part;
 }
 
 /** Fetches every lazy part's code, for the first idle moment after the start. */
