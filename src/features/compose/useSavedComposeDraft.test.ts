@@ -73,3 +73,26 @@ test.each([
 ])('a saved draft that is %s', (_, saved, expected) => {
   expect(parseSavedDraft(saved)).toEqual(expected);
 });
+
+test('a new photo is saved at once, while typing waits for its pause', async () => {
+  const view = renderHook(() => useEditor('demo'));
+  await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalled());
+  await act(() => new Promise((done) => setTimeout(done, 0)));
+  jest.useFakeTimers();
+  try {
+    const saved = async () => {
+      // the save's own steps are promises: let them run
+      await act(async () => jest.advanceTimersByTime(0));
+      const text = await AsyncStorage.getItem('zp_compose_draft:demo');
+      return text === null ? null : parseSavedDraft(JSON.parse(text) as unknown);
+    };
+    act(() => view.result.current.setDraft((current) => ({ ...current, content: 'Harbour' })));
+    expect(await saved()).toBeNull();
+    act(() => view.result.current.setDraft((current) => ({ ...current, photos: [photo] })));
+    // no time passes: only the save's own steps run
+    for (let step = 0; step < 10; step += 1) await act(async () => jest.advanceTimersByTime(0));
+    expect((await saved())?.photos.map((entry) => entry.id)).toEqual(['p1']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -77,9 +77,14 @@ export function useSavedComposeDraft(
 
   useEffect(() => {
     if (username === null || restoredFor !== username) return;
-    const timer = setTimeout(() => {
-      saveDraft(username, draft, kept.current).catch(() => undefined);
-    }, SAVE_DELAY_MS);
+    // Photos are few and precious: a change to them is saved at once, not after the typing pause.
+    const photosChanged = draft.photos.some((photo) => !kept.current.has(photo.id));
+    const timer = setTimeout(
+      () => {
+        saveDraft(username, draft, kept.current).catch(() => undefined);
+      },
+      photosChanged ? 0 : SAVE_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [draft, restoredFor, username]);
 
